@@ -1,0 +1,47 @@
+// Runs every test: type checking, Vitest, then the browser tests against the stand-in.
+import { execSync, spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+import { ensureDependencies } from './ensureDependencies.mjs';
+import { chromiumPath } from './chromiumPath.mjs';
+
+const has = (cmd) => spawnSync('sh', ['-c', `command -v ${cmd}`]).status === 0;
+
+function ensureBrowserTools() {
+  if (chromiumPath() && has('ffmpeg')) return true;
+  if (process.getuid?.() !== 0) {
+    console.error('The browser tests need Debian\'s chromium and ffmpeg: run `sudo apt-get install chromium ffmpeg`, or set CHROMIUM_PATH.');
+    return false;
+  }
+  console.log('Installing chromium and ffmpeg with apt-get…');
+  try {
+    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium ffmpeg', { stdio: 'inherit' });
+  } catch {
+    console.error('Could not install chromium and ffmpeg with apt-get.');
+    return false;
+  }
+  return Boolean(chromiumPath()) && has('ffmpeg');
+}
+
+const run = (label, cmd, env = {}) => {
+  console.log(`\n── ${label} ──`);
+  const r = spawnSync('sh', ['-c', cmd], { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+};
+
+ensureDependencies();
+rmSync('.reports', { recursive: true, force: true });
+mkdirSync('.reports', { recursive: true });
+
+const e2ePort = process.env.E2E_STAND_IN_PORT ?? '8790';
+let ok = run('type check', 'node_modules/.bin/tsc --noEmit -p tsconfig.json');
+ok = run('unit tests', 'node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json=.reports/vitest.json') && ok;
+if (ensureBrowserTools()) {
+  const built = run('build for the browser tests', 'node_modules/.bin/vite build --outDir .tmp/e2e-dist --emptyOutDir --logLevel warn', {
+    VITE_API_BASE_URL: `http://127.0.0.1:${e2ePort}/api/v1`,
+    VITE_RTC_LOOPBACK_ONLY: 'true',
+  });
+  ok = built && run('browser tests', 'node_modules/.bin/playwright test') && ok;
+} else {
+  ok = false;
+}
+process.exit(ok ? 0 : 1);

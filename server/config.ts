@@ -1,0 +1,41 @@
+/** Settings of the stand-in service, from the environment. */
+export interface StandInConfig {
+  host: string;
+  port: number;
+  /** Enables the /__test hooks. */
+  testMode: boolean;
+  accessTokenTtlS: number;
+  refreshTokenTtlS: number;
+  smsIntervalS: number;
+  smsCodeTtlS: number;
+  roomTokenTtlS: number;
+  /** How long before a room token expires the room says "token will expire". */
+  roomTokenWarnS: number;
+  /** No request log on the console. */
+  quiet: boolean;
+}
+
+const num = (value: string | undefined, fallback: number) => (value !== undefined && value !== '' ? Number(value) : fallback);
+
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): StandInConfig {
+  return {
+    host: env.STAND_IN_HOST ?? '127.0.0.1',
+    port: num(env.STAND_IN_PORT, 8787),
+    testMode: env.STAND_IN_TEST_MODE === '1' || env.STAND_IN_TEST_MODE === 'true',
+    accessTokenTtlS: num(env.ACCESS_TOKEN_TTL_S, 3600),
+    refreshTokenTtlS: num(env.REFRESH_TOKEN_TTL_S, 30 * 24 * 3600),
+    smsIntervalS: num(env.SMS_INTERVAL_S, 60),
+    smsCodeTtlS: num(env.SMS_CODE_TTL_S, 300),
+    roomTokenTtlS: num(env.ROOM_TOKEN_TTL_S, 3600),
+    roomTokenWarnS: num(env.ROOM_TOKEN_WARN_S, 30),
+    quiet: env.STAND_IN_QUIET === '1',
+  };
+}
+
+export const defaultConfig = (overrides: Partial<StandInConfig> = {}): StandInConfig => ({
+  ...configFromEnv({}),
+  port: 0,
+  testMode: true,
+  quiet: true,
+  ...overrides,
+});

@@ -1,0 +1,57 @@
+import { randomInt } from 'node:crypto';
+import { badRequest, tooManyRequests } from './envelope';
+
+interface Sent {
+  code: string;
+  sentAt: number;
+  used: boolean;
+}
+
+/** SMS codes by phone number, at most one request per interval. */
+export class SmsCodes {
+  private readonly sent = new Map<string, Sent>();
+
+  constructor(
+    private readonly limits: () => { intervalS: number; ttlS: number },
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  private key(countryCode: string, phone: string) {
+    return `+${countryCode} ${phone}`;
+  }
+
+  issue(countryCode: string, phone: string): string {
+    const key = this.key(countryCode, phone);
+    const last = this.sent.get(key);
+    const { intervalS } = this.limits();
+    if (last && this.now() - last.sentAt < intervalS * 1000) {
+      const wait = Math.ceil((intervalS * 1000 - (this.now() - last.sentAt)) / 1000);
+      throw tooManyRequests(`Too many requests: try again in ${wait} s`);
+    }
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.sent.set(key, { code, sentAt: this.now(), used: false });
+    return code;
+  }
+
+  /** Spends the code sent to the number; false when wrong, used or expired. */
+  redeem(countryCode: string, phone: string, code: string): boolean {
+    const sent = this.sent.get(this.key(countryCode, phone));
+    if (!sent || sent.used || sent.code !== code) return false;
+    if (this.now() - sent.sentAt > this.limits().ttlS * 1000) return false;
+    sent.used = true;
+    return true;
+  }
+
+  last(countryCode: string, phone: string): string | undefined {
+    return this.sent.get(this.key(countryCode, phone))?.code;
+  }
+
+  forget(countryCode: string, phone: string): void {
+    this.sent.delete(this.key(countryCode, phone));
+  }
+}
+
+export function checkPhone(countryCode: string, phone: string): void {
+  if (!/^\d{1,4}$/.test(countryCode)) throw badRequest('country_code must be 1 to 4 digits');
+  if (!/^\d{5,15}$/.test(phone)) throw badRequest('phone_number must be 5 to 15 digits');
+}

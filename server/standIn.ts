@@ -1,0 +1,89 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import websocket from '@fastify/websocket';
+import type { StandInConfig } from './config';
+import { ServiceError, unauthorized } from './envelope';
+import { authRoutes } from './routes/auth';
+import { pageRoutes } from './routes/pages';
+import { testHookRoutes } from './routes/testHooks';
+import { SmsCodes } from './smsCodes';
+import { Store } from './store';
+import { TokenIssuer } from './tokens';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user of the request's bearer token. */
+    userId: number;
+  }
+  interface FastifyContextConfig {
+    /** Reachable without an access token. */
+    public?: boolean;
+  }
+}
+
+export interface StandInContext {
+  readonly config: StandInConfig;
+  readonly store: Store;
+  readonly tokens: TokenIssuer;
+  readonly sms: SmsCodes;
+}
+
+/** Adds endpoints under /api/v1; every route needs a live access token unless its config says public. */
+export type ApiRoutes = (api: FastifyInstance, ctx: StandInContext) => void;
+/** Adds routes outside /api/v1 (pages, sockets, test hooks). */
+export type SiteRoutes = (site: FastifyInstance, ctx: StandInContext) => void;
+
+const apiModules: ApiRoutes[] = [authRoutes];
+const siteModules: SiteRoutes[] = [pageRoutes, testHookRoutes];
+
+export interface StandIn {
+  readonly app: FastifyInstance;
+  readonly ctx: StandInContext;
+  /** http://host:port */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+const bearerOf = (header: string | undefined) => (header?.startsWith('Bearer ') ? header.slice(7) : '');
+
+export async function startStandIn(config: StandInConfig): Promise<StandIn> {
+  const app = Fastify({ logger: config.quiet ? false : { level: 'info' }, bodyLimit: 1024 * 1024 });
+  const ctx: StandInContext = {
+    config,
+    store: new Store(),
+    tokens: new TokenIssuer(() => ({ accessS: config.accessTokenTtlS, refreshS: config.refreshTokenTtlS })),
+    sms: new SmsCodes(() => ({ intervalS: config.smsIntervalS, ttlS: config.smsCodeTtlS })),
+  };
+
+  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE'], allowedHeaders: ['Authorization', 'Content-Type'] });
+  await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1 } });
+  await app.register(websocket, { options: { maxPayload: 64 * 1024 } });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
+    if (error instanceof ServiceError) return reply.status(error.status).send({ code: error.code, message: error.message });
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status === 500) app.log.error(error);
+    return reply.status(status).send({ code: status * 100, message: status === 500 ? 'internal error' : error.message });
+  });
+  app.setNotFoundHandler((_req, reply) => reply.status(404).send({ code: 40400, message: 'not found' }));
+
+  await app.register(
+    async (api) => {
+      api.decorateRequest('userId', 0);
+      api.addHook('onRequest', async (req) => {
+        if (req.routeOptions.config.public) return;
+        const userId = ctx.tokens.userOf(bearerOf(req.headers.authorization));
+        if (userId === undefined || !ctx.store.users.has(userId)) throw unauthorized('access token missing or expired');
+        req.userId = userId;
+      });
+      for (const module of apiModules) module(api, ctx);
+    },
+    { prefix: '/api/v1' },
+  );
+  for (const module of siteModules) module(app, ctx);
+
+  const address = await app.listen({ host: config.host, port: config.port });
+  const url = address.replace('[::1]', 'localhost');
+  return { app, ctx, url, close: () => app.close() };
+}

@@ -1,0 +1,66 @@
+export interface UserRecord {
+  id: number;
+  nickname: string;
+  gender: 'unknown' | 'male' | 'female';
+  birthday: string;
+  country_code: string;
+  phone_number: string;
+  bio: string;
+  role: 'normal' | 'admin';
+  avatar_url: string;
+  avatar_type: 'unknown' | 'normal' | 'nft';
+  profile_background_image_url: string;
+  last_logged_in_at: string;
+  created_at: string;
+  full_name: string;
+  identity_number: string;
+}
+
+/** The service's state, in memory; seeded at start. */
+export class Store {
+  readonly users = new Map<number, UserRecord>();
+  private nextUserId = 1001;
+
+  constructor() {
+    this.seed();
+  }
+
+  private seed(): void {
+    const created = '2025-06-01T08:00:00.000Z';
+    const seeded: Array<Partial<UserRecord> & Pick<UserRecord, 'nickname' | 'phone_number'>> = [
+      { nickname: 'Mia', phone_number: '13800000001', gender: 'female', bio: 'Vinyl toys and late-night talks.' },
+      { nickname: 'Leo', phone_number: '13800000002', gender: 'male', bio: 'Collector of small things.' },
+      { nickname: 'Ada', phone_number: '13800000003', avatar_type: 'nft', bio: 'Builder.' },
+    ];
+    for (const s of seeded) this.addUser({ created_at: created, ...s });
+  }
+
+  addUser(fields: Partial<UserRecord> & Pick<UserRecord, 'phone_number'>): UserRecord {
+    const now = new Date().toISOString();
+    const id = this.nextUserId++;
+    const user: UserRecord = {
+      id,
+      nickname: `Tavelo${id}`,
+      gender: 'unknown',
+      birthday: '2000-01-01T00:00:00.000Z',
+      country_code: '86',
+      bio: '',
+      role: 'normal',
+      avatar_url: '',
+      avatar_type: 'normal',
+      profile_background_image_url: '',
+      last_logged_in_at: now,
+      created_at: now,
+      full_name: '',
+      identity_number: '',
+      ...fields,
+    };
+    this.users.set(id, user);
+    return user;
+  }
+
+  userByPhone(countryCode: string, phone: string): UserRecord | undefined {
+    for (const u of this.users.values()) if (u.country_code === countryCode && u.phone_number === phone) return u;
+    return undefined;
+  }
+}

@@ -1,0 +1,34 @@
+import { serviceLocator } from '../core/di/ServiceLocator';
+import { settings } from '../core/config/settings';
+import { defaultLogHistorySettings, LogHistory } from '../core/logging/LogHistory';
+import { AuthInterceptor } from '../core/network/AuthInterceptor';
+import { HttpClient } from '../core/network/HttpClient';
+import { CapacitorPreferenceStore, type PreferenceStore } from '../core/storage/PreferenceStore';
+
+let preferences: Promise<PreferenceStore> | null = null;
+
+/** The objects that come from platform components. */
+export class AppModule {
+  /** The platform store's shared instance; a failed opening is tried again on the next call. */
+  preferences(): Promise<PreferenceStore> {
+    preferences ??= Promise.resolve(new CapacitorPreferenceStore()).catch((error: unknown) => {
+      preferences = null;
+      throw error;
+    });
+    return preferences;
+  }
+
+  baseUrl(): string {
+    return settings.apiBaseUrl;
+  }
+
+  logHistory(): LogHistory {
+    return new LogHistory(defaultLogHistorySettings);
+  }
+
+  httpClient(baseUrl: string): HttpClient {
+    const client = new HttpClient({ baseUrl, timeouts: settings.timeouts, responseType: 'json' });
+    client.interceptors.push(serviceLocator.get(AuthInterceptor));
+    return client;
+  }
+}

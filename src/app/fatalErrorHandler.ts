@@ -1,0 +1,33 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+declare global {
+  interface Window {
+    /** Set when the app has ended itself; browser tests read it. */
+    __tavelo?: { exitCode: number };
+  }
+}
+
+/** Ends the app: Android closes it; the browser shows a blocking end screen and records the code. */
+export function endApp(exitCode: number, text: string): void {
+  if (Capacitor.isNativePlatform()) {
+    void App.exitApp();
+    return;
+  }
+  window.__tavelo = { exitCode };
+  document.documentElement.dataset.exitCode = String(exitCode);
+  const screen = document.createElement('div');
+  screen.setAttribute('role', 'alert');
+  screen.setAttribute('data-testid', 'app-ended');
+  screen.style.cssText =
+    'position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;justify-content:center;' +
+    'padding:32px;text-align:center;background:#000;color:#c7c7c7;font:16px/1.6 system-ui,sans-serif;white-space:pre-line';
+  screen.textContent = text;
+  document.body.replaceChildren(screen);
+}
+
+/** Every error that React reports at the root is fatal: presented on the console, then the app ends with code 2. */
+export function fatalErrorHandler(error: unknown, info?: { componentStack?: string }): void {
+  console.error(error, info?.componentStack ?? '');
+  endApp(2, 'Tavelo 已停止运行\nTavelo has stopped (exit code 2)');
+}

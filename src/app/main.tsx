@@ -1,0 +1,18 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { serviceLocator } from '../core/di/ServiceLocator';
+import { HolderLogObserver } from '../core/logging/HolderLogObserver';
+import { LogHistory } from '../core/logging/LogHistory';
+import { StateHolder } from '../core/state/StateHolder';
+import { AppRoot } from './AppRoot';
+import { configureDependencies } from './configureDependencies';
+import { fatalErrorHandler } from './fatalErrorHandler';
+import './styles';
+
+configureDependencies(serviceLocator);
+StateHolder.observer = new HolderLogObserver(serviceLocator.get(LogHistory));
+setupIonicReact({ mode: 'ios' });
+createRoot(document.getElementById('root')!, {
+  onUncaughtError: fatalErrorHandler,
+  onCaughtError: fatalErrorHandler,
+}).render(<AppRoot />);

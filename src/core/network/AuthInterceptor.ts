@@ -1,0 +1,92 @@
+import { isJsonObject } from '../models/toolkit';
+import type { RouterRefreshNotifier } from '../routing/RouterRefreshNotifier';
+import type { TokenStore } from '../storage/TokenStore';
+import { HttpClient, type Interceptor } from './HttpClient';
+import { HttpFailure, type HttpRequest, type HttpResponse } from './HttpFailure';
+import { ResponseData } from './ResponseData';
+
+const bearer = (token: string | undefined) => `Bearer ${token ?? ''}`;
+const sentToken = (request: HttpRequest) => (request.headers['Authorization'] ?? '').replace(/^Bearer /, '');
+const retried = 'authRetried';
+
+/**
+ * Puts the bearer access token on every request to the API's own origin and renews
+ * the pair when the service answers 401. Concurrent 401s share one refresh; a request
+ * whose token was already replaced is repeated with the stored one.
+ */
+export class AuthInterceptor implements Interceptor {
+  private refreshing: Promise<string | undefined> | null = null;
+
+  constructor(
+    private readonly tokenStore: TokenStore,
+    private readonly notifier: RouterRefreshNotifier,
+    private readonly apiBaseUrl: string,
+    private readonly refreshUrl: string,
+  ) {}
+
+  private isApiRequest(url: string): boolean {
+    try {
+      return new URL(url).origin === new URL(this.apiBaseUrl).origin;
+    } catch {
+      return false;
+    }
+  }
+
+  async onRequest(request: HttpRequest): Promise<HttpRequest> {
+    if (!this.isApiRequest(request.url)) return request;
+    const token = await this.tokenStore.getAccessToken();
+    return { ...request, headers: { ...request.headers, Authorization: bearer(token) } };
+  }
+
+  async onError(failure: HttpFailure): Promise<HttpResponse> {
+    const request = failure.request;
+    if (failure.response?.status !== 401 || request.extra[retried] || !this.isApiRequest(request.url)) throw failure;
+    const stored = await this.tokenStore.getAccessToken();
+    const access = stored && stored !== sentToken(request) ? stored : await this.sharedRefresh();
+    if (!access) {
+      this.notifier.notify();
+      throw failure;
+    }
+    return this.repeat(request, access);
+  }
+
+  private sharedRefresh(): Promise<string | undefined> {
+    this.refreshing ??= this.refreshAccessToken().finally(() => {
+      this.refreshing = null;
+    });
+    return this.refreshing;
+  }
+
+  /** Sends the failed request once more, with only the new bearer and its content type. */
+  private repeat(request: HttpRequest, access: string): Promise<HttpResponse> {
+    const contentType = request.headers['content-type'] ?? request.headers['Content-Type'];
+    return new HttpClient().send({
+      ...request,
+      headers: { ...(contentType ? { 'content-type': contentType } : {}), Authorization: bearer(access) },
+      extra: { ...request.extra, [retried]: true },
+    });
+  }
+
+  /** PUT to the refresh URL with the refresh token; the new access token, or nothing. */
+  async refreshAccessToken(): Promise<string | undefined> {
+    const refresh = await this.tokenStore.getRefreshToken();
+    const client = new HttpClient({ headers: { Authorization: bearer(refresh) } });
+    const forget = async () => {
+      // A pair stored by a refresh that ended meanwhile is not ours to remove.
+      if ((await this.tokenStore.getRefreshToken()) === refresh) await this.tokenStore.saveTokens('', '');
+      return undefined;
+    };
+    try {
+      const response = await client.request({ method: 'PUT', path: this.refreshUrl });
+      if (response.status !== 200) return forget();
+      const data = ResponseData.fromJson(response.data).data;
+      if (!isJsonObject(data)) return forget();
+      const { access_token: access, refresh_token: next } = data;
+      if (typeof access !== 'string' || typeof next !== 'string' || access === '' || next === '') return forget();
+      await this.tokenStore.saveTokens(access, next);
+      return access;
+    } catch {
+      return forget();
+    }
+  }
+}

@@ -1,0 +1,73 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { StateHolder } from './StateHolder';
+
+type AnyHolder = StateHolder<object, unknown>;
+type HolderKey<H> = abstract new (...args: never[]) => H;
+
+/** A holder handed out on its first lookup, when its first-lookup step runs. */
+export class LazyHolder<H extends AnyHolder> {
+  private looked = false;
+  constructor(
+    readonly key: HolderKey<H>,
+    private readonly holder: () => H,
+    private readonly onFirstLookup?: (holder: H) => void,
+  ) {}
+
+  lookup(): H {
+    const holder = this.holder();
+    if (!this.looked) {
+      this.looked = true;
+      this.onFirstLookup?.(holder);
+    }
+    return holder;
+  }
+}
+
+const HoldersContext = createContext<ReadonlyMap<unknown, LazyHolder<AnyHolder>>>(new Map());
+
+/** Provides holders to the whole tree below it. */
+export function HolderProvider({ holders, children }: { holders: readonly LazyHolder<AnyHolder>[]; children: ReactNode }) {
+  const parent = useContext(HoldersContext);
+  const ref = useRef<ReadonlyMap<unknown, LazyHolder<AnyHolder>> | null>(null);
+  if (ref.current === null) {
+    const map = new Map(parent);
+    for (const h of holders) map.set(h.key, h);
+    ref.current = map;
+  }
+  return <HoldersContext.Provider value={ref.current}>{children}</HoldersContext.Provider>;
+}
+
+/** The provided holder of a type. */
+export function useHolder<H extends AnyHolder>(key: HolderKey<H>): H {
+  const map = useContext(HoldersContext);
+  const entry = map.get(key);
+  if (!entry) throw new Error(`No holder of type ${key.name} is provided`);
+  return entry.lookup() as H;
+}
+
+/** A holder owned by one page: made on first render, closed when the page goes. */
+export function useOwnedHolder<H extends AnyHolder>(make: () => H, onOpen?: (holder: H) => void): H {
+  const ref = useRef<H | null>(null);
+  if (ref.current === null || ref.current.isClosed) {
+    ref.current = make();
+    onOpen?.(ref.current);
+  }
+  const holder = ref.current;
+  useEffect(() => () => void holder.close(), [holder]);
+  return holder;
+}
+
+/** Rebuilds with the holder's state. */
+export function useHolderState<S>(holder: StateHolder<object, S>): S {
+  return useSyncExternalStore(
+    (onChange) => holder.subscribe(onChange),
+    () => holder.state,
+  );
+}
+
+/** Runs the listener for every new state (not for the one found at mount). */
+export function useHolderListener<S>(holder: StateHolder<object, S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => holder.subscribe((s) => latest.current(s)), [holder]);
+}
