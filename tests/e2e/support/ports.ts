@@ -7,4 +7,6 @@ export const e2e = {
   appPort,
   standInUrl: `http://127.0.0.1:${standInPort}`,
   appUrl: `http://127.0.0.1:${appPort}`,
+  /** The app built for the browser tests. */
+  distDir: process.env.E2E_DIST ?? '.tmp/e2e-dist',
 };
