@@ -36,7 +36,7 @@ const e2ePort = process.env.E2E_STAND_IN_PORT ?? '8790';
 let ok = run('type check', 'node_modules/.bin/tsc --noEmit -p tsconfig.json');
 ok = run('unit tests', 'node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json=.reports/vitest.json') && ok;
 if (ensureBrowserTools()) {
-  const built = run('build for the browser tests', 'node_modules/.bin/vite build --outDir ${process.env.E2E_DIST ?? '.tmp/e2e-dist'} --emptyOutDir --logLevel warn', {
+  const built = run('build for the browser tests', `node_modules/.bin/vite build --outDir ${process.env.E2E_DIST ?? '.tmp/e2e-dist'} --emptyOutDir --logLevel warn`, {
     VITE_API_BASE_URL: `http://127.0.0.1:${e2ePort}/api/v1`,
     VITE_RTC_LOOPBACK_ONLY: 'true',
   });
