@@ -7,6 +7,9 @@ import { ServiceError, unauthorized } from './envelope';
 import { authRoutes } from './routes/auth';
 import { pageRoutes } from './routes/pages';
 import { testHookRoutes } from './routes/testHooks';
+import { roomRoutes } from './routes/rooms';
+import { roomTestHookRoutes } from './routes/roomsTestHooks';
+import { RoomService } from './rooms/RoomService';
 import { SmsCodes } from './smsCodes';
 import { Store } from './store';
 import { TokenIssuer } from './tokens';
@@ -27,6 +30,7 @@ export interface StandInContext {
   readonly store: Store;
   readonly tokens: TokenIssuer;
   readonly sms: SmsCodes;
+  readonly rooms: RoomService;
 }
 
 /** Adds endpoints under /api/v1; every route needs a live access token unless its config says public. */
@@ -35,7 +39,7 @@ export type ApiRoutes = (api: FastifyInstance, ctx: StandInContext) => void;
 export type SiteRoutes = (site: FastifyInstance, ctx: StandInContext) => void;
 
 const apiModules: ApiRoutes[] = [authRoutes];
-const siteModules: SiteRoutes[] = [pageRoutes, testHookRoutes];
+const siteModules: SiteRoutes[] = [pageRoutes, testHookRoutes, roomRoutes, roomTestHookRoutes];
 
 export interface StandIn {
   readonly app: FastifyInstance;
@@ -54,6 +58,7 @@ export async function startStandIn(config: StandInConfig): Promise<StandIn> {
     store: new Store(),
     tokens: new TokenIssuer(() => ({ accessS: config.accessTokenTtlS, refreshS: config.refreshTokenTtlS })),
     sms: new SmsCodes(() => ({ intervalS: config.smsIntervalS, ttlS: config.smsCodeTtlS })),
+    rooms: new RoomService(() => ({ ttlS: config.roomTokenTtlS, warnS: config.roomTokenWarnS })),
   };
 
   await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE'], allowedHeaders: ['Authorization', 'Content-Type'] });

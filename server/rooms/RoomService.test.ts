@@ -1,0 +1,248 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { defaultConfig } from '../config';
+import { startStandIn, type StandIn } from '../standIn';
+import type { ServerMessage } from '../../src/platform/rtc/roomProtocol';
+
+let standIn: StandIn;
+let nextRoom = 100;
+
+beforeAll(async () => {
+  standIn = await startStandIn(defaultConfig());
+});
+afterAll(() => standIn.close());
+
+const record = (uid: number | string, extra: Record<string, unknown> = {}) =>
+  JSON.stringify({ uid, type: 1, url: '', name: `user ${uid}`, mic: 0, role: 0, vol: 0, ...extra });
+
+/** A room socket that keeps every message it gets. */
+class Client {
+  readonly messages: ServerMessage[] = [];
+  private id = 0;
+  private waiters: Array<() => void> = [];
+  closeCode?: number;
+
+  private constructor(readonly socket: WebSocket) {
+    socket.on('message', (raw) => {
+      this.messages.push(JSON.parse(raw.toString()) as ServerMessage);
+      this.waiters.forEach((w) => w());
+    });
+    socket.on('close', (code) => {
+      this.closeCode = code;
+      this.waiters.forEach((w) => w());
+    });
+  }
+
+  static async open(): Promise<Client> {
+    const socket = new WebSocket(`${standIn.url.replace('http', 'ws')}/rtc`);
+    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+    return new Client(socket);
+  }
+
+  static async joined(roomId: string, uid: number): Promise<Client> {
+    const client = await Client.open();
+    const { status } = await client.join(roomId, standIn.ctx.rooms.issueToken(Number(roomId), uid), String(uid), record(uid));
+    expect(status).toBe(0);
+    return client;
+  }
+
+  /** What the room relayed, without the answers to this client's requests. */
+  get events(): ServerMessage[] {
+    return this.messages.filter((m) => m.type !== 'result');
+  }
+
+  send(message: object): void {
+    this.socket.send(JSON.stringify(message));
+  }
+
+  async request(message: object) {
+    const id = ++this.id;
+    this.send({ ...message, id });
+    const result = await this.next((m) => m.type === 'result' && m.id === id);
+    return result as Extract<ServerMessage, { type: 'result' }>;
+  }
+
+  join(roomId: string, token: string, uid: string, extraInfo: string) {
+    return this.request({ type: 'join', roomId, token, uid, extraInfo, visible: true });
+  }
+
+  next(match: (m: ServerMessage) => boolean, timeoutMs = 3000): Promise<ServerMessage> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('no such message')), timeoutMs);
+      const check = () => {
+        const found = this.messages.find(match);
+        if (!found) return;
+        clearTimeout(timer);
+        this.waiters = this.waiters.filter((w) => w !== check);
+        resolve(found);
+      };
+      this.waiters.push(check);
+      check();
+    });
+  }
+
+  closed(): Promise<number> {
+    return new Promise((resolve) => (this.closeCode !== undefined ? resolve(this.closeCode) : this.socket.once('close', resolve)));
+  }
+
+  /** Lets in-flight messages arrive. */
+  static settle(): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const freshRoom = () => String(nextRoom++);
+
+describe('room admission', () => {
+  it('admits a member and tells the others, with the token uid and the record as sent', async () => {
+    const room = freshRoom();
+    const a = await Client.joined(room, 1);
+    const b = await Client.open();
+    const result = await b.join(room, standIn.ctx.rooms.issueToken(Number(room), 2), '2', record(2));
+    expect(result).toMatchObject({ status: 0, members: [{ uid: '1', extraInfo: record(1), published: false }] });
+    expect(await a.next((m) => m.type === 'user-joined')).toEqual({ type: 'user-joined', uid: '2', extraInfo: record(2) });
+  });
+
+  const refusals: Array<[string, (room: string) => { token: string; uid: string; extraInfo: string }]> = [
+    ['a forged token', () => ({ token: `room-${nextRoom}-uid-5`, uid: '5', extraInfo: record(5) })],
+    ['another room\'s token', (room) => ({ token: standIn.ctx.rooms.issueToken(Number(room) + 1000, 5), uid: '5', extraInfo: record(5) })],
+    ['another user\'s token', (room) => ({ token: standIn.ctx.rooms.issueToken(Number(room), 6), uid: '5', extraInfo: record(5) })],
+    ['a record whose uid is not the token\'s', (room) => ({ token: standIn.ctx.rooms.issueToken(Number(room), 5), uid: '5', extraInfo: record(6) })],
+    ['a record whose uid is a fraction', (room) => ({ token: standIn.ctx.rooms.issueToken(Number(room), 5), uid: '5', extraInfo: '{"uid":5.0}' })],
+    ['a record that is not JSON', (room) => ({ token: standIn.ctx.rooms.issueToken(Number(room), 5), uid: '5', extraInfo: 'uid 5' })],
+    ['a record over 4 KB', (room) => ({ token: standIn.ctx.rooms.issueToken(Number(room), 5), uid: '5', extraInfo: record(5, { name: 'x'.repeat(4096) }) })],
+  ];
+
+  it.each(refusals)('refuses %s with a non-zero status and tells no one', async (_name, make) => {
+    const room = freshRoom();
+    const a = await Client.joined(room, 1);
+    const b = await Client.open();
+    const { token, uid, extraInfo } = make(room);
+    expect((await b.join(room, token, uid, extraInfo)).status).not.toBe(0);
+    await Client.settle();
+    expect(a.events).toEqual([]);
+    expect(standIn.ctx.rooms.uidsIn(room)).toEqual(['1']);
+  });
+
+  it('admits a record of exactly 4 KB', async () => {
+    const room = freshRoom();
+    const base = record(5, { name: '' });
+    const extraInfo = record(5, { name: 'é'.repeat((4096 - Buffer.byteLength(base)) / 2) });
+    expect(Buffer.byteLength(extraInfo)).toBe(4096);
+    const b = await Client.open();
+    expect((await b.join(room, standIn.ctx.rooms.issueToken(Number(room), 5), '5', extraInfo)).status).toBe(0);
+  });
+
+  it('refuses an expired token', async () => {
+    const room = freshRoom();
+    standIn.ctx.config.roomTokenTtlS = 0.05;
+    const token = standIn.ctx.rooms.issueToken(Number(room), 5);
+    standIn.ctx.config.roomTokenTtlS = 3600;
+    await Client.settle();
+    const b = await Client.open();
+    expect((await b.join(room, token, '5', record(5))).status).not.toBe(0);
+  });
+
+  it('refuses a second join on the same socket and requests before a join', async () => {
+    const room = freshRoom();
+    const a = await Client.joined(room, 1);
+    expect((await a.join(room, standIn.ctx.rooms.issueToken(Number(room), 1), '1', record(1))).status).toBe(-4);
+    const b = await Client.open();
+    expect((await b.request({ type: 'publish' })).status).toBe(-3);
+  });
+
+  it('replaces a member who joins again under the same uid', async () => {
+    const room = freshRoom();
+    const a = await Client.joined(room, 1);
+    const first = await Client.joined(room, 2);
+    await Client.joined(room, 2);
+    expect(await first.closed()).toBe(4002);
+    await a.next((m) => m.type === 'user-left' && m.uid === '2');
+    expect(standIn.ctx.rooms.uidsIn(room)).toEqual(['1', '2']);
+  });
+});
+
+describe('relays within one room', () => {
+  it('relays publish, unpublish, signals and leave to the room only', async () => {
+    const room = freshRoom();
+    const other = freshRoom();
+    const a = await Client.joined(room, 1);
+    const b = await Client.joined(room, 2);
+    const outsider = await Client.joined(other, 3);
+
+    expect((await a.request({ type: 'publish' })).status).toBe(0);
+    await b.next((m) => m.type === 'published' && m.uid === '1');
+    const offer = { sdp: { type: 'offer', sdp: 'v=0' } };
+    a.send({ type: 'signal', to: '2', data: offer });
+    a.send({ type: 'signal', to: '3', data: offer });
+    expect(await b.next((m) => m.type === 'signal')).toEqual({ type: 'signal', from: '1', data: offer });
+    expect((await a.request({ type: 'unpublish' })).status).toBe(0);
+    await b.next((m) => m.type === 'unpublished' && m.uid === '1');
+    expect((await a.request({ type: 'leave' })).status).toBe(0);
+    expect(await b.next((m) => m.type === 'user-left')).toEqual({ type: 'user-left', uid: '1', reason: 0 });
+
+    await Client.settle();
+    expect(outsider.events).toEqual([]);
+  });
+
+  it('tells the room when a member\'s socket drops', async () => {
+    const room = freshRoom();
+    const a = await Client.joined(room, 1);
+    const b = await Client.joined(room, 2);
+    b.socket.terminate();
+    expect(await a.next((m) => m.type === 'user-left')).toEqual({ type: 'user-left', uid: '2', reason: 1 });
+    expect(standIn.ctx.rooms.uidsIn(room)).toEqual(['1']);
+  });
+});
+
+describe('token lifetime', () => {
+  const withTimes = async (ttlS: number, warnS: number, run: () => Promise<void>) => {
+    const saved = { ...standIn.ctx.config };
+    Object.assign(standIn.ctx.config, { roomTokenTtlS: ttlS, roomTokenWarnS: warnS });
+    try {
+      await run();
+    } finally {
+      Object.assign(standIn.ctx.config, { roomTokenTtlS: saved.roomTokenTtlS, roomTokenWarnS: saved.roomTokenWarnS });
+    }
+  };
+
+  it('warns before expiry and removes the member when the token runs out', async () => {
+    const room = freshRoom();
+    const a = await Client.joined(room, 1);
+    await withTimes(0.6, 0.4, async () => {
+      const b = await Client.joined(room, 2);
+      await b.next((m) => m.type === 'token-will-expire', 1000);
+      expect(await b.closed()).toBe(4001);
+      await a.next((m) => m.type === 'user-left' && m.uid === '2', 1000);
+    });
+  });
+
+  it('keeps a member whose renewed token is for the same room and user', () =>
+    withTimes(0.6, 0.4, async () => {
+      const room = freshRoom();
+      const b = await Client.joined(room, 2);
+      await b.next((m) => m.type === 'token-will-expire', 1000);
+      expect((await b.request({ type: 'renew', token: standIn.ctx.rooms.issueToken(Number(room) + 1, 2) })).status).not.toBe(0);
+      expect((await b.request({ type: 'renew', token: standIn.ctx.rooms.issueToken(Number(room), 3) })).status).not.toBe(0);
+      standIn.ctx.config.roomTokenTtlS = 5;
+      expect((await b.request({ type: 'renew', token: standIn.ctx.rooms.issueToken(Number(room), 2) })).status).toBe(0);
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      expect(b.closeCode).toBeUndefined();
+      expect(standIn.ctx.rooms.uidsIn(room)).toEqual(['2']);
+    }));
+});
+
+describe('test hook', () => {
+  it('issues a room token that admits that user to that room only', async () => {
+    const answer = await fetch(`${standIn.url}/__test/room-token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ space_id: 42, uid: 7 }),
+    });
+    const { data } = (await answer.json()) as { data: { access_token: string } };
+    expect(data.access_token).not.toContain('42');
+    const c = await Client.open();
+    expect((await c.join('43', data.access_token, '7', record(7))).status).not.toBe(0);
+    expect((await c.join('42', data.access_token, '7', record(7))).status).toBe(0);
+  });
+});

@@ -1,0 +1,203 @@
+import type { WebSocket } from 'ws';
+import { RtcStatus } from '../../src/platform/rtc/RtcStatus';
+import { RoomCloseCode, type ClientMessage, type RoomMember, type ServerMessage, type SignalData } from '../../src/platform/rtc/roomProtocol';
+import { recordUid } from './recordUid';
+import { RoomTokens } from './RoomTokens';
+
+/** The longest member record a client may join with, in UTF-8 bytes. */
+export const maxRecordBytes = 4096;
+
+const UserLeaveReason = { quit: 0, dropped: 1 } as const;
+
+export interface RoomTimes {
+  /** Lifetime of a room token. */
+  ttlS: number;
+  /** How long before expiry the member is told. */
+  warnS: number;
+}
+
+interface Member {
+  readonly socket: WebSocket;
+  readonly roomId: string;
+  /** From the token, never from the client. */
+  readonly uid: string;
+  readonly extraInfo: string;
+  readonly visible: boolean;
+  published: boolean;
+  warnTimer?: NodeJS.Timeout;
+  expireTimer?: NodeJS.Timeout;
+}
+
+type Request = Exclude<ClientMessage, { type: 'signal' }>;
+
+/**
+ * The rooms of the RTC stand-in: admits members by room token, relays membership,
+ * streams and signalling within a room, and warns before a token runs out.
+ */
+export class RoomService {
+  readonly tokens: RoomTokens;
+  private readonly rooms = new Map<string, Map<string, Member>>();
+  private readonly members = new Map<WebSocket, Member>();
+
+  constructor(private readonly times: () => RoomTimes) {
+    this.tokens = new RoomTokens(() => times().ttlS);
+  }
+
+  /** A token admitting one user to one space's room. */
+  issueToken(spaceId: number, uid: number): string {
+    return this.tokens.issue(String(spaceId), String(uid));
+  }
+
+  connect(socket: WebSocket): void {
+    socket.on('message', (raw, isBinary) => {
+      if (isBinary) return;
+      const message = parseMessage(raw.toString());
+      if (message) this.handle(socket, message);
+    });
+    socket.on('close', () => this.remove(socket, UserLeaveReason.dropped));
+  }
+
+  /** Members of a room, for tests and diagnostics. */
+  uidsIn(roomId: string): string[] {
+    return [...(this.rooms.get(roomId)?.keys() ?? [])];
+  }
+
+  close(): void {
+    for (const member of this.members.values()) {
+      clearTimers(member);
+      member.socket.terminate();
+    }
+    this.members.clear();
+    this.rooms.clear();
+  }
+
+  private handle(socket: WebSocket, message: ClientMessage): void {
+    if (message.type === 'signal') return this.relaySignal(socket, message.to, message.data);
+    const status = this.answer(socket, message);
+    const members = message.type === 'join' && status === RtcStatus.success ? this.othersOf(this.members.get(socket)!) : undefined;
+    send(socket, { type: 'result', id: message.id, status, ...(members ? { members } : {}) });
+  }
+
+  private answer(socket: WebSocket, message: Request): number {
+    if (message.type === 'join') return this.join(socket, message);
+    const member = this.members.get(socket);
+    if (!member) return RtcStatus.wrongState;
+    switch (message.type) {
+      case 'publish':
+        return this.setPublished(member, true);
+      case 'unpublish':
+        return this.setPublished(member, false);
+      case 'renew':
+        return this.renew(member, message.token);
+      case 'leave':
+        this.remove(socket, UserLeaveReason.quit);
+        return RtcStatus.success;
+    }
+  }
+
+  private join(socket: WebSocket, m: Extract<ClientMessage, { type: 'join' }>): number {
+    if (this.members.has(socket)) return RtcStatus.hasInRoom;
+    const fields = [m.roomId, m.token, m.uid, m.extraInfo];
+    if (fields.some((v) => typeof v !== 'string') || m.roomId === '' || typeof m.visible !== 'boolean') return RtcStatus.parameterErr;
+    if (Buffer.byteLength(m.extraInfo, 'utf8') > maxRecordBytes) return RtcStatus.parameterErr;
+    const grant = this.tokens.check(m.token, m.roomId, m.uid);
+    if (!grant.ok) return RtcStatus.failure;
+    const uid = m.uid;
+    if (recordUid(m.extraInfo) !== uid) return RtcStatus.parameterErr;
+
+    const room = this.rooms.get(m.roomId) ?? new Map<string, Member>();
+    this.rooms.set(m.roomId, room);
+    const earlier = room.get(uid);
+    if (earlier) {
+      this.remove(earlier.socket, UserLeaveReason.dropped);
+      earlier.socket.close(RoomCloseCode.replaced, 'joined again');
+    }
+    const member: Member = { socket, roomId: m.roomId, uid, extraInfo: m.extraInfo, visible: m.visible, published: false };
+    room.set(uid, member);
+    this.members.set(socket, member);
+    this.schedule(member, grant.expiresAt);
+    if (member.visible) this.broadcast(member, { type: 'user-joined', uid, extraInfo: member.extraInfo });
+    return RtcStatus.success;
+  }
+
+  private setPublished(member: Member, published: boolean): number {
+    if (!member.visible) return RtcStatus.wrongState;
+    if (member.published === published) return RtcStatus.success;
+    member.published = published;
+    this.broadcast(member, { type: published ? 'published' : 'unpublished', uid: member.uid });
+    return RtcStatus.success;
+  }
+
+  private renew(member: Member, token: unknown): number {
+    if (typeof token !== 'string') return RtcStatus.parameterErr;
+    const grant = this.tokens.check(token, member.roomId, member.uid);
+    if (!grant.ok) return RtcStatus.failure;
+    this.schedule(member, grant.expiresAt);
+    return RtcStatus.success;
+  }
+
+  private relaySignal(socket: WebSocket, to: unknown, data: SignalData): void {
+    const member = this.members.get(socket);
+    if (!member || typeof to !== 'string') return;
+    const target = this.rooms.get(member.roomId)?.get(to);
+    if (target && target !== member) send(target.socket, { type: 'signal', from: member.uid, data });
+  }
+
+  private schedule(member: Member, expiresAt: number): void {
+    clearTimers(member);
+    const left = expiresAt - Date.now();
+    member.warnTimer = setTimeout(() => send(member.socket, { type: 'token-will-expire' }), Math.max(0, left - this.times().warnS * 1000));
+    member.expireTimer = setTimeout(() => {
+      send(member.socket, { type: 'token-expired' });
+      this.remove(member.socket, UserLeaveReason.dropped);
+      member.socket.close(RoomCloseCode.tokenExpired, 'token expired');
+    }, left);
+  }
+
+  private remove(socket: WebSocket, reason: number): void {
+    const member = this.members.get(socket);
+    if (!member) return;
+    clearTimers(member);
+    this.members.delete(socket);
+    const room = this.rooms.get(member.roomId);
+    if (room?.get(member.uid) === member) room.delete(member.uid);
+    if (room?.size === 0) this.rooms.delete(member.roomId);
+    this.broadcast(member, { type: 'user-left', uid: member.uid, reason });
+  }
+
+  private othersOf(member: Member): RoomMember[] {
+    return [...(this.rooms.get(member.roomId)?.values() ?? [])]
+      .filter((other) => other !== member && other.visible)
+      .map((other) => ({ uid: other.uid, extraInfo: other.extraInfo, published: other.published }));
+  }
+
+  /** To every other member of the member's room. */
+  private broadcast(member: Member, message: ServerMessage): void {
+    for (const other of this.rooms.get(member.roomId)?.values() ?? []) if (other !== member) send(other.socket, message);
+  }
+}
+
+function clearTimers(member: Member): void {
+  clearTimeout(member.warnTimer);
+  clearTimeout(member.expireTimer);
+}
+
+function send(socket: WebSocket, message: ServerMessage): void {
+  if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
+}
+
+const requestTypes = new Set(['join', 'publish', 'unpublish', 'renew', 'leave']);
+
+function parseMessage(text: string): ClientMessage | undefined {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof json !== 'object' || json === null) return undefined;
+  const m = json as { type?: unknown; id?: unknown; data?: unknown };
+  if (m.type === 'signal') return typeof m.data === 'object' && m.data !== null ? (json as ClientMessage) : undefined;
+  if (typeof m.type !== 'string' || !requestTypes.has(m.type) || !Number.isInteger(m.id)) return undefined;
+  return json as ClientMessage;
+}
