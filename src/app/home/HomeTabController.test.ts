@@ -1,0 +1,45 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { serviceLocator } from '../../core/di/ServiceLocator';
+import { AppRouter } from '../../core/routing/AppRouter';
+import { HomeTabController } from './HomeTabController';
+
+describe('HomeTabController', () => {
+  const calls: string[] = [];
+  const router: AppRouter = {
+    goNamed: (name) => void calls.push(`go ${name}`),
+    go: (location) => void calls.push(`go ${location}`),
+    pushNamed: (name) => void calls.push(`push ${name}`),
+    pop: () => void calls.push('pop'),
+  };
+
+  beforeEach(() => {
+    calls.length = 0;
+    serviceLocator.reset();
+    serviceLocator.registerInstance(AppRouter, () => router);
+  });
+  afterEach(() => serviceLocator.reset());
+
+  it('starts on the spaces tab', () => {
+    expect(new HomeTabController().state).toBe(0);
+  });
+
+  it.each([
+    [1, 'go profile'],
+    [0, 'go space'],
+  ])('select(%i) marks the tab and goes to its route', (index, call) => {
+    const tabs = new HomeTabController();
+    const seen: number[] = [];
+    tabs.subscribe((s) => seen.push(s));
+    tabs.select(index);
+    expect(tabs.state).toBe(index);
+    expect(seen).toEqual([index]);
+    expect(calls).toEqual([call]);
+  });
+
+  it('goes to the route again when the selected tab is chosen again', () => {
+    const tabs = new HomeTabController();
+    tabs.select(1);
+    tabs.select(1);
+    expect(calls).toEqual(['go profile', 'go profile']);
+  });
+});

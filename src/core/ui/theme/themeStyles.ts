@@ -1,0 +1,82 @@
+import { darkTheme, lightTheme, type AppTheme } from './appTheme';
+import { cssColor, mix, rgbTriplet, type Argb } from './colors';
+
+/** The CSS class on <html> that selects the dark theme (Ionic's dark palette class). */
+export const darkThemeClass = 'ion-palette-dark';
+
+const withRgb = (name: string, argb: Argb): [string, string][] => [
+  [name, cssColor(argb)],
+  [`${name}-rgb`, rgbTriplet(argb)],
+];
+
+/** Ionic's theme variables and the app's own for one theme. */
+export function themeVariables(theme: AppTheme): Record<string, string> {
+  const s = theme.colorScheme;
+  const primary = theme.controlPrimary;
+  return Object.fromEntries([
+    ...withRgb('--ion-background-color', theme.pageBackground),
+    ...withRgb('--ion-text-color', s.onSurface),
+    ...withRgb('--ion-color-primary', primary),
+    ...withRgb('--ion-color-primary-contrast', theme.controlPrimaryContrasting),
+    ['--ion-color-primary-shade', cssColor(mix(primary, 0xff000000, 0.12))],
+    ['--ion-color-primary-tint', cssColor(mix(primary, 0xffffffff, 0.1))],
+    ['--ion-toolbar-background', cssColor(theme.topBar.background)],
+    ['--ion-toolbar-color', cssColor(theme.topBar.title.color)],
+    ['--ion-toolbar-border-color', 'transparent'],
+    ['--ion-tab-bar-background', cssColor(theme.navigationBar.background)],
+    ['--ion-tab-bar-border-color', 'transparent'],
+    ['--ion-tab-bar-color', cssColor(theme.iconColor)],
+    ['--ion-tab-bar-color-selected', cssColor(theme.iconColor)],
+    ['--ion-card-background', cssColor(s.surface)],
+    ['--ion-border-color', cssColor(theme.dividerColor, 0.5)],
+    ['--tavelo-primary', cssColor(s.primary)],
+    ['--tavelo-icon-color', cssColor(theme.iconColor)],
+    ['--tavelo-on-surface', cssColor(s.onSurface)],
+    ['--tavelo-surface', cssColor(s.surface)],
+    ['--tavelo-bar-background', cssColor(theme.topBar.background)],
+    ['--tavelo-bar-icon-color', cssColor(theme.topBar.iconColor)],
+    ['--tavelo-title-color', cssColor(theme.topBar.title.color)],
+    ['--tavelo-sheet-background', cssColor(theme.bottomSheet.background)],
+    ['--tavelo-divider', cssColor(theme.dividerColor, 0.5)],
+    ['--tavelo-error-container-90', cssColor(s.errorContainer, 0.9)],
+    ['--tavelo-on-error-container', cssColor(s.onErrorContainer)],
+    ['--tavelo-avatar-background', cssColor(s.primaryContainer)],
+    ['--tavelo-filled-button', String(theme.filledButton.background)],
+  ]);
+}
+
+const block = (selector: string, vars: Record<string, string>) =>
+  `${selector} {\n${Object.entries(vars)
+    .map(([k, v]) => `  ${k}: ${v};`)
+    .join('\n')}\n}`;
+
+const componentRules = `
+ion-toolbar { --border-width: 0; --background: var(--tavelo-bar-background); }
+ion-toolbar ion-back-button, ion-toolbar ion-button { --color: var(--tavelo-bar-icon-color); }
+ion-title { font-family: Roboto, system-ui, sans-serif; font-size: 18px; font-weight: 500; color: var(--tavelo-title-color); text-align: center; }
+ion-tab-bar { --border: 0; box-shadow: none; }
+body, ion-app { transition: background-color 200ms linear, color 200ms linear; }
+`;
+
+/** The style sheet of both themes: light on :root, dark under the dark class. */
+export function themeStyleSheet(light: AppTheme = lightTheme, dark: AppTheme = darkTheme): string {
+  return [
+    block(':root', themeVariables(light)),
+    block(`:root.${darkThemeClass}`, { ...themeVariables(dark), 'color-scheme': 'dark' }),
+    componentRules,
+  ].join('\n');
+}
+
+/** Adds the theme style sheet once, after the bundled styles so that it wins. */
+export function installThemeStyles(doc: Document = document): void {
+  if (doc.getElementById('tavelo-themes')) return;
+  const style = doc.createElement('style');
+  style.id = 'tavelo-themes';
+  style.textContent = themeStyleSheet();
+  doc.head.append(style);
+}
+
+/** Shows one theme: the dark class on <html> or not. */
+export function applyTheme(theme: AppTheme, doc: Document = document): void {
+  doc.documentElement.classList.toggle(darkThemeClass, theme.brightness === 'dark');
+}
