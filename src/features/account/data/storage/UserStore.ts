@@ -1,0 +1,17 @@
+import { serviceLocator } from '../../../../core/di/ServiceLocator';
+import { PreferenceStore } from '../../../../core/storage/PreferenceStore';
+import type { User } from '../../domain/entities/User';
+
+/** A small copy of the signed-in user in the preference store; the app never reads it back. */
+export class UserStore {
+  async cacheUserProfile(user: User): Promise<void> {
+    const store = () => serviceLocator.getAsync(PreferenceStore);
+    await (await store()).setInt('id', user.id);
+    await (await store()).setString('nickname', user.nickname);
+    await (await store()).setString('phone_number', user.phoneNumber);
+    await (await store()).setString('country_code', user.countryCode);
+    await (await store()).setInt('avatar_type', user.avatarType.index);
+    await (await store()).setString('avatar_url', user.avatarUrl);
+    await (await store()).setString('profile_background_image_url', user.profileBackgroundImageUrl);
+  }
+}

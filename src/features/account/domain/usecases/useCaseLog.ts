@@ -1,0 +1,4 @@
+/** The console line every account use case writes when called. */
+export function logUseCaseCall(action: string): void {
+  console.log(`usecase.call ${action}`);
+}

@@ -1,0 +1,115 @@
+import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { developerLog } from '../../../core/logging/developerLog';
+import { defineEnum, Value, type MemberOf } from '../../../core/models/toolkit';
+import { ApiResultHandler } from '../../../core/network/ApiResultHandler';
+import type { NetworkException } from '../../../core/network/NetworkException';
+import { networkErrorText } from '../../../core/network/networkErrorText';
+import { AppRouter } from '../../../core/routing/AppRouter';
+import type { Emitter } from '../../../core/state/StateHolder';
+import { StateHolder } from '../../../core/state/StateHolder';
+import type { TokenStore } from '../../../core/storage/TokenStore';
+import { HomeTabController } from '../../../app/home/HomeTabController';
+import type { AuthRepository } from '../data/repositories/AuthRepository';
+import type { AuthToken } from '../domain/entities/AuthToken';
+import { LoginByPhoneNumberParams, LoginByPhoneNumberUseCase } from '../domain/usecases/LoginByPhoneNumberUseCase';
+import { LogoutUseCase } from '../domain/usecases/LogoutUseCase';
+import type { SessionLifecycle } from '../session/SessionLifecycle';
+import { PersonalInfoFetchEvent, type PersonalInfoController } from './PersonalInfoController';
+
+export const AuthStatus = defineEnum('AuthStatus', ['unauthenticated', 'authenticated', 'loading']);
+export type AuthStatus = MemberOf<typeof AuthStatus>;
+
+export class AuthState extends Value {
+  constructor(
+    readonly status: AuthStatus,
+    /** Shown once by the sign-in page when not empty. */
+    readonly message: string,
+  ) {
+    super();
+  }
+}
+
+export abstract class AuthEvent extends Value {}
+
+export class AuthCheckEvent extends AuthEvent {}
+
+export class AuthLoginEvent extends AuthEvent {
+  constructor(
+    readonly countryCode: string,
+    readonly phoneNumber: string,
+    readonly captcha: string,
+  ) {
+    super();
+  }
+}
+
+export class AuthLogoutEvent extends AuthEvent {}
+
+export const loginSucceededMessage = '登录成功';
+export const loginFailedMessage = '登录失败';
+export const logoutMessage = '退出登录';
+
+/** Signing in and out; being signed in means a stored access token. */
+export class AuthController extends StateHolder<AuthEvent, AuthState> {
+  constructor(
+    private readonly personalInfoController: PersonalInfoController,
+    private readonly repository: AuthRepository,
+    private readonly tokenStore: TokenStore,
+    private readonly session: SessionLifecycle,
+  ) {
+    super(new AuthState(AuthStatus.unauthenticated, ''));
+    this.on(AuthCheckEvent, (_event, emit) => this.onCheck(emit));
+    this.on(AuthLoginEvent, (event, emit) => this.onLogin(event, emit));
+    this.on(AuthLogoutEvent, (_event, emit) => this.onLogout(emit));
+  }
+
+  private async onCheck(emit: Emitter<AuthState>): Promise<void> {
+    emit(new AuthState(AuthStatus.loading, ''));
+    const signedIn = await this.tokenStore.hasAccessToken();
+    emit(new AuthState(signedIn ? AuthStatus.authenticated : AuthStatus.unauthenticated, ''));
+  }
+
+  private async onLogin(event: AuthLoginEvent, emit: Emitter<AuthState>): Promise<void> {
+    emit(new AuthState(AuthStatus.loading, ''));
+    const result = await new LoginByPhoneNumberUseCase(this.repository).call(
+      new LoginByPhoneNumberParams(event.countryCode, event.phoneNumber, event.captcha),
+    );
+    let outcome: Promise<void> = Promise.resolve();
+    new ApiResultHandler<AuthToken>(
+      (token) => {
+        outcome = this.onLoginSuccess(token, emit);
+      },
+      (error) => this.onLoginFailure(error, emit),
+    ).dispatch(result);
+    await outcome;
+  }
+
+  private async onLoginSuccess(token: AuthToken, emit: Emitter<AuthState>): Promise<void> {
+    const saved = this.tokenStore.saveTokens(token.accessToken, token.refreshToken);
+    emit(new AuthState(AuthStatus.authenticated, loginSucceededMessage));
+    // The redirect and the profile request read the new token.
+    await saved;
+    serviceLocator.get(HomeTabController).select(0);
+    this.personalInfoController.add(new PersonalInfoFetchEvent());
+    this.session.start();
+  }
+
+  private onLoginFailure(_error: NetworkException, emit: Emitter<AuthState>): void {
+    emit(new AuthState(AuthStatus.unauthenticated, loginFailedMessage));
+  }
+
+  private async onLogout(emit: Emitter<AuthState>): Promise<void> {
+    emit(new AuthState(AuthStatus.loading, ''));
+    const result = await new LogoutUseCase(this.repository).call();
+    new ApiResultHandler<void>(
+      () => emit(new AuthState(AuthStatus.unauthenticated, logoutMessage)),
+      (error) => {
+        emit(new AuthState(AuthStatus.unauthenticated, ''));
+        developerLog(networkErrorText(error));
+      },
+    ).dispatch(result);
+    await this.tokenStore.clearAll();
+    this.session.end();
+    serviceLocator.get(AppRouter).go('space');
+  }
+}
