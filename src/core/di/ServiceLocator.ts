@@ -38,8 +38,8 @@ export class ServiceLocator {
 
   /** Builds the object now and keeps it for the run. */
   registerInstance<T>(key: Key<T>, make: () => T): void {
-    this.put(key, { kind: 'instance', value: undefined });
-    (this.find(key) as { value: unknown }).value = make();
+    if (this.isRegistered(key)) throw new Error(`${keyName(key)} is already registered`);
+    this.put(key, { kind: 'instance', value: make() });
   }
 
   registerFactory<T>(key: Key<T>, make: () => T, name?: string): void {

@@ -40,8 +40,8 @@ export class HolderLogObserver implements HolderObserver {
 
   onEvent(holder: Holder, event: object): void {
     if (!this.switches.enabled || !this.switches.events) return;
-    const message = `${holder.holderName} receive event:`;
-    this.history.debug(message, this.switches.fullEventText ? `${message}\n${textOf(event)}` : message);
+    const head = `${holder.holderName} receive event:`;
+    this.history.debug(this.switches.fullEventText ? `${head}\n${textOf(event)}` : head);
   }
 
   onTransition(holder: Holder, t: Transition<object, unknown>): void {

@@ -26,11 +26,12 @@ export const defaultLogHistorySettings: LogHistorySettings = {
 
 /** The in-app log history: the last records of the run, echoed to the console. */
 export class LogHistory {
-  private readonly list: LogRecord[] = [];
+  private list: readonly LogRecord[] = [];
   private readonly listeners = new Set<() => void>();
 
   constructor(readonly settings: LogHistorySettings = defaultLogHistorySettings) {}
 
+  /** Oldest first; a new array after every change, so views can compare snapshots. */
   get records(): readonly LogRecord[] {
     return this.list;
   }
@@ -47,8 +48,8 @@ export class LogHistory {
     const { enabled, keepHistory, maxRecords, echoToConsole } = this.settings;
     if (!enabled) return;
     if (keepHistory) {
-      if (this.list.length >= maxRecords) this.list.shift();
-      this.list.push(record);
+      const kept = this.list.length >= maxRecords ? this.list.slice(this.list.length - maxRecords + 1) : this.list;
+      this.list = [...kept, record];
     }
     if (echoToConsole) {
       if (record.level === 'error') console.error(record.text, record.stack ?? '');

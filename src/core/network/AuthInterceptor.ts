@@ -69,11 +69,13 @@ export class AuthInterceptor implements Interceptor {
 
   /** PUT to the refresh URL with the refresh token; the new access token, or nothing. */
   async refreshAccessToken(): Promise<string | undefined> {
+    const access = await this.tokenStore.getAccessToken();
     const refresh = await this.tokenStore.getRefreshToken();
     const client = new HttpClient({ headers: { Authorization: bearer(refresh) } });
     const forget = async () => {
-      // A pair stored by a refresh that ended meanwhile is not ours to remove.
-      if ((await this.tokenStore.getRefreshToken()) === refresh) await this.tokenStore.saveTokens('', '');
+      // A pair stored meanwhile (another refresh, a new sign-in) is not ours to remove.
+      const stillOurs = (await this.tokenStore.getAccessToken()) === access && (await this.tokenStore.getRefreshToken()) === refresh;
+      if (stillOurs) await this.tokenStore.saveTokens('', '');
       return undefined;
     };
     try {
@@ -81,10 +83,10 @@ export class AuthInterceptor implements Interceptor {
       if (response.status !== 200) return forget();
       const data = ResponseData.fromJson(response.data).data;
       if (!isJsonObject(data)) return forget();
-      const { access_token: access, refresh_token: next } = data;
-      if (typeof access !== 'string' || typeof next !== 'string' || access === '' || next === '') return forget();
-      await this.tokenStore.saveTokens(access, next);
-      return access;
+      const { access_token: nextAccess, refresh_token: nextRefresh } = data;
+      if (typeof nextAccess !== 'string' || typeof nextRefresh !== 'string' || nextAccess === '' || nextRefresh === '') return forget();
+      await this.tokenStore.saveTokens(nextAccess, nextRefresh);
+      return nextAccess;
     } catch {
       return forget();
     }

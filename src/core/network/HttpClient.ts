@@ -33,6 +33,8 @@ export interface RequestOptions {
 const tlsCodes = /CERT|SSL|TLS|SELF_SIGNED/i;
 const connectionCodes = new Set(['ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'ERR_NETWORK', 'EPIPE']);
 
+const hasContentType = (request: HttpRequest) => Object.keys(request.headers).some((k) => k.toLowerCase() === 'content-type');
+
 function decode(text: unknown, responseType: ResponseType): unknown {
   if (typeof text !== 'string' || responseType !== 'json') return text;
   if (text.trim() === '') return null;
@@ -113,7 +115,8 @@ export class HttpClient {
       const res = await this.axios.request({
         method: request.method,
         url: request.url,
-        headers: request.headers,
+        // No body, no content type (axios would add one on some platforms).
+        headers: request.body === undefined && !hasContentType(request) ? { ...request.headers, 'Content-Type': false } : request.headers,
         data: request.body,
         responseType: request.responseType === 'bytes' ? 'arraybuffer' : request.responseType === 'stream' ? 'stream' : 'text',
         transformResponse: [(d: unknown) => d],

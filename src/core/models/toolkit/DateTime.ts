@@ -53,10 +53,10 @@ export class DateTime {
       local.setHours(fields[3], fields[4], fields[5], fields[6]);
       return new DateTime(local.getTime(), micros, false);
     }
-    let utcMs = Date.UTC(0, fields[1], fields[2], fields[3], fields[4], fields[5], fields[6]);
-    const base = new Date(utcMs);
-    base.setUTCFullYear(fields[0]);
-    utcMs = base.getTime();
+    const utc = new Date(0);
+    utc.setUTCFullYear(fields[0], fields[1], fields[2]);
+    utc.setUTCHours(fields[3], fields[4], fields[5], fields[6]);
+    let utcMs = utc.getTime();
     if (zone.toUpperCase() !== 'Z') {
       const sign = zone.startsWith('-') ? -1 : 1;
       const digits = zone.slice(1).replace(':', '');

@@ -94,7 +94,14 @@ export const f = {
     field<DateTime>(
       o,
       'String',
-      (raw) => (typeof raw === 'string' ? DateTime.parse(raw) : undefined),
+      (raw) => {
+        if (typeof raw !== 'string') return undefined;
+        try {
+          return DateTime.parse(raw);
+        } catch (error) {
+          throw new ModelReadError(String(error));
+        }
+      },
       (v) => v.toIso8601(),
     ),
   duration: (o?: Options<Duration> | string) =>

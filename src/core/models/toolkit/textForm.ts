@@ -8,7 +8,10 @@ export function textOf(value: unknown): string {
   if (value instanceof Map) return `{${[...value].map(([k, v]) => `${textOf(k)}: ${textOf(v)}`).join(', ')}}`;
   if (value instanceof Set) return `{${[...value].map(textOf).join(', ')}}`;
   if (typeof value === 'object') {
-    if (value.toString !== Object.prototype.toString) return String(value);
+    const proto = Object.getPrototypeOf(value);
+    // A plain object (a JSON map) prints as a map, whatever keys it holds.
+    const plain = proto === Object.prototype || proto === null;
+    if (!plain && proto.toString !== Object.prototype.toString) return String(value);
     return `{${Object.entries(value).map(([k, v]) => `${k}: ${textOf(v)}`).join(', ')}}`;
   }
   return String(value);
