@@ -5,6 +5,9 @@ import websocket from '@fastify/websocket';
 import type { StandInConfig } from './config';
 import { ServiceError, unauthorized } from './envelope';
 import { authRoutes } from './routes/auth';
+import { identityRoutes } from './routes/identity';
+import { profileRoutes } from './routes/profile';
+import { uploadedFileRoutes, uploadRoutes } from './routes/uploads';
 import { pageRoutes } from './routes/pages';
 import { testHookRoutes } from './routes/testHooks';
 import { roomRoutes } from './routes/rooms';
@@ -38,8 +41,8 @@ export type ApiRoutes = (api: FastifyInstance, ctx: StandInContext) => void;
 /** Adds routes outside /api/v1 (pages, sockets, test hooks). */
 export type SiteRoutes = (site: FastifyInstance, ctx: StandInContext) => void;
 
-const apiModules: ApiRoutes[] = [authRoutes];
-const siteModules: SiteRoutes[] = [pageRoutes, testHookRoutes, roomRoutes, roomTestHookRoutes];
+const apiModules: ApiRoutes[] = [authRoutes, profileRoutes, uploadRoutes, identityRoutes];
+const siteModules: SiteRoutes[] = [pageRoutes, testHookRoutes, uploadedFileRoutes, roomRoutes, roomTestHookRoutes];
 
 export interface StandIn {
   readonly app: FastifyInstance;

@@ -16,9 +16,18 @@ export interface UserRecord {
   identity_number: string;
 }
 
+/** An uploaded image, served back from its URL. */
+export interface UploadRecord {
+  ownerId: number;
+  contentType: string;
+  bytes: Buffer;
+}
+
 /** The service's state, in memory; seeded at start. */
 export class Store {
   readonly users = new Map<number, UserRecord>();
+  /** Uploaded images by file name. */
+  readonly uploads = new Map<string, UploadRecord>();
   private nextUserId = 1001;
 
   constructor() {
@@ -57,6 +66,12 @@ export class Store {
     };
     this.users.set(id, user);
     return user;
+  }
+
+  /** Removes a user and every image the user uploaded. */
+  deleteUser(id: number): void {
+    this.users.delete(id);
+    for (const [name, upload] of this.uploads) if (upload.ownerId === id) this.uploads.delete(name);
   }
 
   userByPhone(countryCode: string, phone: string): UserRecord | undefined {

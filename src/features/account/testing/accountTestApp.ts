@@ -1,0 +1,59 @@
+import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { AuthInterceptor } from '../../../core/network/AuthInterceptor';
+import { HttpClient } from '../../../core/network/HttpClient';
+import { AppRouter, type RouteParams } from '../../../core/routing/AppRouter';
+import { RouterRefreshNotifier } from '../../../core/routing/RouterRefreshNotifier';
+import { MemoryPreferenceStore, PreferenceStore } from '../../../core/storage/PreferenceStore';
+import { TokenStore } from '../../../core/storage/TokenStore';
+import type { StandIn } from '../../../../server/standIn';
+import { RestAuthApi } from '../data/api/AuthApi';
+import { RestProfileApi } from '../data/api/ProfileApi';
+import { AuthRepositoryImpl } from '../data/repositories/AuthRepository';
+import { ProfileRepositoryImpl } from '../data/repositories/ProfileRepository';
+
+/** Where the code under test navigated. */
+export class RecordingRouter implements AppRouter {
+  readonly visits: string[] = [];
+  goNamed(name: string, _params?: RouteParams): void {
+    this.visits.push(`name:${name}`);
+  }
+  go(location: string): void {
+    this.visits.push(`go:${location}`);
+  }
+  pushNamed(name: string): void {
+    this.visits.push(`push:${name}`);
+  }
+  pop(): void {
+    this.visits.push('pop');
+  }
+}
+
+/** A container with a memory preference store, a recording router and the real HTTP stack against a stand-in. */
+export function accountTestApp(standIn: StandIn) {
+  serviceLocator.reset();
+  const preferences = new MemoryPreferenceStore();
+  const router = new RecordingRouter();
+  const notifier = new RouterRefreshNotifier();
+  const tokenStore = new TokenStore();
+  serviceLocator.registerAsyncFactory(PreferenceStore, async () => preferences);
+  serviceLocator.registerInstance(TokenStore, () => tokenStore);
+  serviceLocator.registerInstance(RouterRefreshNotifier, () => notifier);
+  serviceLocator.registerInstance(AppRouter, () => router);
+  const baseUrl = `${standIn.url}/api/v1`;
+  const interceptor = new AuthInterceptor(tokenStore, notifier, baseUrl, `${baseUrl}/auth/token`);
+  const client = new HttpClient({ baseUrl, timeouts: { connectMs: 5000, sendMs: 3000, receiveMs: 15000 }, interceptors: [interceptor] });
+  const authRepository = new AuthRepositoryImpl(new RestAuthApi(client, baseUrl));
+  const profileRepository = new ProfileRepositoryImpl(new RestProfileApi(client, baseUrl));
+
+  /** Signs a phone number in through the stand-in and stores the pair. */
+  async function signIn(phone: string): Promise<{ access_token: string; refresh_token: string }> {
+    standIn.ctx.sms.forget('86', phone);
+    const code = standIn.ctx.sms.issue('86', phone);
+    const result = await authRepository.loginByPhoneNumber('86', phone, code);
+    if (result.kind !== 'success') throw new Error(`sign-in failed: ${result}`);
+    await tokenStore.saveTokens(result.data.accessToken, result.data.refreshToken);
+    return { access_token: result.data.accessToken, refresh_token: result.data.refreshToken };
+  }
+
+  return { preferences, router, notifier, tokenStore, client, baseUrl, authRepository, profileRepository, signIn };
+}
