@@ -1,0 +1,174 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AvatarType, UserGender } from '../../../core/models/enums';
+import { DateTime } from '../../../core/models/toolkit';
+import { accountHolders, settle } from '../testing/accountHolders';
+import { sampleUser } from '../testing/FakeProfileRepository';
+import {
+  PersonalInfoAvatarEvent,
+  PersonalInfoBackgroundEvent,
+  PersonalInfoBioEvent,
+  PersonalInfoBirthdayEvent,
+  PersonalInfoDeleteEvent,
+  PersonalInfoException,
+  PersonalInfoExceptionType,
+  PersonalInfoFetchEvent,
+  PersonalInfoGenderEvent,
+  PersonalInfoNicknameEvent,
+  PersonalInfoSaveEvent,
+  PersonalInfoStatus,
+  type PersonalInfoState,
+} from './PersonalInfoController';
+
+process.env.TZ = 'Asia/Shanghai';
+
+function setUp() {
+  const app = accountHolders();
+  const states: PersonalInfoState[] = [];
+  app.personalInfo.subscribe((s) => states.push(s));
+  return { ...app, states };
+}
+
+async function fetched() {
+  const app = setUp();
+  app.personalInfo.add(new PersonalInfoFetchEvent());
+  await settle();
+  return app;
+}
+
+const image = () => new File([new Uint8Array([1])], 'p1.png');
+
+describe('PersonalInfoController', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it('holds a fetched user with local dates and stores its copy', async () => {
+    const app = setUp();
+    app.profile.user = sampleUser({ avatarType: AvatarType.nft });
+    app.personalInfo.add(new PersonalInfoFetchEvent());
+    await settle();
+    const user = app.personalInfo.state.user!;
+    expect(user.birthday.isUtc).toBe(false);
+    expect(user.birthday.toString()).toBe('2000-01-01 00:00:00.000');
+    expect(user.lastLoggedInAt.isUtc).toBe(true);
+    expect(Object.fromEntries(app.preferences.values)).toEqual({
+      id: '7',
+      nickname: 'Mia',
+      phone_number: '13100000000',
+      country_code: '86',
+      avatar_type: '2',
+      avatar_url: '',
+      profile_background_image_url: '',
+    });
+  });
+
+  it('keeps the earlier user when a later fetch fails', async () => {
+    const app = await fetched();
+    const user = app.personalInfo.state.user;
+    app.profile.user = undefined;
+    app.personalInfo.add(new PersonalInfoFetchEvent());
+    await settle();
+    expect(app.personalInfo.state.user).toBe(user);
+    expect(app.personalInfo.state.status).toBe(PersonalInfoStatus.failure);
+  });
+
+  it('applies edits locally and saves them in one request, holding the saved dates in local time', async () => {
+    const app = await fetched();
+    const birthday = DateTime.local(2001, 5, 6);
+    app.personalInfo.add(new PersonalInfoNicknameEvent(''));
+    app.personalInfo.add(new PersonalInfoGenderEvent(UserGender.male));
+    app.personalInfo.add(new PersonalInfoBioEvent('new bio'));
+    app.personalInfo.add(new PersonalInfoBirthdayEvent(birthday));
+    await settle();
+    expect(app.profile.calls).toEqual(['fetch']);
+    expect(app.personalInfo.state.user).toMatchObject({ nickname: '', gender: UserGender.male, bio: 'new bio', birthday });
+
+    app.personalInfo.add(new PersonalInfoSaveEvent());
+    await settle();
+    expect(app.profile.calls).toEqual(['fetch', 'update']);
+    expect(app.profile.updates[0]).toMatchObject({ nickname: '', gender: UserGender.male, bio: 'new bio', avatarId: 0 });
+    expect(app.profile.updates[0].birthday.toIso8601()).toBe('2001-05-05T16:00:00.000Z');
+    const saved = app.personalInfo.state.user!;
+    expect([saved.birthday.isUtc, saved.createdAt.isUtc]).toEqual([false, false]);
+    expect(saved.birthday.equals(birthday)).toBe(true);
+  });
+
+  it.each([
+    ['save', new PersonalInfoSaveEvent(), []],
+    ['nickname', new PersonalInfoNicknameEvent('x'), [PersonalInfoStatus.success]],
+  ])('a %s event while no user is held keeps no user', async (_name, event, statuses) => {
+    const app = setUp();
+    app.personalInfo.add(event);
+    await settle();
+    expect(app.profile.calls).toEqual([]);
+    expect(app.states.map((s) => [s.user, s.status])).toEqual(statuses.map((s) => [undefined, s]));
+  });
+
+  it.each([
+    ['avatar', (f?: File) => new PersonalInfoAvatarEvent(f), 'avatars', { avatarUrl: 'https://img.example.com/new.png', avatarType: AvatarType.normal }],
+    ['background', (f?: File) => new PersonalInfoBackgroundEvent(f), 'profile_background_images', { profileBackgroundImageUrl: 'https://img.example.com/new.png', avatarType: AvatarType.nft }],
+  ])('uploads a new %s with its business text, changing only its own fields', async (_name, event, business, expected) => {
+    const app = setUp();
+    app.profile.user = sampleUser({ avatarType: AvatarType.nft });
+    app.personalInfo.add(new PersonalInfoFetchEvent());
+    await settle();
+    app.states.length = 0;
+    app.personalInfo.add(event(image()));
+    await settle();
+    expect(app.profile.uploads.map((u) => u.business)).toEqual([business]);
+    expect(app.states.map((s) => s.status)).toEqual([PersonalInfoStatus.loading, PersonalInfoStatus.success]);
+    expect(app.personalInfo.state.user).toMatchObject(expected);
+    expect(app.profile.calls).not.toContain('update');
+  });
+
+  it.each([
+    ['no file', undefined, 'https://img.example.com/new.png', PersonalInfoExceptionType.noImageSelected],
+    ['a failed upload', image(), undefined, PersonalInfoExceptionType.imageUploadFailed],
+    ['an empty URL', image(), '', PersonalInfoExceptionType.imageUploadFailed],
+  ])('an avatar event with %s ends in failure, the user unchanged', async (_name, file, url, type) => {
+    const app = await fetched();
+    const user = app.personalInfo.state.user;
+    app.profile.uploadUrl = url;
+    app.states.length = 0;
+    app.personalInfo.add(new PersonalInfoAvatarEvent(file));
+    await settle();
+    expect(app.states.map((s) => s.status)).toEqual([PersonalInfoStatus.loading, PersonalInfoStatus.failure]);
+    expect(app.personalInfo.state.exception).toEqual(new PersonalInfoException(type, ''));
+    expect(app.personalInfo.state.user).toBe(user);
+  });
+
+  it('keeps an edit made while an upload is in flight', async () => {
+    const app = await fetched();
+    app.profile.holdUploads = true;
+    app.personalInfo.add(new PersonalInfoAvatarEvent(image()));
+    await settle();
+    app.personalInfo.add(new PersonalInfoNicknameEvent('during'));
+    await settle();
+    app.profile.releaseUpload();
+    await settle();
+    expect(app.personalInfo.state.user).toMatchObject({ nickname: 'during', avatarUrl: 'https://img.example.com/new.png' });
+  });
+
+  it('a deleted account leaves no user, an empty store and a router notified', async () => {
+    const app = await fetched();
+    await app.tokenStore.saveTokens('a', 'r');
+    const notified = vi.fn();
+    app.notifier.addListener(notified);
+    app.personalInfo.add(new PersonalInfoDeleteEvent());
+    await settle();
+    expect(app.personalInfo.state.user).toBeUndefined();
+    expect(app.preferences.values.size).toBe(0);
+    expect(notified).toHaveBeenCalledOnce();
+  });
+
+  it('a failed deletion changes nothing', async () => {
+    const app = await fetched();
+    await app.tokenStore.saveTokens('a', 'r');
+    app.profile.deleteSucceeds = false;
+    const before = app.personalInfo.state;
+    app.personalInfo.add(new PersonalInfoDeleteEvent());
+    await settle();
+    expect(app.personalInfo.state).toBe(before);
+    expect(await app.tokenStore.hasAccessToken()).toBe(true);
+  });
+});
