@@ -1,0 +1,143 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BehaviourCaptchaService, type CaptchaEventRecord } from '../../../platform/captcha/BehaviourCaptchaService';
+import { BehaviourCaptchaPlugin } from './BehaviourCaptchaPlugin';
+
+const handle = () => document.querySelector<HTMLElement>('[data-testid="behaviour-captcha-handle"]');
+const key = (k: string, shiftKey = false) => handle()!.dispatchEvent(new KeyboardEvent('keydown', { key: k, shiftKey, bubbles: true }));
+
+/** Slides the handle to a share of the track with the keyboard and lets go. */
+function slideTo(share: number) {
+  key('Home');
+  for (let i = 0; i < Math.round(share * 100); i++) key('ArrowRight');
+  key('Enter');
+}
+
+function setUp() {
+  // The mark lands at 0.35 + 0.5 * 0.55 = 0.625 of the track.
+  const service = new BehaviourCaptchaService({ random: () => 0.5 });
+  const events: CaptchaEventRecord[] = [];
+  service.receive((e) => events.push(e));
+  const plugin = new BehaviourCaptchaPlugin(service, 'a'.repeat(32));
+  return { service, events, plugin, onPass: vi.fn() };
+}
+
+describe('BehaviourCaptchaPlugin over the overlay captcha', () => {
+  let devLog: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    devLog = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('a failed slide reports result false and runs nothing; a passed one runs the callback and closes', async () => {
+    const { events, plugin, onPass } = setUp();
+    plugin.show(onPass);
+    await Promise.resolve();
+    expect(events.map((e) => e.method)).toEqual(['onLoaded']);
+    expect(document.activeElement).toBe(handle());
+
+    slideTo(0.2);
+    expect(events.at(-1)).toEqual({ method: 'onSuccess', data: { result: false, attempts: 1 } });
+    expect(onPass).not.toHaveBeenCalled();
+    expect(handle()).not.toBeNull();
+    expect(devLog).toHaveBeenLastCalledWith('[developer] BehaviourCaptchaPlugin show captcha, data: {result: false, attempts: 1}');
+
+    slideTo(0.62);
+    expect(events.at(-1)).toEqual({ method: 'onSuccess', data: { result: true, attempts: 2 } });
+    expect(onPass).toHaveBeenCalledOnce();
+    expect(handle()).toBeNull();
+  });
+
+  it('gives up after the configured number of failures', () => {
+    const { events, plugin, onPass } = setUp();
+    plugin.show(onPass);
+    for (let i = 0; i < 4; i++) slideTo(0.1);
+    expect(events.filter((e) => e.method === 'onSuccess')).toHaveLength(4);
+    expect(handle()).toBeNull();
+    expect(onPass).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the close button', () => document.querySelector<HTMLElement>('[data-testid="behaviour-captcha-close"]')!.click()],
+    ['a tap outside', () => document.querySelector<HTMLElement>('[data-testid="behaviour-captcha"]')!.click()],
+  ])('closing with %s reports onClose and does nothing else', (_name, close) => {
+    const { events, plugin, onPass } = setUp();
+    plugin.show(onPass);
+    devLog.mockClear();
+    close();
+    expect(events.at(-1)?.method).toBe('onClose');
+    expect(handle()).toBeNull();
+    expect(onPass).not.toHaveBeenCalled();
+    expect(devLog).not.toHaveBeenCalled();
+  });
+
+  it('of two shows in a row only the second callback runs', () => {
+    const { plugin } = setUp();
+    const first = vi.fn();
+    const second = vi.fn();
+    plugin.show(first);
+    plugin.show(second);
+    expect(document.querySelectorAll('[data-testid="behaviour-captcha"]')).toHaveLength(1);
+    slideTo(0.625);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledOnce();
+  });
+
+  it('shows again after a destroy without a new init', () => {
+    const { service, plugin, onPass } = setUp();
+    const invoke = vi.spyOn(service, 'invokeMethod');
+    plugin.show(onPass);
+    plugin.dispose();
+    expect(handle()).toBeNull();
+    plugin.show(onPass);
+    slideTo(0.64);
+    expect(onPass).toHaveBeenCalledOnce();
+    expect(invoke.mock.calls.map(([m]) => m)).toEqual(['showCaptcha', 'destroyCaptcha', 'showCaptcha']);
+  });
+
+  it('judges a pointer drag by the distance moved along the track', () => {
+    const { plugin, onPass } = setUp();
+    plugin.show(onPass);
+    const track = handle()!.parentElement!;
+    vi.spyOn(track, 'getBoundingClientRect').mockReturnValue({ width: 200 } as DOMRect);
+    const pointer = (type: string, clientX: number) =>
+      handle()!.dispatchEvent(Object.assign(new MouseEvent(type, { clientX, bubbles: true }), { pointerId: 1 }));
+    pointer('pointerdown', 10);
+    pointer('pointermove', 80);
+    pointer('pointermove', 135);
+    pointer('pointerup', 135);
+    expect(onPass).toHaveBeenCalledOnce();
+  });
+
+  it('reports an error, logged for the developer, when shown before it is configured', () => {
+    const service = new BehaviourCaptchaService();
+    const events: CaptchaEventRecord[] = [];
+    service.receive((e) => events.push(e));
+    void service.invokeMethod('showCaptcha');
+    expect(events).toEqual([{ method: 'onError', data: { code: 1001, message: 'captcha is not initialised' } }]);
+  });
+
+  it('sends the configuration once, when built', () => {
+    const service = new BehaviourCaptchaService();
+    const invoke = vi.spyOn(service, 'invokeMethod');
+    new BehaviourCaptchaPlugin(service, 'b'.repeat(32));
+    expect(invoke).toHaveBeenCalledOnce();
+    const [method, config] = invoke.mock.calls[0];
+    expect(method).toBe('init');
+    expect(Object.keys(config!)).toEqual([
+      'captcha_id',
+      'is_debug',
+      'dimAmount',
+      'is_touch_outside_disappear',
+      'timeout',
+      'is_hide_close_button',
+      'use_default_fallback',
+      'failed_max_retry_count',
+      'is_close_button_bottom',
+      'styleConfig',
+    ]);
+    expect(config).toMatchObject({ captcha_id: 'b'.repeat(32), dimAmount: 0.8, failed_max_retry_count: 4, timeout: 8000 });
+  });
+});
