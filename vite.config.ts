@@ -1,11 +1,27 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+import capacitorConfig from './capacitor.config';
+
+// The browser tests' build (E2E_HARNESS=1) also carries the RTC harness page.
+const entry = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const harnessInput = process.env.E2E_HARNESS === '1' ? { input: { main: entry('./index.html'), rtcHarness: entry('./tests/e2e/harness/rtc.html') } } : {};
+
+// The package information the app shows: name, version and build number of this build.
+const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const packageInfo = {
+  'import.meta.env.TAVELO_APP_NAME': JSON.stringify(capacitorConfig.appName ?? 'Tavelo'),
+  'import.meta.env.TAVELO_APP_VERSION': JSON.stringify(packageJson.version),
+  'import.meta.env.TAVELO_BUILD_NUMBER': JSON.stringify(process.env.TAVELO_BUILD_NUMBER ?? '1'),
+};
 
 export default defineConfig({
   plugins: [react()],
+  define: packageInfo,
   publicDir: false,
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
   // Type names appear in text forms and log records, so the bundle keeps them.
-  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 4000, rolldownOptions: { output: { keepNames: true } } },
+  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 4000, rolldownOptions: { output: { keepNames: true }, ...harnessInput } },
 });

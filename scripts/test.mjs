@@ -39,6 +39,7 @@ if (ensureBrowserTools()) {
   const built = run('build for the browser tests', `node_modules/.bin/vite build --outDir ${process.env.E2E_DIST ?? '.tmp/e2e-dist'} --emptyOutDir --logLevel warn`, {
     VITE_API_BASE_URL: `http://127.0.0.1:${e2ePort}/api/v1`,
     VITE_RTC_LOOPBACK_ONLY: 'true',
+    E2E_HARNESS: '1',
   });
   ok = built && run('browser tests', 'node_modules/.bin/playwright test') && ok;
 } else {

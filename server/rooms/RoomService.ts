@@ -102,7 +102,7 @@ export class RoomService {
     if (Buffer.byteLength(m.extraInfo, 'utf8') > maxRecordBytes) return RtcStatus.parameterErr;
     const grant = this.tokens.check(m.token, m.roomId, m.uid);
     if (!grant.ok) return RtcStatus.failure;
-    const uid = m.uid;
+    const uid = grant.uid;
     if (recordUid(m.extraInfo) !== uid) return RtcStatus.parameterErr;
 
     const room = this.rooms.get(m.roomId) ?? new Map<string, Member>();

@@ -6,7 +6,7 @@ interface RoomGrant {
   expiresAt: number;
 }
 
-export type TokenCheck = { ok: true; expiresAt: number } | { ok: false; reason: 'unknown' | 'expired' | 'otherRoom' | 'otherUser' };
+export type TokenCheck = { ok: true; uid: string; expiresAt: number } | { ok: false; reason: 'unknown' | 'expired' | 'otherRoom' | 'otherUser' };
 
 /** Random room tokens, each for one room and one user, with a lifetime. */
 export class RoomTokens {
@@ -30,7 +30,7 @@ export class RoomTokens {
     if (grant.expiresAt <= this.now()) return { ok: false, reason: 'expired' };
     if (grant.roomId !== roomId) return { ok: false, reason: 'otherRoom' };
     if (grant.uid !== uid) return { ok: false, reason: 'otherUser' };
-    return { ok: true, expiresAt: grant.expiresAt };
+    return { ok: true, uid: grant.uid, expiresAt: grant.expiresAt };
   }
 
   private prune(): void {

@@ -1,0 +1,165 @@
+import { appLogger } from '../../../core/logging/appLogger';
+import { CallbackQueue } from '../CallbackQueue';
+import type { RtcEngine } from '../RtcEngine';
+import { RtcStatus, type RtcResult } from '../RtcStatus';
+import { AudioRoute, type RtcEngineHandler, type VolumeReportConfig } from '../RtcTypes';
+import { BrowserRtcRoom } from './BrowserRtcRoom';
+import { VolumeMeter } from './VolumeMeter';
+
+export interface BrowserRtcOptions {
+  /** The room service's socket. */
+  readonly serverUrl: string;
+  readonly iceServers: RTCIceServer[];
+  /** Keep only 127.0.0.1 candidates. */
+  readonly loopbackOnly: boolean;
+}
+
+const captureConstraints: MediaStreamConstraints = { audio: { echoCancellation: true, noiseSuppression: true }, video: false };
+const routes = new Set<number>(Object.values(AudioRoute));
+
+/** The engine in the browser: microphone capture, Web Audio levels and rooms over WebRTC. */
+export class BrowserRtcEngine implements RtcEngine {
+  readonly queue = new CallbackQueue();
+  private handler: RtcEngineHandler | null = null;
+  private readonly rooms = new Set<BrowserRtcRoom>();
+  private capture: { stream: MediaStream; meter: VolumeMeter } | undefined;
+  /** Bumped by every stop, so that a start still waiting for the device knows it lost. */
+  private captureEpoch = 0;
+  private context: AudioContext | undefined;
+  private reportTimer: ReturnType<typeof setInterval> | undefined;
+  private reportIntervalMs = 100;
+  private destroyed = false;
+
+  constructor(
+    readonly appId: string,
+    readonly options: BrowserRtcOptions,
+    private readonly onDestroyed: (engine: BrowserRtcEngine) => void,
+  ) {}
+
+  get captureTrack(): MediaStreamTrack | null {
+    return this.capture?.stream.getAudioTracks()[0] ?? null;
+  }
+
+  async enableAudioPropertiesReport(config: VolumeReportConfig): Promise<RtcResult> {
+    if (this.destroyed) return RtcStatus.nativeInValid;
+    if (!config || typeof config.interval !== 'number' || Number.isNaN(config.interval)) return RtcStatus.parameterErr;
+    clearInterval(this.reportTimer);
+    this.reportTimer = undefined;
+    if (config.interval > 0) {
+      this.reportIntervalMs = config.interval;
+      this.reportTimer = setInterval(() => this.report(), config.interval);
+    }
+    return RtcStatus.success;
+  }
+
+  async setRtcEngineHandler(handler: RtcEngineHandler | null): Promise<void> {
+    this.handler = handler;
+  }
+
+  async setDefaultAudioRoute(route: number): Promise<RtcResult> {
+    if (this.destroyed) return RtcStatus.nativeInValid;
+    return routes.has(route) ? RtcStatus.success : RtcStatus.parameterErr;
+  }
+
+  async startAudioCapture(): Promise<RtcResult> {
+    if (this.destroyed) return RtcStatus.nativeInValid;
+    if (this.capture) return RtcStatus.success;
+    if (!navigator.mediaDevices?.getUserMedia) return RtcStatus.audioNotImplemented;
+    const epoch = this.captureEpoch;
+    let stream: MediaStream;
+    try {
+      stream = await navigator.mediaDevices.getUserMedia(captureConstraints);
+    } catch (error) {
+      return captureFailure(error);
+    }
+    if (this.destroyed || epoch !== this.captureEpoch || this.capture) {
+      stopTracks(stream);
+      return this.destroyed ? RtcStatus.nativeInValid : epoch !== this.captureEpoch ? RtcStatus.wrongState : RtcStatus.success;
+    }
+    this.capture = { stream, meter: this.meter(stream) };
+    await this.captureChanged();
+    return RtcStatus.success;
+  }
+
+  async stopAudioCapture(): Promise<RtcResult> {
+    if (this.destroyed) return RtcStatus.nativeInValid;
+    this.captureEpoch++;
+    const capture = this.capture;
+    if (!capture) return RtcStatus.success;
+    this.capture = undefined;
+    await this.captureChanged();
+    capture.meter.close();
+    stopTracks(capture.stream);
+    return RtcStatus.success;
+  }
+
+  async createRtcRoom(roomId: string): Promise<BrowserRtcRoom | null> {
+    if (this.destroyed || typeof roomId !== 'string' || roomId === '') return null;
+    const room = new BrowserRtcRoom(this, roomId);
+    this.rooms.add(room);
+    return room;
+  }
+
+  async destroy(): Promise<void> {
+    if (this.destroyed) return;
+    await Promise.all([...this.rooms].map((room) => room.destroy()));
+    await this.stopAudioCapture();
+    this.destroyed = true;
+    clearInterval(this.reportTimer);
+    this.reportTimer = undefined;
+    this.queue.close();
+    this.handler = null;
+    const context = this.context;
+    this.context = undefined;
+    await context?.close().catch(() => {});
+    this.onDestroyed(this);
+  }
+
+  /** A level meter on a stream, on the engine's one audio context. */
+  meter(stream: MediaStream): VolumeMeter {
+    this.context ??= new AudioContext();
+    if (this.context.state === 'suspended') void this.context.resume().catch(() => {});
+    return new VolumeMeter(this.context, stream, this.reportIntervalMs);
+  }
+
+  forget(room: BrowserRtcRoom): void {
+    this.rooms.delete(room);
+  }
+
+  warn(message: string): void {
+    appLogger.warning(`rtc: ${message}`);
+  }
+
+  private async captureChanged(): Promise<void> {
+    await Promise.all([...this.rooms].map((room) => room.captureChanged()));
+  }
+
+  private report(): void {
+    const local = this.capture?.meter.level() ?? 0;
+    this.queue.post('onLocalAudioPropertiesReport', () => this.handler?.onLocalAudioPropertiesReport?.([{ linearVolume: local }]));
+    const remote = [...this.rooms].flatMap((room) => room.remoteLevels());
+    if (remote.length === 0) return;
+    const total = Math.min(255, remote.reduce((sum, r) => sum + r.linearVolume, 0));
+    this.queue.post('onRemoteAudioPropertiesReport', () => this.handler?.onRemoteAudioPropertiesReport?.(remote, total));
+  }
+}
+
+function stopTracks(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
+}
+
+function captureFailure(error: unknown): number {
+  switch ((error as { name?: string } | null)?.name) {
+    case 'NotAllowedError':
+    case 'SecurityError':
+      return RtcStatus.audioNoPermission;
+    case 'NotFoundError':
+    case 'OverconstrainedError':
+      return RtcStatus.audioDeviceNoDevice;
+    case 'NotReadableError':
+    case 'AbortError':
+      return RtcStatus.audioDeviceCannotUse;
+    default:
+      return RtcStatus.audioDeviceStartFailed;
+  }
+}

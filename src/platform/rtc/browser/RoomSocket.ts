@@ -1,0 +1,99 @@
+import type { ClientMessage, RoomMember, ServerMessage, SignalData } from '../roomProtocol';
+
+type Request = Exclude<ClientMessage, { type: 'signal' }>;
+type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
+
+export interface RequestResult {
+  readonly status: number;
+  readonly members?: readonly RoomMember[];
+}
+
+/** The room service's socket: requests answered by id, and the service's own messages. */
+export class RoomSocket {
+  onMessage: (message: ServerMessage) => void = () => {};
+  /** Called once when the socket closes for any reason but close(). */
+  onDrop: (code: number) => void = () => {};
+  private nextId = 0;
+  private readonly waiting = new Map<number, (result: RequestResult | undefined) => void>();
+  private closing = false;
+
+  private constructor(private readonly socket: WebSocket) {
+    socket.onmessage = (event) => this.receive(event.data);
+    socket.onclose = (event) => {
+      this.failWaiting();
+      if (!this.closing) this.onDrop(event.code);
+    };
+  }
+
+  /** Opens a socket; none when it cannot connect in time. */
+  static open(url: string, timeoutMs: number): Promise<RoomSocket | undefined> {
+    return new Promise((resolve) => {
+      let socket: WebSocket;
+      try {
+        socket = new WebSocket(url);
+      } catch {
+        resolve(undefined);
+        return;
+      }
+      const timer = setTimeout(() => {
+        socket.onopen = socket.onerror = null;
+        socket.close();
+        resolve(undefined);
+      }, timeoutMs);
+      socket.onopen = () => {
+        clearTimeout(timer);
+        resolve(new RoomSocket(socket));
+      };
+      socket.onerror = () => {
+        clearTimeout(timer);
+        resolve(undefined);
+      };
+    });
+  }
+
+  /** The service's answer; none when the socket closed or the answer did not come in time. */
+  request(message: WithoutId<Request>, timeoutMs: number): Promise<RequestResult | undefined> {
+    if (this.socket.readyState !== WebSocket.OPEN) return Promise.resolve(undefined);
+    const id = ++this.nextId;
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => this.settle(id, undefined), timeoutMs);
+      this.waiting.set(id, (result) => {
+        clearTimeout(timer);
+        resolve(result);
+      });
+      this.socket.send(JSON.stringify({ ...message, id }));
+    });
+  }
+
+  signal(to: string, data: SignalData): void {
+    if (this.socket.readyState === WebSocket.OPEN) this.socket.send(JSON.stringify({ type: 'signal', to, data }));
+  }
+
+  close(): void {
+    this.closing = true;
+    this.failWaiting();
+    this.socket.close();
+  }
+
+  private receive(data: unknown): void {
+    if (typeof data !== 'string') return;
+    let message: ServerMessage;
+    try {
+      message = JSON.parse(data) as ServerMessage;
+    } catch {
+      return;
+    }
+    if (message.type === 'result') this.settle(message.id, { status: message.status, members: message.members });
+    else this.onMessage(message);
+  }
+
+  private settle(id: number, result: RequestResult | undefined): void {
+    const resolve = this.waiting.get(id);
+    this.waiting.delete(id);
+    resolve?.(result);
+  }
+
+  private failWaiting(): void {
+    for (const id of [...this.waiting.keys()]) this.settle(id, undefined);
+  }
+}

@@ -1,0 +1,74 @@
+import { createRtcEngine } from '../../../src/platform/rtc/browser/createRtcEngine';
+import type { RtcEngine, RtcRoom } from '../../../src/platform/rtc/RtcEngine';
+import { AudioRoute, chatRoomConfig, MediaStreamType, spaceVolumeReportConfig } from '../../../src/platform/rtc/RtcTypes';
+import { watchResources } from './resourceWatch';
+
+const resources = watchResources();
+
+interface Recorded {
+  readonly name: string;
+  readonly args: unknown[];
+}
+
+const events: Recorded[] = [];
+const remoteLevels = new Map<string, number[]>();
+const localLevels: number[] = [];
+let engine: RtcEngine | undefined;
+let room: RtcRoom | undefined;
+
+const record = (name: string) => (...args: unknown[]) => void events.push({ name, args });
+
+/** What the browser tests drive: the engine calls a space makes, and what came back. */
+const harness = {
+  events,
+  async open(roomId: string) {
+    engine = (await createRtcEngine('6f1c2a9e4b7d3c8a5e0f1b2c'))!;
+    const statuses = [await engine.enableAudioPropertiesReport(spaceVolumeReportConfig)];
+    await engine.setRtcEngineHandler({
+      onLocalAudioPropertiesReport: (infos) => localLevels.push(infos[0]?.linearVolume ?? 0),
+      onRemoteAudioPropertiesReport: (infos) => {
+        for (const { uid, linearVolume } of infos) remoteLevels.set(uid, [...(remoteLevels.get(uid) ?? []), linearVolume ?? 0]);
+      },
+    });
+    statuses.push(await engine.setDefaultAudioRoute(AudioRoute.speakerphone), await engine.stopAudioCapture());
+    room = (await engine.createRtcRoom(roomId))!;
+    await room.setRtcRoomHandler({
+      onUserJoined: (info) => void events.push({ name: 'joined', args: [info.uid, info.extraInfo] }),
+      onUserLeave: record('left'),
+      onUserPublishStream: record('published'),
+      onUserUnpublishStream: record('unpublished'),
+      onRoomStateChanged: record('roomState'),
+      onTokenWillExpire: record('tokenWillExpire'),
+    });
+    statuses.push(await room.setUserVisibility(true));
+    return statuses;
+  },
+  async join(token: string, uid: string, extraInfo: string) {
+    const started = performance.now();
+    const status = await room!.joinRoom(token, { uid, extraInfo }, chatRoomConfig);
+    return { status, ms: performance.now() - started };
+  },
+  async publish() {
+    return [await engine!.startAudioCapture(), await room!.publishStream(MediaStreamType.audio)];
+  },
+  async unpublish() {
+    return [await engine!.stopAudioCapture(), await room!.unpublishStream(MediaStreamType.audio)];
+  },
+  renew: (token: string) => room!.updateToken(token),
+  leave: () => room!.leaveRoom(),
+  async destroy() {
+    await room?.destroy();
+    await engine?.destroy();
+  },
+  /** The last n levels reported for a remote member. */
+  levels: (uid: string, n = 10) => (remoteLevels.get(uid) ?? []).slice(-n),
+  localLevels: (n = 10) => localLevels.slice(-n),
+  resources,
+};
+
+declare global {
+  interface Window {
+    harness: typeof harness;
+  }
+}
+window.harness = harness;
