@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RtcStatus } from '../RtcStatus';
+import { createRtcEngine } from './createRtcEngine';
+
+const appId = '6f1c2a9e4b7d3c8a5e0f1b2c';
+
+const fakeStream = () => {
+  const track = { kind: 'audio', readyState: 'live', stop: vi.fn() };
+  return { track, stream: { getTracks: () => [track], getAudioTracks: () => [track] } };
+};
+
+const stubMicrophone = (getUserMedia: () => Promise<unknown>) => vi.stubGlobal('navigator', { mediaDevices: { getUserMedia: vi.fn(getUserMedia) } });
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('createRtcEngine', () => {
+  it('gives the existing engine until it is destroyed', async () => {
+    const first = await createRtcEngine(appId);
+    expect(await createRtcEngine(appId)).toBe(first);
+    await first.destroy();
+    const second = await createRtcEngine(appId);
+    expect(second).not.toBe(first);
+    await second.destroy();
+  });
+
+  it('answers calls on a destroyed engine with nativeInValid and gives no room', async () => {
+    const engine = await createRtcEngine(appId);
+    await engine.destroy();
+    expect(await engine.startAudioCapture()).toBe(RtcStatus.nativeInValid);
+    expect(await engine.createRtcRoom('42')).toBeNull();
+  });
+});
+
+describe('audio capture', () => {
+  it.each([
+    ['NotAllowedError', RtcStatus.audioNoPermission],
+    ['NotFoundError', RtcStatus.audioDeviceNoDevice],
+    ['NotReadableError', RtcStatus.audioDeviceCannotUse],
+    ['TypeError', RtcStatus.audioDeviceStartFailed],
+  ])('maps a refused microphone (%s) to %i', async (name, status) => {
+    stubMicrophone(() => Promise.reject(Object.assign(new Error(name), { name })));
+    const engine = await createRtcEngine(appId);
+    expect(await engine.startAudioCapture()).toBe(status);
+    await engine.destroy();
+  });
+
+  it('asks for audio only, with echo cancellation and noise suppression', async () => {
+    const { stream } = fakeStream();
+    stubMicrophone(() => Promise.resolve(stream));
+    const engine = await createRtcEngine(appId);
+    vi.spyOn(engine as unknown as { meter: () => unknown }, 'meter').mockReturnValue({ level: () => 0, close: () => {} });
+    expect(await engine.startAudioCapture()).toBe(0);
+    expect(navigator.mediaDevices.getUserMedia).toHaveBeenCalledWith({ audio: { echoCancellation: true, noiseSuppression: true }, video: false });
+    await engine.destroy();
+  });
+
+  it('releases a device that arrives after the capture was stopped', async () => {
+    const { stream, track } = fakeStream();
+    let grant: (s: unknown) => void = () => {};
+    stubMicrophone(() => new Promise((resolve) => (grant = resolve)));
+    const engine = await createRtcEngine(appId);
+    const starting = engine.startAudioCapture();
+    expect(await engine.stopAudioCapture()).toBe(0);
+    grant(stream);
+    expect(await starting).toBe(RtcStatus.wrongState);
+    expect(track.stop).toHaveBeenCalled();
+    await engine.destroy();
+  });
+});
