@@ -1,0 +1,78 @@
+import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
+import { logOutOutline, trashOutline } from 'ionicons/icons';
+import { BackButton } from '../../../core/ui/BackButton';
+import { defineTexts } from '../../../core/ui/l10n/AppLocalizations';
+import { useAppHolder } from '../../../app/holderHooks';
+import { AuthController, AuthLogoutEvent } from '../state/AuthController';
+import { PersonalInfoController, PersonalInfoDeleteEvent } from '../state/PersonalInfoController';
+
+const useTexts = defineTexts({
+  zh: {
+    title: '账号管理',
+    logout: '退出登录',
+    delete: '删除账号',
+    logoutTitle: '您确定要退出登录吗? ',
+    deleteTitle: '你确定要注销账户吗?',
+    deleteContent: '请谨慎操作, 将会清空当前账号下所有的数据',
+    cancel: '取消',
+    confirm: '确定',
+  },
+  en: {
+    title: 'Account Management',
+    logout: 'Logout',
+    delete: 'Delete Account',
+    logoutTitle: 'Are you sure you want to log out?',
+    deleteTitle: 'Are you sure you want to cancel your account?',
+    deleteContent: 'Please operate with caution, as all data under the current account will be cleared.',
+    cancel: 'Cancel',
+    confirm: 'Confirm',
+  },
+});
+
+/** Log out or delete the account, each behind a confirmation. */
+export function AccountManagementPage() {
+  const t = useTexts();
+  const auth = useAppHolder(AuthController);
+  const personalInfo = useAppHolder(PersonalInfoController);
+  const [presentAlert] = useIonAlert();
+
+  const confirm = (header: string, message: string, onConfirm: () => void) =>
+    void presentAlert({
+      header,
+      message,
+      backdropDismiss: false,
+      buttons: [
+        { text: t.cancel, role: 'cancel' },
+        { text: t.confirm, role: 'destructive', handler: () => void setTimeout(onConfirm) },
+      ],
+    });
+
+  return (
+    <IonPage data-testid="account-management-page">
+      <IonHeader>
+        <IonToolbar>
+          <BackButton />
+          <IonTitle>{t.title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent color="light">
+        <IonList inset>
+          <IonItem button detail onClick={() => confirm(t.logoutTitle, '', () => auth.add(new AuthLogoutEvent()))} data-testid="logout-row">
+            <IonIcon icon={logOutOutline} slot="start" aria-hidden="true" />
+            <IonLabel style={{ fontSize: 18 }}>{t.logout}</IonLabel>
+          </IonItem>
+          <IonItem
+            button
+            detail
+            lines="none"
+            onClick={() => confirm(t.deleteTitle, t.deleteContent, () => personalInfo.add(new PersonalInfoDeleteEvent()))}
+            data-testid="delete-row"
+          >
+            <IonIcon icon={trashOutline} slot="start" aria-hidden="true" style={{ color: '#F44336' }} />
+            <IonLabel style={{ fontSize: 18 }}>{t.delete}</IonLabel>
+          </IonItem>
+        </IonList>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,151 @@
+import { IonContent, IonHeader, IonPage, IonToolbar, useIonAlert } from '@ionic/react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { AppRouter } from '../../../core/routing/AppRouter';
+import { ActivityIndicator } from '../../../core/ui/LoadingView';
+import { showNativeToast } from '../../../core/ui/ToastHelper';
+import { useAppHolder } from '../../../app/holderHooks';
+import { BehaviourCaptchaPlugin } from '../captcha/BehaviourCaptchaPlugin';
+import { AgreementResetEvent, AgreementToggleEvent, type AgreementController } from '../state/AgreementController';
+import { AuthCheckEvent, AuthController, AuthLoginEvent, AuthStatus } from '../state/AuthController';
+import { CaptchaObtainEvent, CaptchaResetEvent, CaptchaStatus, type CaptchaController } from '../state/CaptchaController';
+import { TimerStartEvent, type TimerController } from '../state/TimerController';
+import { AgreementDialog } from './components/AgreementDialog';
+import { useStateListener, useStateOf } from './components/ownedHolder';
+import { countryText, loginCountry, validateCaptcha, validateCountry, validatePhoneNumber } from './loginChecks';
+import { LoginForm } from './LoginForm';
+import { useLoginTexts } from './loginTexts';
+
+export interface PhoneLoginPageProps {
+  timer: TimerController;
+  captcha: CaptchaController;
+  agreement: AgreementController;
+}
+
+const country = loginCountry('CN');
+
+/** Sign-in by mainland-China phone number and SMS code. */
+export function PhoneLoginPage({ timer, captcha, agreement }: PhoneLoginPageProps) {
+  const t = useLoginTexts();
+  const auth = useAppHolder(AuthController);
+  const authState = useStateOf(auth);
+  const captchaState = useStateOf(captcha);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [agreementAsked, setAgreementAsked] = useState(false);
+  const phoneRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const codeRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const [presentAlert] = useIonAlert();
+  const router = serviceLocator.get(AppRouter);
+
+  useEffect(() => {
+    captcha.add(new CaptchaResetEvent());
+    agreement.add(new AgreementResetEvent());
+    auth.add(new AuthCheckEvent());
+    const captchaPlugin = serviceLocator.get(BehaviourCaptchaPlugin);
+    return () => {
+      phoneRef.current?.blur();
+      codeRef.current?.blur();
+      captchaPlugin.dispose();
+    };
+  }, [captcha, agreement, auth]);
+
+  useStateListener(auth, (state) => {
+    if (state.message !== '') showNativeToast(state.message);
+  });
+
+  const unfocus = () => {
+    phoneRef.current?.blur();
+    codeRef.current?.blur();
+  };
+
+  const showLoginAlert = (message: string, value: string) =>
+    void presentAlert({ header: message, message: value, backdropDismiss: false, buttons: [{ text: '确定', role: 'cancel' }] });
+
+  /** The country and phone checks of both actions; false after showing the alert of the first that fails. */
+  const phoneChecksPass = () => {
+    if (!validateCountry(country)) {
+      showLoginAlert(t.countryUnsupported, country.isoCode);
+      return false;
+    }
+    if (!validatePhoneNumber(country, phone)) {
+      showLoginAlert(t.wrongPhoneNumber, phone);
+      return false;
+    }
+    return true;
+  };
+
+  const onObtainCaptcha = () => {
+    unfocus();
+    if (!phoneChecksPass()) return;
+    captcha.add(new CaptchaObtainEvent(country.phoneCode, phone));
+    timer.add(new TimerStartEvent());
+  };
+
+  const onLogin = () => {
+    unfocus();
+    if (!phoneChecksPass()) return;
+    if (!validateCaptcha(code)) {
+      showLoginAlert(t.wrongCaptcha, code);
+      return;
+    }
+    if (!agreement.state.isAccepted) {
+      setAgreementAsked(true);
+      return;
+    }
+    auth.add(new AuthLoginEvent(country.phoneCode, phone, code));
+  };
+
+  const onBodyTap = (e: MouseEvent) => {
+    const target = e.target as HTMLElement;
+    if (!target.closest('input, textarea')) unfocus();
+  };
+
+  const busy = authState.status === AuthStatus.loading || captchaState.status === CaptchaStatus.loading;
+
+  return (
+    <IonPage data-testid="login-page">
+      <IonHeader>
+        <IonToolbar />
+      </IonHeader>
+      <IonContent>
+        <div onClick={onBodyTap} style={{ position: 'relative', minHeight: '100%' }}>
+          <h1 style={{ margin: 0, padding: '32px 16px', textAlign: 'center', fontSize: 28, fontWeight: 700 }}>{t.title}</h1>
+          <LoginForm
+            countryText={countryText(country)}
+            phone={phone}
+            onPhone={setPhone}
+            phonePlaceholder={country.exampleNumber}
+            phoneMaxLength={country.exampleNumber.length}
+            code={code}
+            onCode={setCode}
+            phoneRef={phoneRef}
+            codeRef={codeRef}
+            timer={timer}
+            agreement={agreement}
+            onObtainCaptcha={onObtainCaptcha}
+            onLogin={onLogin}
+            onUserAgreement={() => router.pushNamed('user-agreement')}
+            onPrivacyPolicy={() => router.pushNamed('privacy-policy')}
+          />
+          {busy && (
+            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }} data-testid="login-spinner">
+              <ActivityIndicator />
+            </div>
+          )}
+        </div>
+      </IonContent>
+      {agreementAsked && (
+        <AgreementDialog
+          onUserAgreement={() => router.pushNamed('user-agreement')}
+          onPrivacyPolicy={() => router.pushNamed('privacy-policy')}
+          onRefuse={() => setAgreementAsked(false)}
+          onAgree={() => {
+            agreement.add(new AgreementToggleEvent());
+            setAgreementAsked(false);
+          }}
+        />
+      )}
+    </IonPage>
+  );
+}

@@ -1,0 +1,57 @@
+import { getExampleNumber, type CountryCode } from 'libphonenumber-js';
+import examples from 'libphonenumber-js/examples.mobile.json';
+
+/** A country of the sign-in page: its ISO code, phone code, name, example number and flag. */
+export interface LoginCountry {
+  readonly isoCode: CountryCode;
+  readonly phoneCode: string;
+  readonly name: string;
+  readonly exampleNumber: string;
+  readonly flag: string;
+}
+
+/** The flag emoji: the regional-indicator letters of the ISO code. */
+export function flagOf(isoCode: string): string {
+  return String.fromCodePoint(...[...isoCode.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
+}
+
+function englishName(isoCode: string): string {
+  try {
+    return new Intl.DisplayNames(['en'], { type: 'region' }).of(isoCode) ?? isoCode;
+  } catch {
+    return isoCode;
+  }
+}
+
+export function loginCountry(isoCode: CountryCode): LoginCountry {
+  const example = getExampleNumber(isoCode, examples);
+  return {
+    isoCode,
+    phoneCode: example?.countryCallingCode ?? '',
+    name: englishName(isoCode),
+    exampleNumber: example?.nationalNumber ?? '',
+    flag: flagOf(isoCode),
+  };
+}
+
+/** The text of the country field: flag, name and phone code. */
+export const countryText = (c: LoginCountry) => `${c.flag} ${c.name} (+${c.phoneCode})`;
+
+export function validateCountry(c: LoginCountry): boolean {
+  if (c.phoneCode === '86') return true;
+  console.log(`error, don't support current country, ${c.phoneCode}`);
+  return false;
+}
+
+/** Only the length counts: as many characters as the country's example number. */
+export function validatePhoneNumber(c: LoginCountry, phone: string): boolean {
+  if (phone.length === c.exampleNumber.length) return true;
+  console.log('error, phone number lenth < 11');
+  return false;
+}
+
+export function validateCaptcha(code: string): boolean {
+  if (code.length === 6) return true;
+  console.log('error, captcha lenth < 6');
+  return false;
+}
