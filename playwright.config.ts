@@ -48,7 +48,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `node_modules/.bin/vite preview --port ${e2e.appPort} --strictPort --host 127.0.0.1 --outDir ${e2e.distDir}`,
+      command: `node_modules/.bin/vite preview --bypass-lock --port ${e2e.appPort} --strictPort --host 127.0.0.1 --outDir ${e2e.distDir}`,
       url: e2e.appUrl,
       reuseExistingServer: false,
       stdout: 'ignore',
