@@ -2,7 +2,6 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
-import capacitorConfig from './capacitor.config';
 
 // The browser tests' build (E2E_HARNESS=1) also carries the RTC harness page.
 const entry = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -10,8 +9,9 @@ const harnessInput = process.env.E2E_HARNESS === '1' ? { input: { main: entry('.
 
 // The package information the app shows: name, version and build number of this build.
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const appName = /appName:\s*'([^']+)'/.exec(readFileSync(new URL('./capacitor.config.ts', import.meta.url), 'utf8'))?.[1] ?? 'Tavelo';
 const packageInfo = {
-  'import.meta.env.TAVELO_APP_NAME': JSON.stringify(capacitorConfig.appName ?? 'Tavelo'),
+  'import.meta.env.TAVELO_APP_NAME': JSON.stringify(appName),
   'import.meta.env.TAVELO_APP_VERSION': JSON.stringify(packageJson.version),
   'import.meta.env.TAVELO_BUILD_NUMBER': JSON.stringify(process.env.TAVELO_BUILD_NUMBER ?? '1'),
 };

@@ -1,0 +1,35 @@
+import { IonApp } from '@ionic/react';
+import { useLayoutEffect } from 'react';
+import { useAppHolder, useAppHolderState } from './holderHooks';
+import { ActiveThemeProvider } from '../core/ui/theme/ActiveTheme';
+import { applyTheme, installThemeStyles } from '../core/ui/theme/themeStyles';
+import { AppLifecycleController } from './lifecycle/AppLifecycleController';
+import { RoutedApp } from './routing/RoutedApp';
+import type { RoutedAppRouter } from './routing/RoutedAppRouter';
+import { themeFor } from './theme/activeTheme';
+import { ThemeController } from './theme/ThemeController';
+import { usePrefersDark } from './theme/usePrefersDark';
+
+export const appTitle = 'Tavelo';
+
+/** The routed application in the theme of the current mode; a theme change keeps the router and its pages. */
+export function AppView({ router }: { router: RoutedAppRouter }) {
+  const { themeMode } = useAppHolderState(useAppHolder(ThemeController));
+  // Reading the lifecycle holder starts its observation.
+  useAppHolder(AppLifecycleController);
+  const theme = themeFor(themeMode, usePrefersDark());
+
+  useLayoutEffect(() => {
+    installThemeStyles();
+    document.title = appTitle;
+  }, []);
+  useLayoutEffect(() => applyTheme(theme), [theme]);
+
+  return (
+    <IonApp>
+      <ActiveThemeProvider theme={theme}>
+        <RoutedApp router={router} />
+      </ActiveThemeProvider>
+    </IonApp>
+  );
+}

@@ -1,0 +1,36 @@
+import { IonIcon } from '@ionic/react';
+import { home, homeOutline, person, personOutline } from 'ionicons/icons';
+import { useAppHolder, useAppHolderState } from '../holderHooks';
+import { HomeTabController } from './HomeTabController';
+import './HomeNavigationBar.css';
+
+const destinations = [
+  { label: 'Home', icon: homeOutline, selectedIcon: home },
+  { label: 'Me', icon: personOutline, selectedIcon: person },
+];
+
+/** The bottom bar of the two home tabs: icons only, the selected one larger. */
+export function HomeNavigationBar() {
+  const tabs = useAppHolder(HomeTabController);
+  const selected = useAppHolderState(tabs);
+  return (
+    <nav className="home-navigation-bar" role="tablist" data-testid="home-navigation-bar">
+      {destinations.map((d, index) => {
+        const isSelected = index === selected;
+        return (
+          <button
+            key={d.label}
+            type="button"
+            role="tab"
+            aria-label={d.label}
+            aria-selected={isSelected}
+            className={`home-navigation-bar__destination${isSelected ? ' home-navigation-bar__destination--selected' : ''}`}
+            onClick={() => tabs.select(index)}
+          >
+            <IonIcon icon={isSelected ? d.selectedIcon : d.icon} aria-hidden="true" />
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { decimalParam, textMapExtra, type RouteEntry } from './routing/RouteTable';
+import { NotFoundPage } from './routing/NotFoundPage';
+import { LaunchPage } from './launch/LaunchPage';
+import { LogViewerPage } from './log/LogViewerPage';
+import { InAppWebPage } from '../core/ui/web/InAppWebPage';
+import { PrivacyPolicyPage } from '../core/ui/web/PrivacyPolicyPage';
+import { UserAgreementPage } from '../core/ui/web/UserAgreementPage';
+import { AccountManagementPage } from '../features/account/pages/AccountManagementPage';
+import { LoginPage } from '../features/account/pages/LoginPage';
+
+const notFound = () => <NotFoundPage />;
+
+/** A page that needs the spaceId as a decimal integer; any other location shows NotFoundPage. */
+function withSpaceId(params: Readonly<Record<string, string>>, page: (spaceId: number) => ReactNode) {
+  const spaceId = decimalParam(params.spaceId);
+  return spaceId === undefined ? <NotFoundPage /> : page(spaceId);
+}
+
+/**
+ * Every route of the app, in registration order. A page needing an extra reads it with
+ * textMapExtra or modelExtra (a model travels as its JSON) and shows NotFoundPage without it.
+ */
+export const appRoutes: readonly RouteEntry[] = [
+  { name: 'splash', path: '/splash', page: () => <LaunchPage /> },
+  { name: 'login', path: '/login', page: () => <LoginPage /> },
+  { name: 'privacy-policy', path: '/privacy-policy', page: () => <PrivacyPolicyPage /> },
+  { name: 'user-agreement', path: '/user-agreement', page: () => <UserAgreementPage /> },
+  { name: 'scanner', path: '/scanner', page: notFound },
+  { name: 'notification', path: '/notification', page: notFound },
+  { name: '404', path: '/404', page: notFound },
+  {
+    name: 'web',
+    path: '/web',
+    page: (_, extra) => {
+      const map = textMapExtra(extra);
+      return map ? <InAppWebPage url={map.url ?? ''} title={map.title ?? ''} /> : <NotFoundPage />;
+    },
+  },
+  { name: 'space', path: '/space', page: notFound },
+  { name: 'space/detail', path: ':spaceId', parent: 'space', page: (p) => withSpaceId(p, notFound) },
+  { name: 'space/detail/more', path: 'more', parent: 'space/detail', page: (p) => withSpaceId(p, notFound) },
+  { name: 'space/detail/more/report', path: 'report', parent: 'space/detail/more', page: (p) => withSpaceId(p, notFound) },
+  { name: 'profile', path: '/profile', page: notFound },
+  { name: 'profile/personal-info', path: 'personal-info', parent: 'profile', page: notFound },
+  { name: 'profile/personal-info/avatars', path: 'avatars', parent: 'profile/personal-info', page: notFound },
+  { name: 'profile/identity-info', path: 'identity-info', parent: 'profile', page: notFound },
+  { name: 'profile/account-management', path: 'account-management', parent: 'profile', page: () => <AccountManagementPage /> },
+  { name: 'profile/wallet', path: 'wallet', parent: 'profile', page: notFound },
+  { name: 'profile/wallet/recharge/history', path: 'history', parent: 'profile/wallet', page: notFound },
+  { name: 'profile/trendy/collections', path: 'collections', parent: 'profile', page: notFound },
+  { name: 'profile/trendy/avatars', path: 'avatars', parent: 'profile/trendy/collections', page: notFound },
+  { name: 'profile/trendy/accounts', path: 'accounts', parent: 'profile/trendy/collections', page: notFound },
+  { name: 'profile/trendy/accounts/connection', path: 'connection', parent: 'profile/trendy/accounts', page: notFound },
+  { name: 'profile/trendy/accounts/detail', path: 'detail', parent: 'profile/trendy/accounts', page: notFound },
+  { name: 'setting', path: '/setting', page: notFound },
+  { name: 'setting/permissions', path: 'permissions', parent: 'setting', page: notFound },
+  { name: 'setting/about', path: 'about', parent: 'setting', page: notFound },
+  { name: 'log', path: 'log', parent: 'setting', page: () => <LogViewerPage /> },
+];

@@ -1,0 +1,12 @@
+import { IonContent, IonPage } from '@ionic/react';
+
+/** The page of a location that matches no route. */
+export function NotFoundPage() {
+  return (
+    <IonPage>
+      <IonContent>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>No Page Found</div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,82 @@
+import { IonRouterOutlet, NavContext, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Route, useLocation, useNavigate, useParams } from 'react-router-dom';
+import { NotFoundPage } from './NotFoundPage';
+import type { RouteEntry } from './RouteTable';
+import { RoutedAppRouter, type Navigation, type NavigationState } from './RoutedAppRouter';
+
+/** Connects the router to the mounted navigation and runs the redirect for locations it did not make. */
+function NavigationBridge({ router }: { router: RoutedAppRouter }) {
+  const navigate = useNavigate();
+  const ionRouter = useIonRouter();
+  const nav = useContext(NavContext);
+  const location = useLocation();
+  const latest = useRef({ navigate, ionRouter, nav, location });
+  latest.current = { navigate, ionRouter, nav, location };
+
+  useLayoutEffect(() => {
+    const navigation: Navigation = {
+      pathname: () => latest.current.location.pathname,
+      navigate: (to, state) => latest.current.navigate(to, { state }),
+      canGoBack: () => latest.current.ionRouter.canGoBack(),
+      back: (fallback) => latest.current.nav.goBack(fallback),
+    };
+    router.attach(navigation);
+    return () => router.detach(navigation);
+  }, [router]);
+
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    void router.locationChanged(location.pathname, location.state);
+  }, [router, location.key, location.pathname, location.state]);
+  return null;
+}
+
+/** A route's page, with the extra of the navigation that opened it (kept while the page is covered). */
+function RouteElement({ entry }: { entry: RouteEntry }) {
+  const params = useParams();
+  const location = useLocation();
+  const [extra] = useState(() => (location.state as NavigationState | null)?.extra);
+  return <>{entry.page(params as Record<string, string>, extra)}</>;
+}
+
+/** The routed application: the initial location once its redirect has run, then every route's page. */
+export function RoutedApp({ router }: { router: RoutedAppRouter }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const initial = RoutedAppRouter.initialLocation(window.location.pathname);
+    void router.resolve(initial).then((location) => {
+      if (!live) return;
+      const current = window.location.pathname;
+      if (location !== current) window.history.replaceState(null, '', location);
+      setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [router]);
+
+  const routes = useMemo(
+    () => [
+      ...router.table.entries.map((entry) => (
+        <Route key={entry.name} path={router.table.fullPath(entry.name)} element={<RouteElement entry={entry} />} />
+      )),
+      <Route key="*" path="*" element={<NotFoundPage />} />,
+    ],
+    [router],
+  );
+
+  if (!ready) return null;
+  return (
+    <IonReactRouter>
+      <NavigationBridge router={router} />
+      <IonRouterOutlet>{routes}</IonRouterOutlet>
+    </IonReactRouter>
+  );
+}

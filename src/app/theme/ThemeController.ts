@@ -1,0 +1,35 @@
+import { Value } from '../../core/models/toolkit';
+import { StateHolder } from '../../core/state/StateHolder';
+import { ThemeMode } from './ThemeMode';
+import type { ThemeStore } from './ThemeStore';
+
+export class ThemeState extends Value {
+  constructor(readonly themeMode: ThemeMode) {
+    super();
+  }
+}
+
+export abstract class ThemeEvent extends Value {}
+
+export class ThemeLoadEvent extends ThemeEvent {}
+
+export class ThemeChangeEvent extends ThemeEvent {
+  constructor(readonly themeMode: ThemeMode) {
+    super();
+  }
+}
+
+/** The theme mode the app shows, remembered in the preference store. */
+export class ThemeController extends StateHolder<ThemeEvent, ThemeState> {
+  constructor(private readonly store: ThemeStore) {
+    super(new ThemeState(ThemeMode.system));
+    this.on(ThemeLoadEvent, async (_, emit) => {
+      emit(new ThemeState(await this.store.loadThemeMode()));
+    });
+    this.on(ThemeChangeEvent, async (event, emit) => {
+      // The look changes before anything is stored.
+      emit(new ThemeState(event.themeMode));
+      await this.store.saveThemeMode(event.themeMode);
+    });
+  }
+}

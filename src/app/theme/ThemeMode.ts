@@ -1,0 +1,5 @@
+import { defineEnum, type MemberOf } from '../../core/models/toolkit';
+
+/** Numbered as stored: system 0, light 1, dark 2. */
+export const ThemeMode = defineEnum('ThemeMode', ['system', 'light', 'dark']);
+export type ThemeMode = MemberOf<typeof ThemeMode>;
