@@ -7,20 +7,93 @@ import { HttpClient } from '../core/network/HttpClient';
 import { RouterRefreshNotifier } from '../core/routing/RouterRefreshNotifier';
 import { PreferenceStore } from '../core/storage/PreferenceStore';
 import { TokenStore } from '../core/storage/TokenStore';
+import { AppRouter } from '../core/routing/AppRouter';
+import { HomeTabController } from './home/HomeTabController';
+import { AppController } from './launch/AppController';
+import { LaunchStore } from './launch/LaunchStore';
+import { AppLifecycleController } from './lifecycle/AppLifecycleController';
+import { appRoutes } from './routes';
+import { RoutedAppRouter } from './routing/RoutedAppRouter';
+import { RouteTable } from './routing/RouteTable';
+import { ThemeController } from './theme/ThemeController';
+import { ThemeStore } from './theme/ThemeStore';
 import { AppModule } from './AppModule';
+import { BehaviourCaptchaPlugin } from '../features/account/captcha/BehaviourCaptchaPlugin';
+import { AuthApi, RestAuthApi } from '../features/account/data/api/AuthApi';
+import { ProfileApi, RestProfileApi } from '../features/account/data/api/ProfileApi';
+import { AuthRepository, AuthRepositoryImpl } from '../features/account/data/repositories/AuthRepository';
+import { ProfileRepository, ProfileRepositoryImpl } from '../features/account/data/repositories/ProfileRepository';
+import { UserStore } from '../features/account/data/storage/UserStore';
+import { DeletePersonalInfoUseCase } from '../features/account/domain/usecases/DeletePersonalInfoUseCase';
+import { FetchPersonalInfoUseCase } from '../features/account/domain/usecases/FetchPersonalInfoUseCase';
+import { ObtainCaptchaUseCase } from '../features/account/domain/usecases/ObtainCaptchaUseCase';
+import { UpdatePersonalInfoUseCase } from '../features/account/domain/usecases/UpdatePersonalInfoUseCase';
+import { UploadImageUseCase } from '../features/account/domain/usecases/UploadImageUseCase';
+import { SessionLifecycle } from '../features/account/session/SessionLifecycle';
+import { AgreementController } from '../features/account/state/AgreementController';
+import { AuthController } from '../features/account/state/AuthController';
+import { CaptchaController } from '../features/account/state/CaptchaController';
+import { PersonalInfoController, PersonalInfoResetEvent } from '../features/account/state/PersonalInfoController';
+import { TimerController } from '../features/account/state/TimerController';
 
 /** Fills the service container; the order of the registrations is the app's. */
 export function configureDependencies(c: ServiceLocator): ServiceLocator {
   const module = new AppModule();
+  c.registerLazySingleton(LaunchStore, () => new LaunchStore());
   c.registerLazySingleton(TokenStore, () => new TokenStore());
+  c.registerLazySingleton(BehaviourCaptchaPlugin, () => new BehaviourCaptchaPlugin());
+  c.registerLazySingleton(AppLifecycleController, () => new AppLifecycleController());
+  c.registerLazySingleton(HomeTabController, () => new HomeTabController());
+  c.registerLazySingleton(UserStore, () => new UserStore());
+  c.registerFactory(AgreementController, () => new AgreementController());
   c.registerInstance(RouterRefreshNotifier, () => new RouterRefreshNotifier());
   c.registerAsyncFactory(PreferenceStore, () => module.preferences());
   c.registerFactory(Text, () => module.baseUrl(), baseUrlName);
   c.registerLazySingleton(LogHistory, () => module.logHistory());
+  c.registerLazySingleton(ThemeStore, () => new ThemeStore());
+  c.registerFactoryParam(TimerController, (total: number) => new TimerController(total));
+  c.registerInstance(
+    AppRouter,
+    () => new RoutedAppRouter(c.get(LogHistory), c.get(TokenStore), c.get(RouterRefreshNotifier), new RouteTable(appRoutes)),
+  );
   c.registerLazySingleton(HttpClient, () => module.httpClient(c.get(Text, baseUrlName)));
   c.registerLazySingleton(
     AuthInterceptor,
     () => new AuthInterceptor(c.get(TokenStore), c.get(RouterRefreshNotifier), c.get(Text, baseUrlName), settings.tokenRefreshUrl),
   );
+  c.registerInstance(ThemeController, () => new ThemeController(c.get(ThemeStore)));
+  c.registerLazySingleton(ProfileApi, () => new RestProfileApi(c.get(HttpClient), c.get(Text, baseUrlName)));
+  c.registerLazySingleton(ProfileRepository, () => new ProfileRepositoryImpl(c.get(ProfileApi)));
+  c.registerLazySingleton(AuthApi, () => new RestAuthApi(c.get(HttpClient), c.get(Text, baseUrlName)));
+  c.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(c.get(AuthApi)));
+  c.registerFactory(CaptchaController, () => new CaptchaController(c.get(AuthRepository)));
+  c.registerFactory(DeletePersonalInfoUseCase, () => new DeletePersonalInfoUseCase(c.get(ProfileRepository)));
+  c.registerFactory(FetchPersonalInfoUseCase, () => new FetchPersonalInfoUseCase(c.get(ProfileRepository)));
+  c.registerLazySingleton(ObtainCaptchaUseCase, () => new ObtainCaptchaUseCase(c.get(AuthRepository)));
+  c.registerFactory(UpdatePersonalInfoUseCase, () => new UpdatePersonalInfoUseCase(c.get(ProfileRepository)));
+  c.registerFactory(UploadImageUseCase, () => new UploadImageUseCase(c.get(ProfileRepository)));
+  c.registerInstance(SessionLifecycle, () => {
+    const session = new SessionLifecycle(c.get(TokenStore), c.get(RouterRefreshNotifier));
+    session.onEnd(() => c.get(PersonalInfoController).add(new PersonalInfoResetEvent()));
+    return session;
+  });
+  c.registerLazySingleton(
+    PersonalInfoController,
+    () =>
+      new PersonalInfoController(
+        c.get(FetchPersonalInfoUseCase),
+        c.get(DeletePersonalInfoUseCase),
+        c.get(UpdatePersonalInfoUseCase),
+        c.get(UploadImageUseCase),
+        c.get(UserStore),
+        c.get(TokenStore),
+        c.get(RouterRefreshNotifier),
+      ),
+  );
+  c.registerLazySingleton(
+    AuthController,
+    () => new AuthController(c.get(PersonalInfoController), c.get(AuthRepository), c.get(TokenStore), c.get(SessionLifecycle)),
+  );
+  c.registerInstance(AppController, () => new AppController(c.get(LaunchStore), c.get(PersonalInfoController), c.get(ThemeController), c.get(AuthController)));
   return c;
 }
