@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { Value } from '../models/toolkit';
+import { StateHolder, type HolderObserver } from './StateHolder';
+import { CountHolder, Emitted, Failed, Opened, Waited, type CountEvent } from './testSupport/CountHolder';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => {
+  StateHolder.observer = null;
+});
+
+describe('StateHolder', () => {
+  test('a state equal to the current one is not emitted, but a first one equal to the initial state is', async () => {
+    const holder = new CountHolder();
+    const seen: number[] = [];
+    holder.subscribe((s) => seen.push(s.count));
+    holder.add(new Emitted([0, 0, 1, 1, 2, 1]));
+    expect(seen).toEqual([]);
+    await settle();
+    expect(seen).toEqual([0, 1, 2, 1]);
+    expect(holder.state.count).toBe(1);
+  });
+
+  test('handlers of different events run concurrently', async () => {
+    const holder = new CountHolder();
+    holder.add(new Waited());
+    holder.add(new Opened());
+    await vi.waitFor(() => expect(holder.state.count).toBe(9));
+    expect(holder.log).toEqual(['waiting', 'opening', 'released']);
+  });
+
+  test('a closed holder takes no events and emits nothing more', async () => {
+    const holder = new CountHolder();
+    const seen: number[] = [];
+    holder.subscribe((s) => seen.push(s.count));
+    holder.add(new Waited());
+    await settle();
+    await holder.close();
+    expect(() => holder.add(new Opened())).toThrow('CountHolder: cannot add new events after calling close');
+    holder.reset();
+    expect(seen).toEqual([]);
+    expect(holder.isClosed).toBe(true);
+  });
+
+  test('an event without a handler is refused', () => {
+    class Unknown extends Value {}
+    expect(() => new CountHolder().add(new Unknown() as CountEvent)).toThrow('CountHolder: no handler registered for Unknown');
+  });
+
+  test('an error in a handler reaches the observer and is still uncaught', async () => {
+    const errors: unknown[] = [];
+    StateHolder.observer = { onError: (holder, error) => errors.push(`${holder.holderName}: ${String(error)}`) };
+    const uncaught: unknown[] = [];
+    const saved = process.listeners('unhandledRejection');
+    process.removeAllListeners('unhandledRejection');
+    process.on('unhandledRejection', (reason) => uncaught.push(reason));
+    try {
+      new CountHolder().add(new Failed());
+      await vi.waitFor(() => expect(uncaught).toHaveLength(1));
+    } finally {
+      process.removeAllListeners('unhandledRejection');
+      for (const listener of saved) process.on('unhandledRejection', listener);
+    }
+    expect(errors).toEqual(['CountHolder: Error: handler broke']);
+    expect(String(uncaught[0])).toBe('Error: handler broke');
+  });
+
+  test('the observer sees events at once, in order, and transitions only from handlers', async () => {
+    const calls: string[] = [];
+    const observer: HolderObserver = {
+      onEvent: (h, e) => calls.push(`event ${h.holderName} ${String(e)}`),
+      onTransition: (h, t) => calls.push(`transition ${h.holderName} ${String(t.event)} ${String(t.current)} -> ${String(t.next)}`),
+      onChange: (h, c) => calls.push(`change ${h.holderName} ${String(c.current)} -> ${String(c.next)}`),
+    };
+    StateHolder.observer = observer;
+    const holder = new CountHolder();
+    holder.add(new Emitted([1]));
+    expect(calls).toEqual(['event CountHolder Emitted']);
+    await settle();
+    holder.reset();
+    expect(calls).toEqual([
+      'event CountHolder Emitted',
+      'transition CountHolder Emitted CountState(0) -> CountState(1)',
+      'change CountHolder CountState(0) -> CountState(1)',
+      'change CountHolder CountState(1) -> CountState(-1)',
+    ]);
+  });
+});
