@@ -20,7 +20,7 @@ const call = async (method: 'GET' | 'POST' | 'PUT', url: string, options: { body
     payload: options.body as Record<string, unknown> | undefined,
     headers: options.token === undefined ? {} : { authorization: `Bearer ${options.token}` },
   });
-  return { status: res.statusCode, type: String(res.headers['content-type']), body: res.headers['content-type']?.includes('json') ? res.json() : res.body };
+  return { status: res.statusCode, type: String(res.headers['content-type']), body: String(res.headers['content-type']).includes('json') ? res.json() : res.body };
 };
 
 const requestCode = (number: string) => call('POST', '/api/v1/sms/captcha', { body: { country_code: '86', phone_number: number } });
