@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogHistory } from '../../core/logging/LogHistory';
+import { RouterRefreshNotifier } from '../../core/routing/RouterRefreshNotifier';
+import { RouteTable } from './RouteTable';
+import { RoutedAppRouter, type Navigation, type NavigationState } from './RoutedAppRouter';
+
+const page = () => null;
+const table = new RouteTable([
+  { name: 'splash', path: '/splash', page },
+  { name: 'login', path: '/login', page },
+  { name: 'privacy-policy', path: '/privacy-policy', page },
+  { name: 'web', path: '/web', page },
+  { name: 'space', path: '/space', page },
+  { name: 'space/detail', path: ':spaceId', parent: 'space', page },
+  { name: 'space/detail/more', path: 'more', parent: 'space/detail', page },
+]);
+
+class FakeNavigation implements Navigation {
+  readonly calls: string[] = [];
+  readonly states: NavigationState[] = [];
+  history = 1;
+  constructor(public current = '/splash') {}
+  pathname() {
+    return this.current;
+  }
+  navigate(location: string, state: NavigationState) {
+    this.calls.push(`${state.direction} ${location}`);
+    this.states.push(state);
+    this.current = location;
+  }
+  canGoBack() {
+    return this.history > 1;
+  }
+  back(fallback: string | undefined) {
+    this.calls.push(`back ${fallback ?? '-'}`);
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('RoutedAppRouter', () => {
+  let token: boolean;
+  let notifier: RouterRefreshNotifier;
+  let router: RoutedAppRouter;
+  let nav: FakeNavigation;
+  let lines: string[];
+
+  beforeEach(() => {
+    token = false;
+    lines = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+    notifier = new RouterRefreshNotifier();
+    router = new RoutedAppRouter(new LogHistory(), { hasAccessToken: async () => token }, notifier, table);
+    nav = new FakeNavigation();
+    router.attach(nav);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['/', '/splash'],
+    ['', '/splash'],
+    ['/space/12', '/space/12'],
+  ])('starts a platform location %j at %s', (platform, initial) => {
+    expect(RoutedAppRouter.initialLocation(platform)).toBe(initial);
+  });
+
+  it('sends a protected location to /login without a token, logging each resolution', async () => {
+    router.goNamed('space');
+    await settle();
+    expect(nav.calls).toEqual(['root /login']);
+    expect(lines).toEqual(['router => /space', 'router => login', 'router => /login', 'router => login']);
+  });
+
+  it('lets the open pages through without a token', async () => {
+    router.pushNamed('privacy-policy');
+    await settle();
+    expect(nav.calls).toEqual(['forward /privacy-policy']);
+  });
+
+  it('navigates by name with a token: go replaces the stack, push adds to it, the extra travels in the state', async () => {
+    token = true;
+    const model = { toJson: () => ({ id: 3 }) };
+    router.goNamed('space/detail', { spaceId: '12' });
+    await settle();
+    router.pushNamed('web', {}, { title: 'T', url: 'https://x' });
+    await settle();
+    router.go('/space/12/more', model);
+    await settle();
+    expect(nav.calls).toEqual(['root /space/12', 'forward /web', 'root /space/12/more']);
+    expect(nav.states.map((s) => s.extra)).toEqual([undefined, { title: 'T', url: 'https://x' }, { id: 3 }]);
+    expect(lines).toEqual(['router => /space/:spaceId', 'router => /web', 'router => /space/:spaceId/more']);
+  });
+
+  it('keeps only the last of overlapping navigations', async () => {
+    token = true;
+    router.goNamed('space');
+    router.pushNamed('privacy-policy');
+    await settle();
+    expect(nav.calls).toEqual(['forward /privacy-policy']);
+  });
+
+  it('waits for the routed application before navigating', async () => {
+    const later = new RoutedAppRouter(new LogHistory(), { hasAccessToken: async () => true }, new RouterRefreshNotifier(), table);
+    later.goNamed('space');
+    await settle();
+    const shown = new FakeNavigation();
+    later.attach(shown);
+    expect(shown.calls).toEqual(['root /space']);
+  });
+
+  it.each([
+    ['with a page below', 2, '/space/12/more', 'back -'],
+    ['opened directly, to its parent', 1, '/space/12/more', 'back /space/12'],
+    ['at the top level', 1, '/space', 'back -'],
+  ])('pops %s', (_, history, current, call) => {
+    nav.history = history;
+    nav.current = current;
+    router.pop();
+    expect(nav.calls).toEqual([call]);
+  });
+
+  it('runs the redirect for locations it did not make, not again for its own', async () => {
+    token = true;
+    router.goNamed('space');
+    await settle();
+    await router.locationChanged('/space', nav.states[0]);
+    expect(nav.calls).toEqual(['root /space']);
+
+    token = false;
+    nav.current = '/space/12';
+    await router.locationChanged('/space/12', null);
+    await settle();
+    expect(nav.calls).toEqual(['root /space', 'root /login']);
+  });
+
+  it('re-checks the current location on every refresh notification', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    token = true;
+    nav.current = '/space';
+    notifier.notify();
+    await settle();
+    expect(nav.calls).toEqual([]);
+    token = false;
+    notifier.notify();
+    await settle();
+    expect(nav.calls).toEqual(['root /login']);
+  });
+});

@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { serviceLocator } from '../../core/di/ServiceLocator';
+import { MemoryPreferenceStore, PreferenceStore } from '../../core/storage/PreferenceStore';
+import { ThemeChangeEvent, ThemeController, ThemeLoadEvent, ThemeState } from './ThemeController';
+import { ThemeMode } from './ThemeMode';
+import { ThemeStore } from './ThemeStore';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('theme mode', () => {
+  let prefs: MemoryPreferenceStore;
+  beforeEach(() => {
+    prefs = new MemoryPreferenceStore();
+    serviceLocator.reset();
+    serviceLocator.registerAsyncFactory(PreferenceStore, async () => prefs);
+  });
+  afterEach(() => serviceLocator.reset());
+
+  it.each([
+    [undefined, ThemeMode.system],
+    ['0', ThemeMode.system],
+    ['1', ThemeMode.light],
+    ['2', ThemeMode.dark],
+    ['7', ThemeMode.system],
+    ['-1', ThemeMode.system],
+    ['dark', ThemeMode.system],
+  ])('stored "theme_mode" %s loads as %s', async (stored, mode) => {
+    if (stored !== undefined) prefs.values.set('theme_mode', stored);
+    expect(await new ThemeStore().loadThemeMode()).toBe(mode);
+  });
+
+  it.each([
+    [ThemeMode.system, '0'],
+    [ThemeMode.light, '1'],
+    [ThemeMode.dark, '2'],
+  ])('saves %s as %s', async (mode, stored) => {
+    await new ThemeStore().saveThemeMode(mode);
+    expect(prefs.values.get('theme_mode')).toBe(stored);
+  });
+
+  it('starts as system and loads the stored mode', async () => {
+    prefs.values.set('theme_mode', '2');
+    const controller = new ThemeController(new ThemeStore());
+    expect(controller.state).toEqual(new ThemeState(ThemeMode.system));
+    controller.add(new ThemeLoadEvent());
+    await settle();
+    expect(controller.state.themeMode).toBe(ThemeMode.dark);
+  });
+
+  it('shows a chosen mode before it is stored, and stores the same mode again without a new state', async () => {
+    const store = new ThemeStore();
+    const saved: string[] = [];
+    const controller = new ThemeController({
+      loadThemeMode: () => store.loadThemeMode(),
+      saveThemeMode: async (mode) => {
+        saved.push(`${controller.state.themeMode.name}->${mode.name}`);
+        await store.saveThemeMode(mode);
+      },
+    } as ThemeStore);
+    const states: string[] = [];
+    controller.subscribe((s) => states.push(s.themeMode.name));
+
+    controller.add(new ThemeChangeEvent(ThemeMode.light));
+    await settle();
+    controller.add(new ThemeChangeEvent(ThemeMode.light));
+    await settle();
+    expect(states).toEqual(['light']);
+    // The state had already changed when the mode was saved.
+    expect(saved).toEqual(['light->light', 'light->light']);
+    expect(prefs.values.get('theme_mode')).toBe('1');
+  });
+});
