@@ -5,10 +5,17 @@ let numberSeed = Math.floor(Math.random() * 1e6);
 /** A fresh mainland phone number per use: the SMS limit is per number and tests share one stand-in. */
 const freshPhone = () => `136${String(process.pid % 100).padStart(2, '0')}${String(numberSeed++ % 1e6).padStart(6, '0')}`;
 
+/** The code the stand-in sent to the number, once the app's request has arrived. */
 async function smsCode(page: Page, phone: string): Promise<string> {
-  const res = await page.request.get(`${e2e.standInUrl}/__test/sms-code?phone_number=${phone}`);
-  expect(res.ok()).toBe(true);
-  return (await res.json()).data.code as string;
+  let code = '';
+  await expect
+    .poll(async () => {
+      const res = await page.request.get(`${e2e.standInUrl}/__test/sms-code?phone_number=${phone}`);
+      code = res.ok() ? ((await res.json()).data.code as string) : '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
 }
 
 /** The app's preference keys in localStorage. */
@@ -51,7 +58,7 @@ test('a new user signs in, stays signed in after a reload, and logs out', async 
   await page.clock.runFor(1000);
   await expect(countdown(page)).toHaveText('Resend after 59 seconds');
   await expect(countdown(page)).toBeDisabled();
-  await page.clock.runFor(57_000);
+  await page.clock.runFor(58_000);
   await expect(countdown(page)).toHaveText('Resend after 1 second');
   await page.clock.runFor(1000);
   await expect(countdown(page)).toHaveText('Obtain Captcha');

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonToolbar, useIonAlert } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar, useIonAlert, useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { AppRouter } from '../../../core/routing/AppRouter';
@@ -49,6 +49,9 @@ export function PhoneLoginPage({ timer, captcha, agreement }: PhoneLoginPageProp
       captchaPlugin.dispose();
     };
   }, [captcha, agreement, auth]);
+
+  // The page is hidden until its transition ends, which a focus on mount does not survive.
+  useIonViewDidEnter(() => phoneRef.current?.focus());
 
   useStateListener(auth, (state) => {
     if (state.message !== '') showNativeToast(state.message);
