@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { e2e } from './support/ports';
 
 const harnessPath = '/tests/e2e/harness/rtc.html';
@@ -17,9 +17,12 @@ async function setRoomTimes(times: { roomTokenTtlS: number; roomTokenWarnS: numb
   await fetch(`${e2e.standInUrl}/__test/config`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(times) });
 }
 
+const contexts: BrowserContext[] = [];
+
 /** A page of its own browser context with the harness opened on a room. */
 async function member(browser: Browser, roomId: number): Promise<Page> {
   const context = await browser.newContext({ permissions: ['microphone'] });
+  contexts.push(context);
   const page = await context.newPage();
   await page.goto(harnessPath);
   await page.waitForFunction(() => Boolean(window.harness));
@@ -35,6 +38,9 @@ const eventOf = (page: Page, name: string, uid: string) =>
 const events = (page: Page) => page.evaluate(() => window.harness.events.map((e) => ({ name: e.name, uid: e.args[0] })));
 
 test.describe.configure({ mode: 'serial' });
+test.afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((context) => context.close()));
+});
 
 test('two members of room 42 hear each other; room 43 sees nothing', async ({ browser }) => {
   const a = await member(browser, 42);
