@@ -7,7 +7,7 @@ const accessKey = 'access_token';
 const refreshKey = 'refresh_token';
 
 /** Where the token pair lives: the Keystore on Android, the preference store in the browser. */
-interface TokenVault {
+export interface TokenVault {
   get(key: string): Promise<string | undefined>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
@@ -15,7 +15,7 @@ interface TokenVault {
   clear(): Promise<void>;
 }
 
-const preferenceVault: TokenVault = {
+export const preferenceTokenVault: TokenVault = {
   get: async (key) => (await serviceLocator.getAsync(PreferenceStore)).getString(key),
   set: async (key, value) => (await serviceLocator.getAsync(PreferenceStore)).setString(key, value),
   remove: async (key) => void (await (await serviceLocator.getAsync(PreferenceStore)).remove(key)),
@@ -23,7 +23,7 @@ const preferenceVault: TokenVault = {
   clear: async () => undefined,
 };
 
-const secureVault: TokenVault = {
+export const secureTokenVault: TokenVault = {
   get: async (key) => (await SecureStorage.getItem(key)) ?? undefined,
   set: (key, value) => SecureStorage.setItem(key, value),
   remove: (key) => SecureStorage.removeItem(key),
@@ -33,7 +33,7 @@ const secureVault: TokenVault = {
 
 /** The signed-in user's token pair; a key is absent or holds a non-empty text. */
 export class TokenStore {
-  constructor(private readonly vault: TokenVault = Capacitor.isNativePlatform() ? secureVault : preferenceVault) {}
+  constructor(private readonly vault: TokenVault = Capacitor.isNativePlatform() ? secureTokenVault : preferenceTokenVault) {}
 
   getAccessToken(): Promise<string | undefined> {
     return this.vault.get(accessKey);
