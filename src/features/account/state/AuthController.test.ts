@@ -108,6 +108,22 @@ describe('AuthController', () => {
 });
 
 describe('session end', () => {
+  it('drops a profile answer that arrives after the logout', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const app = setUp();
+    await app.tokenStore.saveTokens('a', 'r');
+    app.profile.holdFetches = true;
+    app.personalInfo.add(new PersonalInfoFetchEvent());
+    await settle();
+    app.auth.add(new AuthLogoutEvent());
+    await settle();
+    app.profile.releaseFetch();
+    await settle();
+    expect(app.personalInfo.state.user).toBeUndefined();
+    expect(app.preferences.values.size).toBe(0);
+  });
+
+
   it.each([
     ['a failed token refresh removed the tokens', false, true],
     ['the tokens are still stored', true, false],

@@ -88,6 +88,9 @@ const backgroundsBusiness = 'profile_background_images';
  * deleted. Handlers overlap; each builds its result from the state current when it ends.
  */
 export class PersonalInfoController extends StateHolder<PersonalInfoEvent, PersonalInfoState> {
+  /** Counts resets, so that an answer for a user who has since gone is dropped. */
+  private resets = 0;
+
   constructor(
     private readonly fetchUseCase: FetchPersonalInfoUseCase,
     private readonly deleteUseCase: DeletePersonalInfoUseCase,
@@ -98,7 +101,10 @@ export class PersonalInfoController extends StateHolder<PersonalInfoEvent, Perso
     private readonly notifier: RouterRefreshNotifier,
   ) {
     super(PersonalInfoState.initial);
-    this.on(PersonalInfoResetEvent, (_e, emit) => emit(PersonalInfoState.initial));
+    this.on(PersonalInfoResetEvent, (_e, emit) => {
+      this.resets += 1;
+      emit(PersonalInfoState.initial);
+    });
     this.on(PersonalInfoFetchEvent, (_e, emit) => this.onFetch(emit));
     this.on(PersonalInfoAvatarEvent, (e, emit) =>
       this.onUpload(e.file, avatarsBusiness, (url) => ({ avatarUrl: url, avatarType: AvatarType.normal }), emit),
@@ -119,7 +125,9 @@ export class PersonalInfoController extends StateHolder<PersonalInfoEvent, Perso
   }
 
   private async onFetch(emit: Emitter<PersonalInfoState>): Promise<void> {
+    const resets = this.resets;
     const result = await this.fetchUseCase.call();
+    if (resets !== this.resets) return;
     if (result.isFailure || !result.data) {
       emit(this.state.copyWith(PersonalInfoStatus.failure));
       return;
@@ -160,6 +168,7 @@ export class PersonalInfoController extends StateHolder<PersonalInfoEvent, Perso
   private async onSave(emit: Emitter<PersonalInfoState>): Promise<void> {
     const user = this.state.user;
     if (!user) return;
+    const resets = this.resets;
     const result = await this.updateUseCase.call(
       new UpdatePersonalInfoParams(
         user.nickname,
@@ -172,6 +181,7 @@ export class PersonalInfoController extends StateHolder<PersonalInfoEvent, Perso
         user.profileBackgroundImageUrl,
       ),
     );
+    if (resets !== this.resets) return;
     if (result.isFailure || !result.data) {
       emit(this.state.copyWith(PersonalInfoStatus.failure));
       return;

@@ -43,8 +43,13 @@ export class FakeProfileRepository implements ProfileRepository {
   readonly uploads: Array<{ business: string; file: ImageFile }> = [];
   readonly calls: string[] = [];
 
+  /** Holds the next fetch until releaseFetch() is called. */
+  holdFetches = false;
+  private heldFetch: (() => void) | undefined;
+
   async fetchPersonalInfo() {
     this.calls.push('fetch');
+    if (this.holdFetches) await new Promise<void>((resolve) => (this.heldFetch = resolve));
     return this.user ? Result.success(this.user) : offline<User>();
   }
 
@@ -67,6 +72,10 @@ export class FakeProfileRepository implements ProfileRepository {
     this.uploads.push({ business, file });
     if (this.holdUploads) await new Promise<void>((resolve) => (this.heldUpload = resolve));
     return this.uploadUrl === undefined ? offline<string>() : Result.success(this.uploadUrl);
+  }
+
+  releaseFetch(): void {
+    this.heldFetch?.();
   }
 
   releaseUpload(): void {
