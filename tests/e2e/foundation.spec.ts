@@ -1,0 +1,42 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Console errors and uncaught page errors, as they happen. */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    // the browser's own favicon request is not the app's
+    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) errors.push(`console: ${message.text()} ${message.location().url}`);
+  });
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  return errors;
+}
+
+test('the production build boots without a console error', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/');
+  await expect(page.locator('#root')).not.toBeEmpty();
+  // let the launch flow run its timers and first requests
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: '.tmp/test-results/foundation-boot.png' });
+  expect(errors).toEqual([]);
+  expect(await page.evaluate(() => window.__tavelo)).toBeUndefined();
+  await expect(page.getByTestId('app-ended')).toHaveCount(0);
+});
+
+test('an error while rendering ends the app with exit code 2 after reaching the console', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'languages', {
+      configurable: true,
+      get() {
+        throw new Error('languages are unavailable');
+      },
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('app-ended')).toBeVisible();
+  expect(await page.evaluate(() => window.__tavelo?.exitCode)).toBe(2);
+  expect(await page.evaluate(() => document.documentElement.dataset.exitCode)).toBe('2');
+  expect(errors.some((e) => e.includes('languages are unavailable'))).toBe(true);
+  await page.screenshot({ path: '.tmp/test-results/foundation-ended.png' });
+});
