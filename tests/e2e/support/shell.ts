@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+
+/** The browser preference store keeps every key under this prefix in localStorage. */
+export const preferenceKey = (key: string) => `CapacitorStorage.${key}`;
+
+/** Puts preference values into localStorage before the app's first start in this page (not again on reloads). */
+export async function presetPreferences(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__preset') === '1') return;
+    sessionStorage.setItem('__preset', '1');
+    for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, Object.entries(values));
+}
+
+export function preference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), preferenceKey(key));
+}
+
+/** The page's console lines from now on. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
+
+/** The router's redirect lines among console lines. */
+export const routerLines = (lines: readonly string[]) => lines.filter((l) => l.startsWith('router => '));
+
+declare global {
+  interface Window {
+    __appeared?: Record<string, number>;
+  }
+}
+
+/** Records when elements with these test ids first appear (performance.now() of the page). */
+export async function watchAppearances(page: Page, testIds: readonly string[]): Promise<void> {
+  await page.addInitScript((ids) => {
+    window.__appeared = {};
+    const seen = window.__appeared;
+    const check = () => {
+      for (const id of ids) if (!(id in seen) && document.querySelector(`[data-testid="${id}"]`)) seen[id] = performance.now();
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  }, testIds);
+}
+
+export const appearances = (page: Page) => page.evaluate(() => ({ ...window.__appeared }));
