@@ -1,5 +1,6 @@
 import { IonButton, IonButtons, IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
 import { serviceLocator } from '../di/ServiceLocator';
 import { AppRouter } from '../routing/AppRouter';
 
@@ -7,7 +8,11 @@ import { AppRouter } from '../routing/AppRouter';
 export function BackButton({ label = 'back' }: { label?: string }) {
   return (
     <IonButtons slot="start">
-      <IonButton aria-label={label} data-testid="back-button" onClick={() => serviceLocator.get(AppRouter).pop()}>
+      <IonButton
+        aria-label={label}
+        data-testid="back-button"
+        style={{ '--color': 'var(--tavelo-bar-icon-color)' } as CSSProperties}
+        onClick={() => serviceLocator.get(AppRouter).pop()}>
         <IonIcon slot="icon-only" icon={chevronBack} />
       </IonButton>
     </IonButtons>

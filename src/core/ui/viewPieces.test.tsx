@@ -1,0 +1,141 @@
+// @vitest-environment jsdom
+import { act, useState, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AvatarType } from '../models/enums';
+import { LabeledTextField } from './LabeledTextField';
+import { ActiveThemeProvider } from './theme/ActiveTheme';
+import { darkTheme, lightTheme } from './theme/appTheme';
+import { useToastHelper } from './ToastHelper';
+import { UserAvatar } from './UserAvatar';
+
+let root: Root;
+let container: HTMLElement;
+
+beforeEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  container = document.body.appendChild(document.createElement('div'));
+  root = createRoot(container);
+});
+afterEach(async () => {
+  await act(async () => root.unmount());
+  document.body.innerHTML = '';
+  vi.useRealTimers();
+});
+
+const render = (node: ReactNode) => act(async () => root.render(node));
+
+describe('ToastHelper', () => {
+  function Toaster({ message }: { message: string }) {
+    const toast = useToastHelper();
+    return <button onClick={() => toast.show(message)}>toast</button>;
+  }
+
+  it.each([
+    ['light', lightTheme, 'rgb(242, 242, 247)', 'rgb(13, 13, 13)'],
+    ['dark', darkTheme, 'rgb(0, 0, 0)', 'rgb(199, 199, 199)'],
+  ])('shows a short toast at the top in the %s theme colours', async (_, theme, background, text) => {
+    vi.useFakeTimers();
+    await render(
+      <ActiveThemeProvider theme={theme}>
+        <Toaster message="saved" />
+      </ActiveThemeProvider>,
+    );
+    await act(async () => container.querySelector('button')!.click());
+    const toast = document.querySelector<HTMLElement>('[role="status"]')!;
+    expect(toast.textContent).toBe('saved');
+    expect([toast.style.background, toast.style.color, toast.style.fontSize]).toEqual([background, text, '16px']);
+    expect(toast.style.top).not.toBe('');
+    await act(async () => vi.advanceTimersByTime(2500));
+    expect(document.querySelector('[role="status"]')).toBeNull();
+  });
+
+  it('replaces a toast still shown by the next one', async () => {
+    await render(<Toaster message="one" />);
+    await act(async () => container.querySelector('button')!.click());
+    await act(async () => container.querySelector('button')!.click());
+    expect(document.querySelectorAll('[role="status"]')).toHaveLength(1);
+  });
+});
+
+describe('UserAvatar', () => {
+  it.each([
+    [AvatarType.unknown, 'circle'],
+    [AvatarType.normal, 'circle'],
+    [AvatarType.nft, 'hexagon'],
+  ])('%s with an empty url shows the default image as a %s', async (type, shape) => {
+    await render(<UserAvatar url="" avatarType={type} size={120} borderWidth={4} borderColor="#4f2dea" />);
+    const avatar = container.querySelector<HTMLElement>('[data-testid="user-avatar"]')!;
+    expect(avatar.dataset.shape).toBe(shape);
+    const source = avatar.querySelector('img')?.getAttribute('src') ?? avatar.querySelector('image')?.getAttribute('href');
+    expect(source).toMatch(/hacker\.png/);
+  });
+
+  it('clips an nft image to a hexagon 112 wide inside a 4-wide ring', async () => {
+    await render(<UserAvatar url="https://img.test/a.png" avatarType={AvatarType.nft} size={120} borderWidth={4} borderColor="#4f2dea" />);
+    const image = container.querySelector('image')!;
+    expect([image.getAttribute('x'), image.getAttribute('width'), image.getAttribute('href')]).toEqual(['4', '112', 'https://img.test/a.png']);
+    const ring = container.querySelector('path[stroke]')!;
+    expect([ring.getAttribute('stroke-width'), ring.getAttribute('stroke')]).toEqual(['8', '#4f2dea']);
+    const clip = container.querySelector('clipPath path')!;
+    expect(clip.getAttribute('d')).toBe(ring.getAttribute('d'));
+    expect(image.getAttribute('clip-path')).toBe(`url(#${container.querySelector('clipPath')!.id})`);
+  });
+
+  it('shows the plain circle when a network image fails to load', async () => {
+    await render(<UserAvatar url="https://img.test/broken.png" avatarType={AvatarType.normal} size={40} borderWidth={1} borderColor="red" />);
+    await act(async () => container.querySelector('img')!.dispatchEvent(new Event('error')));
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('[data-testid="user-avatar"]')).not.toBeNull();
+  });
+});
+
+describe('LabeledTextField', () => {
+  function Field(props: { editable?: boolean; onLabelTap?: () => void; inputMode?: 'tel'; onEnter?: () => void; enterKeyHint?: 'done' }) {
+    const [value, setValue] = useState('abc');
+    return <LabeledTextField value={value} onChange={setValue} label="Name" labelWidth={80} testId="field" {...props} />;
+  }
+  const input = () => container.querySelector<HTMLInputElement | HTMLTextAreaElement>('[data-testid="field"]')!;
+  const label = () => container.querySelector<HTMLButtonElement>('.labeled-text-field__label')!;
+
+  it('is read-only when not editable, and its label does nothing without a tap action', async () => {
+    await render(<Field editable={false} />);
+    expect(input().readOnly).toBe(true);
+    expect(input().value).toBe('abc');
+    expect(label().disabled).toBe(true);
+    expect(label().textContent).toBe('Name');
+    expect(label().style.width).toBe('80px');
+  });
+
+  it('runs the label tap action', async () => {
+    const tapped = vi.fn();
+    await render(<Field onLabelTap={tapped} />);
+    await act(async () => label().click());
+    expect(tapped).toHaveBeenCalledOnce();
+  });
+
+  it('is a multi-line field without a keyboard type and a single-line one with it', async () => {
+    await render(<Field />);
+    expect(input().tagName).toBe('TEXTAREA');
+    await render(<Field inputMode="tel" />);
+    expect(input().tagName).toBe('INPUT');
+    expect(input().getAttribute('inputmode')).toBe('tel');
+  });
+
+  it('shows the clear button only while editing a non-empty text, and clears with it', async () => {
+    await render(<Field />);
+    expect(container.querySelector('.labeled-text-field__clear')).toBeNull();
+    await act(async () => input().focus());
+    const clear = container.querySelector<HTMLButtonElement>('.labeled-text-field__clear')!;
+    await act(async () => clear.click());
+    expect(input().value).toBe('');
+    expect(container.querySelector('.labeled-text-field__clear')).toBeNull();
+  });
+
+  it('runs the keyboard action on Enter', async () => {
+    const entered = vi.fn();
+    await render(<Field onEnter={entered} enterKeyHint="done" />);
+    await act(async () => input().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
+    expect(entered).toHaveBeenCalledOnce();
+  });
+});
