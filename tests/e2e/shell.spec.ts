@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appearances, consoleLines, preference, presetPreferences, routerLines, watchAppearances } from './support/shell';
+import { e2e } from './support/ports';
+import { appearances, consoleLines, preference, presetPreferences, routerLines, signedInTokens, watchAppearances } from './support/shell';
 
 const consent = {
   en: {
@@ -36,7 +37,23 @@ const consent = {
   },
 };
 
+let phoneSerial = 0;
+/** Preferences of a signed-in user who has given the consent; each call signs in a new number. */
+async function signedIn(extra: Record<string, string> = {}): Promise<Record<string, string>> {
+  const phone = `1377792${String(process.pid % 100).padStart(2, '0')}${String(++phoneSerial).padStart(2, '0')}`;
+  const tokens = await signedInTokens(e2e.standInUrl, phone);
+  return { first_launch: 'false', ...tokens, ...extra };
+}
+
 const dialog = (page: Page) => page.getByRole('alertdialog');
+
+/** "/splash" resolved first, then "/space", then its redirect to login (re-checks may add lines in between). */
+function expectRedirectOrder(lines: string[]) {
+  expect(lines[0]).toBe('router => /splash');
+  const space = lines.indexOf('router => /space');
+  expect(space).toBeGreaterThan(0);
+  expect(lines[space + 1]).toBe('router => login');
+}
 
 /** Waits for the consent dialog to finish its opening transition. */
 async function dialogShown(page: Page) {
@@ -100,7 +117,7 @@ test.describe('consent', () => {
     await dialog(page).getByRole('button', { name: 'Agree', exact: true }).click();
     await expect(page).toHaveURL(/\/login$/);
     expect(await preference(page, 'first_launch')).toBe('false');
-    expect(routerLines(lines).slice(0, 3)).toEqual(['router => /splash', 'router => /space', 'router => login']);
+    expectRedirectOrder(routerLines(lines));
 
     await watchAppearances(page, ['launch-page', 'consent-dialog']);
     await page.goto('/');
@@ -125,7 +142,7 @@ test.describe('routes and the sign-in redirect', () => {
     const lines = consoleLines(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
-    expect(routerLines(lines).slice(0, 3)).toEqual(['router => /splash', 'router => /space', 'router => login']);
+    expectRedirectOrder(routerLines(lines));
   });
 
   for (const [path, title] of [
@@ -155,7 +172,7 @@ test.describe('routes and the sign-in redirect', () => {
   }
 
   test('a location that matches no route shows "No Page Found" with a token, the login page without one', async ({ page, context }) => {
-    await presetPreferences(page, { first_launch: 'false', access_token: 'token-a' });
+    await presetPreferences(page, await signedIn());
     await page.goto('/nowhere/at/all');
     await expect(page.getByText('No Page Found')).toBeVisible();
     await expect(page).toHaveURL(/\/nowhere\/at\/all$/);
@@ -169,14 +186,29 @@ test.describe('routes and the sign-in redirect', () => {
 
   for (const location of ['/web', '/space/abc', '/space/1.5/more', '/profile/collections/avatars']) {
     test(`typed ${location} shows "No Page Found"`, async ({ page }) => {
-      await presetPreferences(page, { first_launch: 'false', access_token: 'token-a' });
+      await presetPreferences(page, await signedIn());
       await page.goto(location);
       await expect(page.getByText('No Page Found')).toBeVisible();
     });
   }
 
+  test('the web route takes its title and URL from the extra kept in the location state, also after a reload', async ({ page }) => {
+    await presetPreferences(page, await signedIn());
+    await page.goto('/404');
+    await expect(page.getByText('No Page Found')).toBeVisible();
+    const url = `${e2e.standInUrl}/trendy/instruction`;
+    // The state a navigation with an extra leaves in the browser history.
+    await page.evaluate((u) => history.replaceState({ usr: { direction: 'root', extra: { title: '使用说明', url: u } }, key: 'web', idx: 0 }, '', '/web'), url);
+    await page.reload();
+    const web = page.getByTestId('in-app-web-page');
+    await expect(web.locator('ion-title')).toHaveText('使用说明');
+    await expect(web.locator('iframe')).toHaveAttribute('src', url);
+    await expect(web.getByTestId('web-progress')).toHaveAttribute('data-progress', '1');
+    await expect(web.locator('ion-title')).toHaveText('使用说明');
+  });
+
   test('the log viewer shows the in-app history on a dark page', async ({ page }) => {
-    await presetPreferences(page, { first_launch: 'false', access_token: 'token-a' });
+    await presetPreferences(page, await signedIn());
     await page.goto('/setting/log');
     const viewer = page.getByTestId('log-viewer');
     await expect(viewer.locator('li').first()).toBeVisible();
@@ -192,7 +224,7 @@ test.describe('themes', () => {
 
   test('"theme_mode" = 2 gives the dark theme after the launch page, on a light device', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'light' });
-    await presetPreferences(page, { first_launch: 'false', access_token: 'token-a', theme_mode: '2' });
+    await presetPreferences(page, await signedIn({ theme_mode: '2' }));
     await page.goto('/');
     await expect(page).toHaveURL(/\/space$/);
     await expect.poll(() => isDark(page)).toBe(true);
@@ -201,7 +233,7 @@ test.describe('themes', () => {
 
   test('"theme_mode" = 7 follows the device, and a device change restyles the open page without leaving it', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
-    await presetPreferences(page, { first_launch: 'false', access_token: 'token-a', theme_mode: '7' });
+    await presetPreferences(page, await signedIn({ theme_mode: '7' }));
     await page.goto('/');
     await expect(page).toHaveURL(/\/space$/);
     await expect.poll(() => isDark(page)).toBe(true);

@@ -45,3 +45,13 @@ export async function watchAppearances(page: Page, testIds: readonly string[]): 
 }
 
 export const appearances = (page: Page) => page.evaluate(() => ({ ...window.__appeared }));
+
+/** A real token pair from the stand-in for a phone number (one number per test: SMS codes are limited per number). */
+export async function signedInTokens(standInUrl: string, phone: string): Promise<{ access_token: string; refresh_token: string }> {
+  const post = (path: string, body: unknown) =>
+    fetch(`${standInUrl}/api/v1${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  await post('/sms/captcha', { country_code: '86', phone_number: phone });
+  const code = ((await (await fetch(`${standInUrl}/__test/sms-code?phone_number=${phone}`)).json()) as { data: { code: string } }).data.code;
+  const answer = await post('/auth/login/phone-number', { country_code: '86', phone_number: phone, captcha: code });
+  return ((await answer.json()) as { data: { access_token: string; refresh_token: string } }).data;
+}
