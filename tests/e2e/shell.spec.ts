@@ -55,12 +55,6 @@ function expectRedirectOrder(lines: string[]) {
   expect(lines[space + 1]).toBe('router => login');
 }
 
-/** Waits for the consent dialog to finish its opening transition. */
-async function dialogShown(page: Page) {
-  await expect(page.locator('.consent-dialog--shown')).toBeVisible();
-  await page.waitForTimeout(300);
-}
-
 for (const [locale, t] of [
   ['en-US', consent.en],
   ['zh-CN', consent.zh],
