@@ -186,6 +186,21 @@ test.describe('routes and the sign-in redirect', () => {
     });
   }
 
+  test('the bar title becomes empty when the page title cannot be had, and only http(s) pages are loaded', async ({ page }) => {
+    await page.route('**/privacy-policy', (route) => (route.request().resourceType() === 'fetch' ? route.abort() : route.continue()));
+    await page.goto('/privacy-policy');
+    const web = page.getByTestId('in-app-web-page');
+    await expect(web.locator('iframe')).toBeVisible();
+    await expect(web.locator('ion-title')).toHaveText('');
+
+    await presetPreferences(page, await signedIn());
+    await page.goto('/404');
+    await page.evaluate(() => history.replaceState({ usr: { direction: 'root', extra: { url: 'javascript:alert(1)' } }, key: 'js', idx: 0 }, '', '/web'));
+    await page.reload();
+    await expect(page.getByTestId('in-app-web-page').locator('ion-title')).toHaveText('');
+    await expect(page.getByTestId('in-app-web-page').locator('iframe')).toHaveCount(0);
+  });
+
   test('the web route takes its title and URL from the extra kept in the location state, also after a reload', async ({ page }) => {
     await presetPreferences(page, await signedIn());
     await page.goto('/404');
