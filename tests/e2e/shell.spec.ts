@@ -112,6 +112,9 @@ test.describe('consent', () => {
     await expect(page).toHaveURL(/\/login$/);
     expect(await preference(page, 'first_launch')).toBe('false');
     expectRedirectOrder(routerLines(lines));
+    // The launch page is left for good: going back does not return to it.
+    await page.goBack();
+    expect(page.url()).not.toContain('/splash');
 
     await watchAppearances(page, ['launch-page', 'consent-dialog']);
     await page.goto('/');
@@ -195,6 +198,8 @@ test.describe('routes and the sign-in redirect', () => {
 
     await presetPreferences(page, await signedIn());
     await page.goto('/404');
+    await expect(page.getByText('No Page Found')).toBeVisible();
+    await page.waitForLoadState('networkidle');
     await page.evaluate(() => history.replaceState({ usr: { direction: 'root', extra: { url: 'javascript:alert(1)' } }, key: 'js', idx: 0 }, '', '/web'));
     await page.reload();
     await expect(page.getByTestId('in-app-web-page').locator('ion-title')).toHaveText('');
@@ -205,6 +210,7 @@ test.describe('routes and the sign-in redirect', () => {
     await presetPreferences(page, await signedIn());
     await page.goto('/404');
     await expect(page.getByText('No Page Found')).toBeVisible();
+    await page.waitForLoadState('networkidle');
     const url = `${e2e.standInUrl}/trendy/instruction`;
     // The state a navigation with an extra leaves in the browser history.
     await page.evaluate((u) => history.replaceState({ usr: { direction: 'root', extra: { title: '使用说明', url: u } }, key: 'web', idx: 0 }, '', '/web'), url);

@@ -18,7 +18,12 @@ function NavigationBridge({ router }: { router: RoutedAppRouter }) {
   useLayoutEffect(() => {
     const navigation: Navigation = {
       pathname: () => latest.current.location.pathname,
-      navigate: (to, state) => latest.current.navigate(to, { state }),
+      // A root navigation without an extra replaces the current history entry, so that the
+      // platform's back action does not return to a page the stack no longer holds (the launch page).
+      navigate: (to, state) =>
+        state.direction === 'root' && state.extra === undefined
+          ? latest.current.ionRouter.navigateRoot(to)
+          : latest.current.navigate(to, { state }),
       canGoBack: () => latest.current.ionRouter.canGoBack(),
       back: (fallback) => latest.current.nav.goBack(fallback),
     };

@@ -40,6 +40,8 @@ export class RoutedAppRouter implements AppRouter {
   private navigation: Navigation | undefined;
   private readonly queued: ((navigation: Navigation) => void)[] = [];
   private generation = 0;
+  /** The location of the router's last navigation, until the routed application reports it. */
+  private shownLocation: string | undefined;
 
   constructor(
     readonly logHistory: LogHistory,
@@ -96,7 +98,9 @@ export class RoutedAppRouter implements AppRouter {
   /** A location the router did not make (browser back, a typed location) gets its redirect run now. */
   async locationChanged(pathname: string, state: unknown): Promise<void> {
     const own = (state as NavigationState | null)?.navigation;
-    if (own !== undefined && own === this.generation) return;
+    const shown = this.shownLocation;
+    this.shownLocation = undefined;
+    if ((own !== undefined && own === this.generation) || pathname === shown) return;
     await this.redirectIfNeeded(pathname);
   }
 
@@ -123,6 +127,7 @@ export class RoutedAppRouter implements AppRouter {
 
   private show(nav: Navigation, location: string, direction: NavigationMode, extra: unknown): void {
     const navigation = ++this.generation;
+    this.shownLocation = location.split(/[?#]/)[0];
     nav.navigate(location, { direction, extra: stateExtra(extra), navigation });
   }
 
