@@ -1,4 +1,4 @@
-import { serviceLocator } from '../core/di/ServiceLocator';
+import type { ServiceLocator } from '../core/di/ServiceLocator';
 import { settings } from '../core/config/settings';
 import { defaultLogHistorySettings, LogHistory } from '../core/logging/LogHistory';
 import { AuthInterceptor } from '../core/network/AuthInterceptor';
@@ -9,6 +9,8 @@ let preferences: Promise<PreferenceStore> | null = null;
 
 /** The objects that come from platform components. */
 export class AppModule {
+  constructor(private readonly container: ServiceLocator) {}
+
   /** The platform store's shared instance; a failed opening is tried again on the next call. */
   preferences(): Promise<PreferenceStore> {
     preferences ??= Promise.resolve(new CapacitorPreferenceStore()).catch((error: unknown) => {
@@ -28,7 +30,7 @@ export class AppModule {
 
   httpClient(baseUrl: string): HttpClient {
     const client = new HttpClient({ baseUrl, timeouts: settings.timeouts, responseType: 'json' });
-    client.interceptors.push(serviceLocator.get(AuthInterceptor));
+    client.interceptors.push(this.container.get(AuthInterceptor));
     return client;
   }
 }

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { serviceLocator } from '../core/di/ServiceLocator';
 import { AppRouter } from '../core/routing/AppRouter';
 import { HolderProvider, LazyHolder } from '../core/state/holderBindings';
-import type { StateHolder } from '../core/state/StateHolder';
 import { LanguageProvider } from '../core/ui/l10n/AppLocalizations';
 import { resolveLanguage } from '../core/ui/l10n/language';
 import { AppView } from './AppView';
@@ -14,16 +13,14 @@ import { ThemeController } from './theme/ThemeController';
 import { AuthController } from '../features/account/state/AuthController';
 import { PersonalInfoController } from '../features/account/state/PersonalInfoController';
 
-type AnyHolder = StateHolder<object, unknown>;
-
 /** Takes a holder from the container now and hands it out at its first lookup from the tree. */
 function provide<H>(key: abstract new (...args: never[]) => H, onFirstLookup?: (holder: H) => void) {
   const holder = serviceLocator.get(key);
-  return new LazyHolder<AnyHolder>(key as never, () => holder as never, onFirstLookup as never);
+  return new LazyHolder(key, () => holder, onFirstLookup);
 }
 
 /** The app-wide holders, in the order they are provided to every page. */
-function appHolders(): LazyHolder<AnyHolder>[] {
+function appHolders(): LazyHolder[] {
   return [
     provide(AppLifecycleController, (h) => h.add(new LifecycleObserveEvent())),
     provide(AppController, (h) => h.add(new AppStartEvent())),

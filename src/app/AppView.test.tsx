@@ -44,8 +44,8 @@ describe('AppView', () => {
     const lifecycle = new AppLifecycleController(() => ({ stop() {} }));
     const router = {} as RoutedAppRouter;
     const holders = [
-      new LazyHolder<never>(ThemeController as never, () => theme as never) as never,
-      new LazyHolder<never>(AppLifecycleController as never, () => lifecycle as never) as never,
+      new LazyHolder(ThemeController, () => theme),
+      new LazyHolder(AppLifecycleController, () => lifecycle),
     ];
     const container = document.body.appendChild(document.createElement('div'));
     const root = createRoot(container);

@@ -1,6 +1,6 @@
+import { useHolder, useHolderState } from '../core/state/holderBindings';
 import { IonApp } from '@ionic/react';
 import { useLayoutEffect } from 'react';
-import { useAppHolder, useAppHolderState } from './holderHooks';
 import { ActiveThemeProvider } from '../core/ui/theme/ActiveTheme';
 import { applyTheme, installThemeStyles } from '../core/ui/theme/themeStyles';
 import { AppLifecycleController } from './lifecycle/AppLifecycleController';
@@ -14,9 +14,9 @@ export const appTitle = 'Tavelo';
 
 /** The routed application in the theme of the current mode; a theme change keeps the router and its pages. */
 export function AppView({ router }: { router: RoutedAppRouter }) {
-  const { themeMode } = useAppHolderState(useAppHolder(ThemeController));
+  const { themeMode } = useHolderState(useHolder(ThemeController));
   // Reading the lifecycle holder starts its observation.
-  useAppHolder(AppLifecycleController);
+  useHolder(AppLifecycleController);
   const theme = themeFor(themeMode, usePrefersDark());
 
   useLayoutEffect(() => {

@@ -38,7 +38,7 @@ import { TimerController } from '../features/account/state/TimerController';
 
 /** Fills the service container; the order of the registrations is the app's. */
 export function configureDependencies(c: ServiceLocator): ServiceLocator {
-  const module = new AppModule();
+  const module = new AppModule(c);
   c.registerLazySingleton(LaunchStore, () => new LaunchStore());
   c.registerLazySingleton(TokenStore, () => new TokenStore());
   c.registerLazySingleton(BehaviourCaptchaPlugin, () => new BehaviourCaptchaPlugin());

@@ -22,7 +22,7 @@ describe('HomeNavigationBar', () => {
     const root = createRoot(document.body.appendChild(document.createElement('div')));
     await act(async () =>
       root.render(
-        <HolderProvider holders={[new LazyHolder<never>(HomeTabController as never, () => tabs as never) as never]}>
+        <HolderProvider holders={[new LazyHolder(HomeTabController, () => tabs)]}>
           <HomeNavigationBar />
         </HolderProvider>,
       ),

@@ -1,6 +1,6 @@
+import { useHolder, useHolderState } from '../../core/state/holderBindings';
 import { IonIcon } from '@ionic/react';
 import { home, homeOutline, person, personOutline } from 'ionicons/icons';
-import { useAppHolder, useAppHolderState } from '../holderHooks';
 import { HomeTabController } from './HomeTabController';
 import './HomeNavigationBar.css';
 
@@ -11,8 +11,8 @@ const destinations = [
 
 /** The bottom bar of the two home tabs: icons only, the selected one larger. */
 export function HomeNavigationBar() {
-  const tabs = useAppHolder(HomeTabController);
-  const selected = useAppHolderState(tabs);
+  const tabs = useHolder(HomeTabController);
+  const selected = useHolderState(tabs);
   return (
     <nav className="home-navigation-bar" role="tablist" data-testid="home-navigation-bar">
       {destinations.map((d, index) => {

@@ -1,10 +1,10 @@
+import { useHolder, useHolderListener, useHolderState } from '../../core/state/holderBindings';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { serviceLocator } from '../../core/di/ServiceLocator';
 import { AppRouter } from '../../core/routing/AppRouter';
-import { useAppHolder, useAppHolderListener, useAppHolderState } from '../holderHooks';
 import { ActivityIndicator } from '../../core/ui/LoadingView';
 import { endApp } from '../fatalErrorHandler';
 import { AppConsentEvent, AppController } from './AppController';
@@ -28,13 +28,13 @@ function closeApp(text: string): void {
 
 /** The page every start passes: the title, the indicator while loading, and the first-launch consent. */
 export function LaunchPage() {
-  const controller = useAppHolder(AppController);
-  const state = useAppHolderState(controller);
+  const controller = useHolder(AppController);
+  const state = useHolderState(controller);
   const texts = useConsentTexts();
   const [consentShown, setConsentShown] = useState(false);
   const router = serviceLocator.get(AppRouter);
 
-  useAppHolderListener(controller, (next) => {
+  useHolderListener(controller, (next) => {
     if (next.isFirstLaunch) setConsentShown(true);
     else if (!next.isLoading) router.goNamed('space');
   });

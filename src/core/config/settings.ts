@@ -57,7 +57,7 @@ export function readSettings(env: Env): Settings {
     rtcLoopbackOnly: env.VITE_RTC_LOOPBACK_ONLY === 'true',
     captchaId: hex('VITE_CAPTCHA_ID', env.VITE_CAPTCHA_ID ?? '3d9f6b1a8c2e4f7a9b0c5d6e1f2a3b4c', 32),
     shareLinkBase,
-    demoVideoUrl: env.VITE_DEMO_VIDEO_URL ?? 'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+    demoVideoUrl: env.VITE_DEMO_VIDEO_URL ?? 'https://www.youtube.com/results?search_query=designer+toys',
   };
 }
 

@@ -1,34 +1,47 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import type { StateHolder } from './StateHolder';
 
-type AnyHolder = StateHolder<object, unknown>;
 type HolderKey<H> = abstract new (...args: never[]) => H;
 
+/** What the views read of a holder: its state and its new states. */
+export interface Observable<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}
+
+interface Closable {
+  readonly isClosed: boolean;
+  close(): Promise<void>;
+}
+
 /** A holder handed out on its first lookup, when its first-lookup step runs. */
-export class LazyHolder<H extends AnyHolder> {
+export class LazyHolder<H = unknown> {
   private looked = false;
+  private readonly firstLookup: () => void;
+
   constructor(
     readonly key: HolderKey<H>,
     private readonly holder: () => H,
-    private readonly onFirstLookup?: (holder: H) => void,
-  ) {}
+    onFirstLookup?: (holder: H) => void,
+  ) {
+    this.firstLookup = () => onFirstLookup?.(holder());
+  }
 
   lookup(): H {
     const holder = this.holder();
     if (!this.looked) {
       this.looked = true;
-      this.onFirstLookup?.(holder);
+      this.firstLookup();
     }
     return holder;
   }
 }
 
-const HoldersContext = createContext<ReadonlyMap<unknown, LazyHolder<AnyHolder>>>(new Map());
+const HoldersContext = createContext<ReadonlyMap<unknown, LazyHolder>>(new Map());
 
 /** Provides holders to the whole tree below it. */
-export function HolderProvider({ holders, children }: { holders: readonly LazyHolder<AnyHolder>[]; children: ReactNode }) {
+export function HolderProvider({ holders, children }: { holders: readonly LazyHolder[]; children: ReactNode }) {
   const parent = useContext(HoldersContext);
-  const ref = useRef<ReadonlyMap<unknown, LazyHolder<AnyHolder>> | null>(null);
+  const ref = useRef<ReadonlyMap<unknown, LazyHolder> | null>(null);
   if (ref.current === null) {
     const map = new Map(parent);
     for (const h of holders) map.set(h.key, h);
@@ -38,7 +51,7 @@ export function HolderProvider({ holders, children }: { holders: readonly LazyHo
 }
 
 /** The provided holder of a type. */
-export function useHolder<H extends AnyHolder>(key: HolderKey<H>): H {
+export function useHolder<H>(key: HolderKey<H>): H {
   const map = useContext(HoldersContext);
   const entry = map.get(key);
   if (!entry) throw new Error(`No holder of type ${key.name} is provided`);
@@ -46,7 +59,7 @@ export function useHolder<H extends AnyHolder>(key: HolderKey<H>): H {
 }
 
 /** A holder owned by one page: made on first render, closed when the page goes. */
-export function useOwnedHolder<H extends AnyHolder>(make: () => H, onOpen?: (holder: H) => void): H {
+export function useOwnedHolder<H extends Closable>(make: () => H, onOpen?: (holder: H) => void): H {
   const ref = useRef<H | null>(null);
   if (ref.current === null || ref.current.isClosed) {
     ref.current = make();
@@ -58,7 +71,7 @@ export function useOwnedHolder<H extends AnyHolder>(make: () => H, onOpen?: (hol
 }
 
 /** Rebuilds with the holder's state. */
-export function useHolderState<S>(holder: StateHolder<object, S>): S {
+export function useHolderState<S>(holder: Observable<S>): S {
   return useSyncExternalStore(
     (onChange) => holder.subscribe(onChange),
     () => holder.state,
@@ -66,7 +79,7 @@ export function useHolderState<S>(holder: StateHolder<object, S>): S {
 }
 
 /** Runs the listener for every new state (not for the one found at mount). */
-export function useHolderListener<S>(holder: StateHolder<object, S>, listener: (state: S) => void): void {
+export function useHolderListener<S>(holder: Observable<S>, listener: (state: S) => void): void {
   const latest = useRef(listener);
   latest.current = listener;
   useEffect(() => holder.subscribe((s) => latest.current(s)), [holder]);

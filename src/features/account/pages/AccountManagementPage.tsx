@@ -1,8 +1,8 @@
+import { useHolder } from '../../../core/state/holderBindings';
 import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
 import { logOutOutline, trashOutline } from 'ionicons/icons';
 import { BackButton } from '../../../core/ui/BackButton';
 import { defineTexts } from '../../../core/ui/l10n/AppLocalizations';
-import { useAppHolder } from '../../../app/holderHooks';
 import { AuthController, AuthLogoutEvent } from '../state/AuthController';
 import { PersonalInfoController, PersonalInfoDeleteEvent } from '../state/PersonalInfoController';
 
@@ -32,8 +32,8 @@ const useTexts = defineTexts({
 /** Log out or delete the account, each behind a confirmation. */
 export function AccountManagementPage() {
   const t = useTexts();
-  const auth = useAppHolder(AuthController);
-  const personalInfo = useAppHolder(PersonalInfoController);
+  const auth = useHolder(AuthController);
+  const personalInfo = useHolder(PersonalInfoController);
   const [presentAlert] = useIonAlert();
 
   const confirm = (header: string, message: string, onConfirm: () => void) =>

@@ -1,17 +1,16 @@
+import { useHolder, useHolderListener, useHolderState } from '../../../core/state/holderBindings';
 import { IonContent, IonHeader, IonPage, IonToolbar, useIonAlert, useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { ActivityIndicator } from '../../../core/ui/LoadingView';
 import { showNativeToast } from '../../../core/ui/ToastHelper';
-import { useAppHolder } from '../../../app/holderHooks';
 import { BehaviourCaptchaPlugin } from '../captcha/BehaviourCaptchaPlugin';
 import { AgreementResetEvent, AgreementToggleEvent, type AgreementController } from '../state/AgreementController';
 import { AuthCheckEvent, AuthController, AuthLoginEvent, AuthStatus } from '../state/AuthController';
 import { CaptchaObtainEvent, CaptchaResetEvent, CaptchaStatus, type CaptchaController } from '../state/CaptchaController';
 import { TimerStartEvent, type TimerController } from '../state/TimerController';
 import { AgreementDialog } from './components/AgreementDialog';
-import { useStateListener, useStateOf } from './components/ownedHolder';
 import { countryText, loginCountry, validateCaptcha, validateCountry, validatePhoneNumber } from './loginChecks';
 import { LoginForm } from './LoginForm';
 import { useLoginTexts } from './loginTexts';
@@ -27,9 +26,9 @@ const country = loginCountry('CN');
 /** Sign-in by mainland-China phone number and SMS code. */
 export function PhoneLoginPage({ timer, captcha, agreement }: PhoneLoginPageProps) {
   const t = useLoginTexts();
-  const auth = useAppHolder(AuthController);
-  const authState = useStateOf(auth);
-  const captchaState = useStateOf(captcha);
+  const auth = useHolder(AuthController);
+  const authState = useHolderState(auth);
+  const captchaState = useHolderState(captcha);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [agreementAsked, setAgreementAsked] = useState(false);
@@ -53,7 +52,7 @@ export function PhoneLoginPage({ timer, captcha, agreement }: PhoneLoginPageProp
   // The page is hidden until its transition ends, which a focus on mount does not survive.
   useIonViewDidEnter(() => phoneRef.current?.focus());
 
-  useStateListener(auth, (state) => {
+  useHolderListener(auth, (state) => {
     if (state.message !== '') showNativeToast(state.message);
   });
 

@@ -1,6 +1,6 @@
+import { useHolderState } from '../../../../core/state/holderBindings';
 import { IonCheckbox } from '@ionic/react';
 import { AgreementToggleEvent, type AgreementController } from '../../state/AgreementController';
-import { useStateOf } from './ownedHolder';
 import { useSmsCodeTexts } from './smsCodeTexts';
 import './AgreementRow.css';
 
@@ -12,7 +12,7 @@ export interface AgreementRowProps {
 
 /** The check box of the user agreement and the privacy policy, with links to both. */
 export function AgreementRow({ agreement, onUserAgreement, onPrivacyPolicy }: AgreementRowProps) {
-  const { isAccepted } = useStateOf(agreement);
+  const { isAccepted } = useHolderState(agreement);
   const t = useSmsCodeTexts();
   return (
     <div className="agreement-row">
