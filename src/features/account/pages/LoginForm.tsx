@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import type { Ref } from 'react';
 import { LabeledTextField } from '../../../core/ui/LabeledTextField';
 import type { AgreementController } from '../state/AgreementController';
@@ -6,6 +5,7 @@ import type { TimerController } from '../state/TimerController';
 import { AgreementRow } from './components/AgreementRow';
 import { CountdownButton } from './components/CountdownButton';
 import { useLoginTexts } from './loginTexts';
+import { FilledButton } from '../../../core/ui/FilledButton';
 
 export interface LoginFormProps {
   countryText: string;
@@ -59,9 +59,9 @@ export function LoginForm(props: LoginFormProps) {
       />
       <AgreementRow agreement={props.agreement} onUserAgreement={props.onUserAgreement} onPrivacyPolicy={props.onPrivacyPolicy} />
       <div style={{ height: 16 }} />
-      <IonButton expand="block" onClick={props.onLogin} data-testid="login-button">
+      <FilledButton block onClick={props.onLogin} testId="login-button">
         {t.login}
-      </IonButton>
+      </FilledButton>
     </div>
   );
 }
