@@ -1,8 +1,4 @@
 import { serviceLocator } from '../../../core/di/ServiceLocator';
-import { AppRouter } from '../../../core/routing/AppRouter';
-import { RouterRefreshNotifier } from '../../../core/routing/RouterRefreshNotifier';
-import { MemoryPreferenceStore, PreferenceStore } from '../../../core/storage/PreferenceStore';
-import { TokenStore } from '../../../core/storage/TokenStore';
 import { HomeTabController } from '../../../app/home/HomeTabController';
 import { UserStore } from '../data/storage/UserStore';
 import { DeletePersonalInfoUseCase } from '../domain/usecases/DeletePersonalInfoUseCase';
@@ -13,20 +9,12 @@ import type { AuthRepository } from '../data/repositories/AuthRepository';
 import { SessionLifecycle } from '../session/SessionLifecycle';
 import { AuthController } from '../state/AuthController';
 import { PersonalInfoController, PersonalInfoResetEvent } from '../state/PersonalInfoController';
-import { RecordingRouter } from './accountTestApp';
+import { testContainer } from '../../../core/testing/testContainer';
 import { FakeProfileRepository } from './FakeProfileRepository';
 
 /** The two app-wide account holders over fakes, wired as the app wires them. */
 export function accountHolders(authRepository?: AuthRepository) {
-  serviceLocator.reset();
-  const preferences = new MemoryPreferenceStore();
-  const router = new RecordingRouter();
-  const notifier = new RouterRefreshNotifier();
-  const tokenStore = new TokenStore();
-  serviceLocator.registerAsyncFactory(PreferenceStore, async () => preferences);
-  serviceLocator.registerInstance(TokenStore, () => tokenStore);
-  serviceLocator.registerInstance(RouterRefreshNotifier, () => notifier);
-  serviceLocator.registerInstance(AppRouter, () => router);
+  const { preferences, router, notifier, tokenStore } = testContainer();
   serviceLocator.registerLazySingleton(HomeTabController, () => new HomeTabController());
   const profile = new FakeProfileRepository();
   const session = new SessionLifecycle(tokenStore, notifier);

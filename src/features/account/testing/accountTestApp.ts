@@ -1,44 +1,15 @@
-import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { testContainer } from '../../../core/testing/testContainer';
 import { AuthInterceptor } from '../../../core/network/AuthInterceptor';
 import { HttpClient } from '../../../core/network/HttpClient';
-import { AppRouter, type RouteParams } from '../../../core/routing/AppRouter';
-import { RouterRefreshNotifier } from '../../../core/routing/RouterRefreshNotifier';
-import { MemoryPreferenceStore, PreferenceStore } from '../../../core/storage/PreferenceStore';
-import { TokenStore } from '../../../core/storage/TokenStore';
 import type { StandIn } from '../../../../server/standIn';
 import { RestAuthApi } from '../data/api/AuthApi';
 import { RestProfileApi } from '../data/api/ProfileApi';
 import { AuthRepositoryImpl } from '../data/repositories/AuthRepository';
 import { ProfileRepositoryImpl } from '../data/repositories/ProfileRepository';
 
-/** Where the code under test navigated. */
-export class RecordingRouter implements AppRouter {
-  readonly visits: string[] = [];
-  goNamed(name: string, _params?: RouteParams): void {
-    this.visits.push(`name:${name}`);
-  }
-  go(location: string): void {
-    this.visits.push(`go:${location}`);
-  }
-  pushNamed(name: string): void {
-    this.visits.push(`push:${name}`);
-  }
-  pop(): void {
-    this.visits.push('pop');
-  }
-}
-
 /** A container with a memory preference store, a recording router and the real HTTP stack against a stand-in. */
 export function accountTestApp(standIn: StandIn) {
-  serviceLocator.reset();
-  const preferences = new MemoryPreferenceStore();
-  const router = new RecordingRouter();
-  const notifier = new RouterRefreshNotifier();
-  const tokenStore = new TokenStore();
-  serviceLocator.registerAsyncFactory(PreferenceStore, async () => preferences);
-  serviceLocator.registerInstance(TokenStore, () => tokenStore);
-  serviceLocator.registerInstance(RouterRefreshNotifier, () => notifier);
-  serviceLocator.registerInstance(AppRouter, () => router);
+  const { preferences, router, notifier, tokenStore } = testContainer();
   const baseUrl = `${standIn.url}/api/v1`;
   const interceptor = new AuthInterceptor(tokenStore, notifier, baseUrl, `${baseUrl}/auth/token`);
   const client = new HttpClient({ baseUrl, timeouts: { connectMs: 5000, sendMs: 3000, receiveMs: 15000 }, interceptors: [interceptor] });
