@@ -10,11 +10,13 @@ for (const locale of ['en-US', 'zh-CN'] as const) {
 
       test('launch page', async ({ page }) => {
         await presetPreferences(page, { first_launch: 'false' });
-        await page.clock.install();
+        // the clock stands still from the first script on, so the indicator stays until it is moved on
+        const start = Date.now();
+        await page.clock.install({ time: start });
+        await page.clock.pauseAt(start + 10);
         await page.goto('/');
         await expect(page.getByTestId('launch-page')).toBeVisible();
-        await page.clock.pauseAt(Date.now() + 1000);
-        if ((await page.locator('ion-spinner').count()) === 0) await page.clock.runFor(210);
+        await page.clock.runFor(210);
         await expect(page.getByTestId('launch-page').locator('ion-spinner')).toBeVisible();
         await page.evaluate(() => document.fonts.ready);
         await page.screenshot({ path: `.tmp/screens/launch-${name}.png` });
