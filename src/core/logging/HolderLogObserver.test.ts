@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { expectUnhandledRejections } from '../testing/unhandledRejections';
 import { StateHolder } from '../state/StateHolder';
 import { CountHolder, Emitted, Failed } from '../state/testSupport/CountHolder';
 import { HolderLogObserver } from './HolderLogObserver';
@@ -40,17 +41,7 @@ describe('HolderLogObserver', () => {
 
   test('an error in a handler is an error record with the holder type as message', async () => {
     const history = observe();
-    const saved = process.listeners('unhandledRejection');
-    process.removeAllListeners('unhandledRejection');
-    const uncaught: unknown[] = [];
-    process.on('unhandledRejection', (reason) => uncaught.push(reason));
-    try {
-      new CountHolder().add(new Failed());
-      await vi.waitFor(() => expect(uncaught).toHaveLength(1));
-    } finally {
-      process.removeAllListeners('unhandledRejection');
-      for (const listener of saved) process.on('unhandledRejection', listener);
-    }
+    await expectUnhandledRejections(1, () => new CountHolder().add(new Failed()));
     const record = history.records.at(-1)!;
     expect([record.level, record.message, String(record.error)]).toEqual(['error', 'CountHolder', 'Error: handler broke']);
     expect(record.stack).toContain('handler broke');

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { expectUnhandledRejections } from '../testing/unhandledRejections';
 import { Value } from '../models/toolkit';
 import { StateHolder, type HolderObserver } from './StateHolder';
 import { CountHolder, Emitted, Failed, Opened, Waited, type CountEvent } from './testSupport/CountHolder';
@@ -50,17 +51,7 @@ describe('StateHolder', () => {
   test('an error in a handler reaches the observer and is still uncaught', async () => {
     const errors: unknown[] = [];
     StateHolder.observer = { onError: (holder, error) => errors.push(`${holder.holderName}: ${String(error)}`) };
-    const uncaught: unknown[] = [];
-    const saved = process.listeners('unhandledRejection');
-    process.removeAllListeners('unhandledRejection');
-    process.on('unhandledRejection', (reason) => uncaught.push(reason));
-    try {
-      new CountHolder().add(new Failed());
-      await vi.waitFor(() => expect(uncaught).toHaveLength(1));
-    } finally {
-      process.removeAllListeners('unhandledRejection');
-      for (const listener of saved) process.on('unhandledRejection', listener);
-    }
+    const uncaught = await expectUnhandledRejections(1, () => new CountHolder().add(new Failed()));
     expect(errors).toEqual(['CountHolder: Error: handler broke']);
     expect(String(uncaught[0])).toBe('Error: handler broke');
   });
