@@ -1,0 +1,9 @@
+import type { SpaceRepository } from '../../data/repositories/SpaceRepository';
+
+export class JoinSpaceUseCase {
+  constructor(private readonly repository: SpaceRepository) {}
+
+  call(spaceId: number) {
+    return this.repository.joinSpace(spaceId);
+  }
+}
