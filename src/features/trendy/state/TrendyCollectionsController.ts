@@ -1,0 +1,42 @@
+import { defineEnum, textOf, Value, type MemberOf } from '../../../core/models/toolkit';
+import { StateHolder } from '../../../core/state/StateHolder';
+import type { TrendyCollection } from '../domain/entities/TrendyCollection';
+import type { GetTrendyCollectionsUseCase } from '../domain/usecases/GetTrendyCollectionsUseCase';
+import { PageParams } from '../domain/usecases/PageParams';
+
+export const TrendyCollectionsStatus = defineEnum('TrendyCollectionsStatus', ['initial', 'loading', 'success', 'failure']);
+export type TrendyCollectionsStatus = MemberOf<typeof TrendyCollectionsStatus>;
+
+export class TrendyCollectionsState extends Value {
+  constructor(
+    readonly collections: readonly TrendyCollection[] = [],
+    readonly status: TrendyCollectionsStatus = TrendyCollectionsStatus.initial,
+    readonly message = '',
+  ) {
+    super();
+  }
+}
+
+export abstract class TrendyCollectionsEvent extends Value {}
+export class TrendyCollectionsResetEvent extends TrendyCollectionsEvent {}
+export class TrendyCollectionsFetchEvent extends TrendyCollectionsEvent {}
+
+/** The collections grid; a failed fetch carries the failure's type name as its message. */
+export class TrendyCollectionsController extends StateHolder<TrendyCollectionsEvent, TrendyCollectionsState> {
+  private readonly page = 1;
+  private readonly limit = 10;
+
+  constructor(private readonly getCollections: GetTrendyCollectionsUseCase) {
+    super(new TrendyCollectionsState());
+    this.on(TrendyCollectionsResetEvent, (_e, emit) => emit(new TrendyCollectionsState()));
+    this.on(TrendyCollectionsFetchEvent, async (_e, emit) => {
+      emit(new TrendyCollectionsState([], TrendyCollectionsStatus.loading));
+      const result = await this.getCollections.call(new PageParams(this.page, this.limit));
+      emit(
+        result.isFailure
+          ? new TrendyCollectionsState(this.state.collections, TrendyCollectionsStatus.failure, textOf(result.exception))
+          : new TrendyCollectionsState(result.data!.collections, TrendyCollectionsStatus.success),
+      );
+    });
+  }
+}
