@@ -4,12 +4,21 @@ import { defaultLogHistorySettings, LogHistory } from '../core/logging/LogHistor
 import { AuthInterceptor } from '../core/network/AuthInterceptor';
 import { HttpClient } from '../core/network/HttpClient';
 import { CapacitorPreferenceStore, type PreferenceStore } from '../core/storage/PreferenceStore';
+import type { ImagePicker } from '../platform/imagePicker/ImagePicker';
+import { createImagePicker } from '../platform/imagePicker/createImagePicker';
+import type { RuntimePermissions } from '../platform/permissions/RuntimePermissions';
+import { platformPermissions } from '../platform/permissions/platformPermissions';
 
 let preferences: Promise<PreferenceStore> | null = null;
 
 /** The objects that come from platform components. */
 export class AppModule {
   constructor(private readonly container: ServiceLocator) {}
+
+  /** A new gallery image picker. */
+  imagePicker(): ImagePicker {
+    return createImagePicker();
+  }
 
   /** The platform store's shared instance; a failed opening is tried again on the next call. */
   preferences(): Promise<PreferenceStore> {
@@ -26,6 +35,10 @@ export class AppModule {
 
   logHistory(): LogHistory {
     return new LogHistory(defaultLogHistorySettings);
+  }
+
+  permissions(): RuntimePermissions {
+    return platformPermissions();
   }
 
   httpClient(baseUrl: string): HttpClient {

@@ -12,6 +12,8 @@ import { RoutedAppRouter } from './routing/RoutedAppRouter';
 import { ThemeController } from './theme/ThemeController';
 import { AuthController } from '../features/account/state/AuthController';
 import { PersonalInfoController } from '../features/account/state/PersonalInfoController';
+import { IdentityInfoController } from '../features/account/identity/IdentityInfoController';
+import { SystemPermissionController } from '../features/account/permissions/SystemPermissionController';
 
 /** Takes a holder from the container now and hands it out at its first lookup from the tree. */
 function provide<H>(key: abstract new (...args: never[]) => H, onFirstLookup?: (holder: H) => void) {
@@ -26,8 +28,10 @@ function appHolders(): LazyHolder[] {
     provide(AppController, (h) => h.add(new AppStartEvent())),
     provide(ThemeController),
     provide(HomeTabController),
+    provide(SystemPermissionController),
     provide(AuthController),
     provide(PersonalInfoController),
+    provide(IdentityInfoController),
   ];
 }
 

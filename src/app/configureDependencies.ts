@@ -35,6 +35,11 @@ import { AuthController } from '../features/account/state/AuthController';
 import { CaptchaController } from '../features/account/state/CaptchaController';
 import { PersonalInfoController, PersonalInfoResetEvent } from '../features/account/state/PersonalInfoController';
 import { TimerController } from '../features/account/state/TimerController';
+import { FetchIdentityInfoUseCase } from '../features/account/domain/usecases/FetchIdentityInfoUseCase';
+import { VerifyIdentityInfoUseCase } from '../features/account/domain/usecases/VerifyIdentityInfoUseCase';
+import { IdentityInfoController, IdentityInfoFetchEvent, IdentityInfoResetEvent } from '../features/account/identity/IdentityInfoController';
+import { ImagePicker } from '../platform/imagePicker/ImagePicker';
+import { SystemPermissionController } from '../features/account/permissions/SystemPermissionController';
 
 /** Fills the service container; the order of the registrations is the app's. */
 export function configureDependencies(c: ServiceLocator): ServiceLocator {
@@ -42,6 +47,7 @@ export function configureDependencies(c: ServiceLocator): ServiceLocator {
   c.registerLazySingleton(LaunchStore, () => new LaunchStore());
   c.registerLazySingleton(TokenStore, () => new TokenStore());
   c.registerLazySingleton(BehaviourCaptchaPlugin, () => new BehaviourCaptchaPlugin());
+  c.registerLazySingleton(ImagePicker, () => module.imagePicker());
   c.registerLazySingleton(AppLifecycleController, () => new AppLifecycleController());
   c.registerLazySingleton(HomeTabController, () => new HomeTabController());
   c.registerLazySingleton(UserStore, () => new UserStore());
@@ -49,6 +55,7 @@ export function configureDependencies(c: ServiceLocator): ServiceLocator {
   c.registerInstance(RouterRefreshNotifier, () => new RouterRefreshNotifier());
   c.registerAsyncFactory(PreferenceStore, () => module.preferences());
   c.registerFactory(Text, () => module.baseUrl(), baseUrlName);
+  c.registerLazySingleton(SystemPermissionController, () => new SystemPermissionController(module.permissions()));
   c.registerLazySingleton(LogHistory, () => module.logHistory());
   c.registerLazySingleton(ThemeStore, () => new ThemeStore());
   c.registerFactoryParam(TimerController, (total: number) => new TimerController(total));
@@ -64,17 +71,22 @@ export function configureDependencies(c: ServiceLocator): ServiceLocator {
   c.registerInstance(ThemeController, () => new ThemeController(c.get(ThemeStore)));
   c.registerLazySingleton(ProfileApi, () => new RestProfileApi(c.get(HttpClient), c.get(Text, baseUrlName)));
   c.registerLazySingleton(ProfileRepository, () => new ProfileRepositoryImpl(c.get(ProfileApi)));
+  c.registerFactory(VerifyIdentityInfoUseCase, () => new VerifyIdentityInfoUseCase(c.get(ProfileRepository)));
   c.registerLazySingleton(AuthApi, () => new RestAuthApi(c.get(HttpClient), c.get(Text, baseUrlName)));
   c.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(c.get(AuthApi)));
   c.registerFactory(CaptchaController, () => new CaptchaController(c.get(AuthRepository)));
   c.registerFactory(DeletePersonalInfoUseCase, () => new DeletePersonalInfoUseCase(c.get(ProfileRepository)));
+  c.registerFactory(FetchIdentityInfoUseCase, () => new FetchIdentityInfoUseCase(c.get(ProfileRepository)));
   c.registerFactory(FetchPersonalInfoUseCase, () => new FetchPersonalInfoUseCase(c.get(ProfileRepository)));
+  c.registerInstance(IdentityInfoController, () => new IdentityInfoController(c.get(VerifyIdentityInfoUseCase), c.get(FetchIdentityInfoUseCase)));
   c.registerLazySingleton(ObtainCaptchaUseCase, () => new ObtainCaptchaUseCase(c.get(AuthRepository)));
   c.registerFactory(UpdatePersonalInfoUseCase, () => new UpdatePersonalInfoUseCase(c.get(ProfileRepository)));
   c.registerFactory(UploadImageUseCase, () => new UploadImageUseCase(c.get(ProfileRepository)));
   c.registerInstance(SessionLifecycle, () => {
     const session = new SessionLifecycle(c.get(TokenStore), c.get(RouterRefreshNotifier));
     session.onEnd(() => c.get(PersonalInfoController).add(new PersonalInfoResetEvent()));
+    session.onStart(() => c.get(IdentityInfoController).add(new IdentityInfoFetchEvent()));
+    session.onEnd(() => c.get(IdentityInfoController).add(new IdentityInfoResetEvent()));
     return session;
   });
   c.registerLazySingleton(
@@ -94,6 +106,6 @@ export function configureDependencies(c: ServiceLocator): ServiceLocator {
     AuthController,
     () => new AuthController(c.get(PersonalInfoController), c.get(AuthRepository), c.get(TokenStore), c.get(SessionLifecycle)),
   );
-  c.registerInstance(AppController, () => new AppController(c.get(LaunchStore), c.get(PersonalInfoController), c.get(ThemeController), c.get(AuthController)));
+  c.registerInstance(AppController, () => new AppController(c.get(LaunchStore), c.get(PersonalInfoController), c.get(ThemeController), c.get(AuthController), c.get(SystemPermissionController), c.get(IdentityInfoController)));
   return c;
 }

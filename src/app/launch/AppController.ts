@@ -4,6 +4,8 @@ import { AssetImageHelper } from '../../core/ui/AssetImageHelper';
 import { ThemeLoadEvent, type ThemeController } from '../theme/ThemeController';
 import { AuthCheckEvent, type AuthController } from '../../features/account/state/AuthController';
 import { PersonalInfoFetchEvent, type PersonalInfoController } from '../../features/account/state/PersonalInfoController';
+import { SystemPermissionCheckEvent, type SystemPermissionController } from '../../features/account/permissions/SystemPermissionController';
+import { IdentityInfoFetchEvent, type IdentityInfoController } from '../../features/account/identity/IdentityInfoController';
 import { AppInfo } from './AppInfo';
 import type { LaunchStore } from './LaunchStore';
 import { readPlatformPackageInfo } from './packageInfo';
@@ -34,6 +36,8 @@ export class AppController extends StateHolder<AppEvent, AppState> {
     private readonly personalInfoController: PersonalInfoController,
     private readonly themeController: ThemeController,
     private readonly authController: AuthController,
+    private readonly systemPermissionController: SystemPermissionController,
+    private readonly identityInfoController: IdentityInfoController,
   ) {
     super(new AppState(undefined, false, false));
     this.on(AppStartEvent, (_, emit) => this.onStart(emit));
@@ -59,6 +63,8 @@ export class AppController extends StateHolder<AppEvent, AppState> {
     this.themeController.add(new ThemeLoadEvent());
     this.authController.add(new AuthCheckEvent());
     this.personalInfoController.add(new PersonalInfoFetchEvent());
+    this.systemPermissionController.add(new SystemPermissionCheckEvent());
+    this.identityInfoController.add(new IdentityInfoFetchEvent());
     await wait(launchWaitMs);
     return info;
   }

@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectUnhandledRejections } from '../../../core/testing/unhandledRejections';
+import type { PlatformPermissionStatus } from '../../../platform/permissions/RuntimePermissions';
+import { FakePermissions } from '../../../platform/permissions/testing/FakePermissions';
+import { SystemPermission, SystemPermissionStatus } from './SystemPermission';
+import {
+  SystemPermissionCheckEvent,
+  SystemPermissionController,
+  SystemPermissionRefreshEvent,
+  SystemPermissionRequestEvent,
+} from './SystemPermissionController';
+import { SystemPermissionState } from './SystemPermissionState';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function build() {
+  const platform = new FakePermissions();
+  const controller = new SystemPermissionController(platform);
+  const states: string[] = [];
+  controller.subscribe((s) => states.push(String(s)));
+  return { platform, controller, states };
+}
+
+describe('SystemPermissionState', () => {
+  it('starts all denied and prints each status in its enum form', () => {
+    expect(String(new SystemPermissionState())).toBe(
+      'SystemPermissionState(photos: SystemPermissionStatus.denied, microphone: SystemPermissionStatus.denied, camera: SystemPermissionStatus.denied)',
+    );
+  });
+
+  it('copies with only the given values changed and compares by value', () => {
+    const state = new SystemPermissionState().copyWith({ camera: SystemPermissionStatus.granted });
+    expect(state.camera).toBe(SystemPermissionStatus.granted);
+    expect(state.photos).toBe(SystemPermissionStatus.denied);
+    expect(state.equals(new SystemPermissionState(undefined, undefined, SystemPermissionStatus.granted))).toBe(true);
+  });
+});
+
+describe('SystemPermissionController', () => {
+  let log: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  it.each<[PlatformPermissionStatus, SystemPermissionStatus]>([
+    ['granted', SystemPermissionStatus.granted],
+    ['limited', SystemPermissionStatus.granted],
+    ['permanentlyDenied', SystemPermissionStatus.permanentlyDenied],
+    ['provisional', SystemPermissionStatus.permanentlyDenied],
+    ['restricted', SystemPermissionStatus.permanentlyDenied],
+    ['denied', SystemPermissionStatus.denied],
+  ])('maps a requested %s to %s', async (answer, expected) => {
+    const { platform, controller } = build();
+    platform.statuses.camera = answer;
+    controller.add(new SystemPermissionRequestEvent(SystemPermission.camera));
+    await settle();
+    expect(controller.state.camera).toBe(expected);
+    expect(log).toHaveBeenCalledWith('permission status: ' + answer);
+  });
+
+  it('reads all denied before the first check has finished', () => {
+    expect(build().controller.state.equals(new SystemPermissionState())).toBe(true);
+  });
+
+  it.each([
+    [32, 'storage'],
+    [33, 'photos'],
+  ])('with SDK level %i checks %s for photos, then microphone and camera', async (sdk, photosPermission) => {
+    const { platform, controller, states } = build();
+    platform.sdkLevel = sdk;
+    platform.statuses = { photos: 'denied', storage: 'denied', microphone: 'permanentlyDenied', camera: 'granted' };
+    platform.statuses[photosPermission as 'photos' | 'storage'] = 'granted';
+    controller.add(new SystemPermissionCheckEvent());
+    await settle();
+    expect(platform.calls).toEqual(['sdk', `check:${photosPermission}`, 'check:microphone', 'check:camera']);
+    expect(controller.state).toEqual(
+      new SystemPermissionState(SystemPermissionStatus.granted, SystemPermissionStatus.permanentlyDenied, SystemPermissionStatus.granted),
+    );
+    // No loading state on the way.
+    expect(states).toHaveLength(1);
+  });
+
+  it('asks the SDK level anew for every refresh and every photos request', async () => {
+    const { platform, controller } = build();
+    platform.sdkLevel = 32;
+    controller.add(new SystemPermissionRefreshEvent());
+    await settle();
+    platform.sdkLevel = 33;
+    controller.add(new SystemPermissionRequestEvent(SystemPermission.photos));
+    await settle();
+    expect(platform.calls.filter((c) => c === 'sdk' || c.includes('photos') || c.includes('storage'))).toEqual([
+      'sdk',
+      'check:storage',
+      'sdk',
+      'request:photos',
+    ]);
+  });
+
+  it('shows loading while a request is pending, then the answer', async () => {
+    const { platform, controller, states } = build();
+    platform.holdRequests = true;
+    controller.add(new SystemPermissionRequestEvent(SystemPermission.microphone));
+    await settle();
+    expect(controller.state.microphone).toBe(SystemPermissionStatus.loading);
+    platform.answer('microphone', { microphone: 'granted' });
+    await settle();
+    expect(states.map((s) => /microphone: SystemPermissionStatus\.(\w+)/.exec(s)![1])).toEqual(['loading', 'granted']);
+  });
+
+  it('keeps both answers of two requests in flight at once', async () => {
+    const { platform, controller } = build();
+    platform.holdRequests = true;
+    controller.add(new SystemPermissionRequestEvent(SystemPermission.camera));
+    controller.add(new SystemPermissionRequestEvent(SystemPermission.photos));
+    await settle();
+    expect([controller.state.camera, controller.state.photos]).toEqual([SystemPermissionStatus.loading, SystemPermissionStatus.loading]);
+    platform.answer('camera', { camera: 'granted' });
+    await settle();
+    platform.answer('photos', { photos: 'restricted' });
+    await settle();
+    expect([controller.state.camera, controller.state.photos]).toEqual([
+      SystemPermissionStatus.granted,
+      SystemPermissionStatus.permanentlyDenied,
+    ]);
+  });
+
+  it('counts an answer that leaves the permission out as denied', async () => {
+    const { platform, controller } = build();
+    platform.holdRequests = true;
+    controller.add(new SystemPermissionRequestEvent(SystemPermission.camera));
+    await settle();
+    platform.answer('camera', { microphone: 'granted' });
+    await settle();
+    expect(controller.state.camera).toBe(SystemPermissionStatus.denied);
+  });
+
+  it('leaves a failed request at loading until the next refresh replaces it', async () => {
+    const { platform, controller } = build();
+    platform.holdRequests = true;
+    controller.add(new SystemPermissionRequestEvent(SystemPermission.camera));
+    await settle();
+    await expectUnhandledRejections(1, () => platform.fail('camera'));
+    expect(controller.state.camera).toBe(SystemPermissionStatus.loading);
+    platform.statuses.camera = 'granted';
+    controller.add(new SystemPermissionRefreshEvent());
+    await settle();
+    expect(controller.state.camera).toBe(SystemPermissionStatus.granted);
+  });
+});
