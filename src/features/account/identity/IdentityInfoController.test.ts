@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { textOf } from '../../../core/models/toolkit';
+import { ExceptionNetworkType, NetworkFailure } from '../../../core/network/Failure';
+import { Result } from '../../../core/network/Result';
+import { LogHistory, defaultLogHistorySettings } from '../../../core/logging/LogHistory';
+import { HolderLogObserver } from '../../../core/logging/HolderLogObserver';
+import { StateHolder } from '../../../core/state/StateHolder';
+import { IdentityInfo } from '../domain/entities/IdentityInfo';
+import { FetchIdentityInfoUseCase } from '../domain/usecases/FetchIdentityInfoUseCase';
+import { VerifyIdentityInfoUseCase } from '../domain/usecases/VerifyIdentityInfoUseCase';
+import type { ProfileRepository } from '../data/repositories/ProfileRepository';
+import { settle } from '../testing/accountHolders';
+import {
+  IdentityInfoController,
+  IdentityInfoFetchEvent,
+  IdentityInfoResetEvent,
+  IdentityInfoState,
+  IdentityInfoStatus,
+  IdentityInfoToggleEvent,
+  IdentityInfoVerifyEvent,
+} from './IdentityInfoController';
+import { maskIdentity } from './maskIdentity';
+
+const number18 = '110101199003074578';
+const offline = () => Result.failure<IdentityInfo>(new NetworkFailure(ExceptionNetworkType.noInternet));
+
+/** The identity answers a test sets; it records the pairs submitted. */
+class IdentityRepository implements Pick<ProfileRepository, 'fetchIdentityInfo' | 'verifyIdentityInfo'> {
+  answer: Result<IdentityInfo> = Result.success(new IdentityInfo('王小明', number18));
+  readonly submitted: Array<[string, string]> = [];
+  hold: Promise<void> | undefined;
+
+  async fetchIdentityInfo() {
+    await this.hold;
+    return this.answer;
+  }
+
+  async verifyIdentityInfo(fullName: string, identityNumber: string) {
+    this.submitted.push([fullName, identityNumber]);
+    await this.hold;
+    return this.answer;
+  }
+}
+
+function setUp() {
+  const repo = new IdentityRepository();
+  const holder = new IdentityInfoController(new VerifyIdentityInfoUseCase(repo as never), new FetchIdentityInfoUseCase(repo as never));
+  const shown = () => [holder.state.fullName, holder.state.identityNumber];
+  return { repo, holder, shown };
+}
+
+describe('maskIdentity', () => {
+  it.each([
+    ['', '', '', ''],
+    ['王', 'A', '王', 'A'],
+    ['小明', 'AB', '*明', 'AB'],
+    ['王小明', 'ABC', '**明', 'A*C'],
+    ['Anna Lee', number18, '*******e', `1${'*'.repeat(16)}8`],
+  ])('%s / %s → %s / %s', (fullName, identityNumber, maskedName, maskedNumber) => {
+    expect(maskIdentity({ fullName, identityNumber })).toEqual({ fullName: maskedName, identityNumber: maskedNumber });
+  });
+
+  it('counts characters, not UTF-16 units', () => {
+    expect(maskIdentity({ fullName: '𠀋𠀋', identityNumber: '' }).fullName).toBe('*𠀋');
+  });
+});
+
+describe('IdentityInfoController', () => {
+  it('starts empty, masked, initial and without a message', () => {
+    const { holder } = setUp();
+    expect(holder.state).toEqual(IdentityInfoState.initial);
+    expect(holder.state.equals(new IdentityInfoState('', '', IdentityInfoStatus.initial, '', false))).toBe(true);
+  });
+
+  it('shows a fetched pair masked, toggles to plain and back', async () => {
+    const { holder, shown } = setUp();
+    holder.add(new IdentityInfoFetchEvent());
+    await settle();
+    expect(holder.state.status).toBe(IdentityInfoStatus.success);
+    expect(shown()).toEqual(['**明', `1${'*'.repeat(16)}8`]);
+    holder.add(new IdentityInfoToggleEvent());
+    await settle();
+    expect(shown()).toEqual(['王小明', number18]);
+    expect(holder.state.isVisible).toBe(true);
+    holder.add(new IdentityInfoToggleEvent());
+    await settle();
+    expect(shown()).toEqual(['**明', `1${'*'.repeat(16)}8`]);
+    expect(holder.state.isVisible).toBe(false);
+    expect(holder.state.status).toBe(IdentityInfoStatus.success);
+  });
+
+  it('shows a fetch while visible plainly, and emits loading while it runs', async () => {
+    const { repo, holder, shown } = setUp();
+    holder.add(new IdentityInfoToggleEvent());
+    await settle();
+    let release = () => {};
+    repo.hold = new Promise((r) => (release = r));
+    holder.add(new IdentityInfoFetchEvent());
+    await settle();
+    expect(holder.state.status).toBe(IdentityInfoStatus.loading);
+    release();
+    await settle();
+    expect(shown()).toEqual(['王小明', number18]);
+    expect(holder.state.isVisible).toBe(true);
+  });
+
+  it('submits exactly the typed texts, also when empty, and shows the returned pair', async () => {
+    const { repo, holder, shown } = setUp();
+    holder.add(new IdentityInfoVerifyEvent(' 王小明 ', ''));
+    await settle();
+    expect(repo.submitted).toEqual([[' 王小明 ', '']]);
+    expect(shown()).toEqual(['**明', `1${'*'.repeat(16)}8`]);
+  });
+
+  it.each([
+    ['fetch', () => new IdentityInfoFetchEvent()],
+    ['submit', () => new IdentityInfoVerifyEvent('李四', number18)],
+  ])('a failed %s keeps the plain pair and the shown values', async (_, event) => {
+    const { repo, holder, shown } = setUp();
+    holder.add(new IdentityInfoFetchEvent());
+    await settle();
+    repo.answer = offline();
+    holder.add(event());
+    await settle();
+    expect(holder.state.status).toBe(IdentityInfoStatus.failure);
+    expect(holder.state.message).toBe('');
+    expect(shown()).toEqual(['**明', `1${'*'.repeat(16)}8`]);
+    holder.add(new IdentityInfoToggleEvent());
+    await settle();
+    expect(shown()).toEqual(['王小明', number18]);
+  });
+
+  it('forgets the pair when the session ends, also an answer still on its way', async () => {
+    const { repo, holder, shown } = setUp();
+    holder.add(new IdentityInfoFetchEvent());
+    holder.add(new IdentityInfoToggleEvent());
+    await settle();
+    let release = () => {};
+    repo.hold = new Promise((r) => (release = r));
+    holder.add(new IdentityInfoFetchEvent());
+    await settle();
+    holder.add(new IdentityInfoResetEvent());
+    await settle();
+    release();
+    await settle();
+    expect(holder.state).toEqual(IdentityInfoState.initial);
+    holder.add(new IdentityInfoToggleEvent());
+    await settle();
+    expect(shown()).toEqual(['', '']);
+  });
+});
+
+describe('the pair in logs', () => {
+  let history: LogHistory;
+  beforeEach(() => {
+    history = new LogHistory(defaultLogHistorySettings);
+    StateHolder.observer = new HolderLogObserver(history);
+  });
+  afterEach(() => {
+    StateHolder.observer = null;
+    vi.restoreAllMocks();
+  });
+
+  it('never reaches a log record or a console line', async () => {
+    const lines: string[] = [];
+    for (const method of ['log', 'info', 'debug', 'warn', 'error'] as const) {
+      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void lines.push(args.map(textOf).join(' ')));
+    }
+    const { holder } = setUp();
+    holder.add(new IdentityInfoVerifyEvent('王小明', number18));
+    holder.add(new IdentityInfoFetchEvent());
+    holder.add(new IdentityInfoToggleEvent());
+    await settle();
+    expect(holder.state.identityNumber).toBe(number18);
+    const written = [...lines, ...history.records.map((e) => JSON.stringify(e))].join('\n');
+    expect(written).toContain('IdentityInfoVerifyEvent');
+    for (const secret of ['王小明', '小明', number18, number18.slice(1, 17)]) expect(written).not.toContain(secret);
+    expect(String(holder.state)).toBe('IdentityInfoState');
+  });
+});
