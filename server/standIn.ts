@@ -12,10 +12,12 @@ import { pageRoutes } from './routes/pages';
 import { testHookRoutes } from './routes/testHooks';
 import { roomRoutes } from './routes/rooms';
 import { roomTestHookRoutes } from './routes/roomsTestHooks';
+import { trendyRoutes, trendySiteRoutes } from './routes/trendy';
 import { RoomService } from './rooms/RoomService';
 import { SmsCodes } from './smsCodes';
 import { Store } from './store';
 import { TokenIssuer } from './tokens';
+import { TrendyStore } from './trendyStore';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -34,6 +36,7 @@ export interface StandInContext {
   readonly tokens: TokenIssuer;
   readonly sms: SmsCodes;
   readonly rooms: RoomService;
+  readonly trendy: TrendyStore;
 }
 
 /** Adds endpoints under /api/v1; every route needs a live access token unless its config says public. */
@@ -41,8 +44,8 @@ export type ApiRoutes = (api: FastifyInstance, ctx: StandInContext) => void;
 /** Adds routes outside /api/v1 (pages, sockets, test hooks). */
 export type SiteRoutes = (site: FastifyInstance, ctx: StandInContext) => void;
 
-const apiModules: ApiRoutes[] = [authRoutes, profileRoutes, uploadRoutes, identityRoutes];
-const siteModules: SiteRoutes[] = [pageRoutes, testHookRoutes, uploadedFileRoutes, roomRoutes, roomTestHookRoutes];
+const apiModules: ApiRoutes[] = [authRoutes, profileRoutes, uploadRoutes, identityRoutes, trendyRoutes];
+const siteModules: SiteRoutes[] = [pageRoutes, testHookRoutes, uploadedFileRoutes, roomRoutes, roomTestHookRoutes, trendySiteRoutes];
 
 export interface StandIn {
   readonly app: FastifyInstance;
@@ -62,6 +65,7 @@ export async function startStandIn(config: StandInConfig): Promise<StandIn> {
     tokens: new TokenIssuer(() => ({ accessS: config.accessTokenTtlS, refreshS: config.refreshTokenTtlS })),
     sms: new SmsCodes(() => ({ intervalS: config.smsIntervalS, ttlS: config.smsCodeTtlS })),
     rooms: new RoomService(() => ({ ttlS: config.roomTokenTtlS, warnS: config.roomTokenWarnS })),
+    trendy: new TrendyStore(() => ({ intervalS: config.smsIntervalS, ttlS: config.smsCodeTtlS })),
   };
 
   await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE'], allowedHeaders: ['Authorization', 'Content-Type'] });
