@@ -1,0 +1,68 @@
+import { Value } from '../../../core/models/toolkit';
+import type { ImageFile } from '../../account/data/api/ProfileApi';
+import type { User } from '../../account/domain/entities/User';
+import type { Space } from '../data/entities/Space';
+
+export abstract class SpaceEvent extends Value {}
+
+export class SpaceCreateEvent extends SpaceEvent {
+  constructor(
+    readonly title: string,
+    readonly description: string,
+  ) {
+    super();
+  }
+}
+
+export class SpaceJoinEvent extends SpaceEvent {
+  constructor(
+    readonly spaceId: number,
+    readonly user: User,
+  ) {
+    super();
+  }
+}
+
+export class SpaceFetchEvent extends SpaceEvent {
+  constructor(readonly spaceId: number) {
+    super();
+  }
+}
+
+export class SpaceUpdateEvent extends SpaceEvent {
+  constructor(readonly space: Space) {
+    super();
+  }
+}
+
+export class SpaceMicToggleEvent extends SpaceEvent {
+  constructor(readonly uid: number) {
+    super();
+  }
+}
+
+export class SpaceShareEvent extends SpaceEvent {
+  constructor(readonly spaceId: number) {
+    super();
+  }
+}
+
+export class SpaceLeaveEvent extends SpaceEvent {
+  constructor(readonly spaceId: number) {
+    super();
+  }
+}
+
+export class SpaceReportEvent extends SpaceEvent {
+  constructor(
+    readonly spaceId: number,
+    readonly type: string,
+    readonly image: ImageFile | undefined,
+    readonly detail: string,
+  ) {
+    super();
+  }
+}
+
+/** The signed-in user is gone: leave the joined room and forget the space. */
+export class SpaceResetEvent extends SpaceEvent {}
