@@ -41,6 +41,20 @@ import { IdentityInfoController, IdentityInfoFetchEvent, IdentityInfoResetEvent 
 import { ImagePicker } from '../platform/imagePicker/ImagePicker';
 import { SystemPermissionController } from '../features/account/permissions/SystemPermissionController';
 
+import { RestTrendyApi, TrendyApi } from '../features/trendy/data/api/TrendyApi';
+import { TrendyRepository, TrendyRepositoryImpl } from '../features/trendy/data/repositories/TrendyRepository';
+import { BindTrendyAccountUseCase } from '../features/trendy/domain/usecases/BindTrendyAccountUseCase';
+import { GetCollectionAvatarsUseCase } from '../features/trendy/domain/usecases/GetCollectionAvatarsUseCase';
+import { GetTrendyAccountsUseCase } from '../features/trendy/domain/usecases/GetTrendyAccountsUseCase';
+import { GetTrendyCollectionsUseCase } from '../features/trendy/domain/usecases/GetTrendyCollectionsUseCase';
+import { GetTrendyPlatformsUseCase } from '../features/trendy/domain/usecases/GetTrendyPlatformsUseCase';
+import { ObtainPlatformCaptchaUseCase } from '../features/trendy/domain/usecases/ObtainPlatformCaptchaUseCase';
+import { UnbindTrendyAccountUseCase } from '../features/trendy/domain/usecases/UnbindTrendyAccountUseCase';
+import { PlatformCaptchaController } from '../features/trendy/state/PlatformCaptchaController';
+import { TrendyAccountsController } from '../features/trendy/state/TrendyAccountsController';
+import { TrendyAvatarsController } from '../features/trendy/state/TrendyAvatarsController';
+import { TrendyCollectionsController } from '../features/trendy/state/TrendyCollectionsController';
+import { TrendyPlatformsController } from '../features/trendy/state/TrendyPlatformsController';
 /** Fills the service container; the order of the registrations is the app's. */
 export function configureDependencies(c: ServiceLocator): ServiceLocator {
   const module = new AppModule(c);
@@ -69,17 +83,34 @@ export function configureDependencies(c: ServiceLocator): ServiceLocator {
     () => new AuthInterceptor(c.get(TokenStore), c.get(RouterRefreshNotifier), c.get(Text, baseUrlName), settings.tokenRefreshUrl),
   );
   c.registerInstance(ThemeController, () => new ThemeController(c.get(ThemeStore)));
+  c.registerLazySingleton(TrendyApi, () => new RestTrendyApi(c.get(HttpClient), c.get(Text, baseUrlName)));
+  c.registerLazySingleton(TrendyRepository, () => new TrendyRepositoryImpl(c.get(TrendyApi)));
   c.registerLazySingleton(ProfileApi, () => new RestProfileApi(c.get(HttpClient), c.get(Text, baseUrlName)));
   c.registerLazySingleton(ProfileRepository, () => new ProfileRepositoryImpl(c.get(ProfileApi)));
   c.registerFactory(VerifyIdentityInfoUseCase, () => new VerifyIdentityInfoUseCase(c.get(ProfileRepository)));
   c.registerLazySingleton(AuthApi, () => new RestAuthApi(c.get(HttpClient), c.get(Text, baseUrlName)));
   c.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(c.get(AuthApi)));
   c.registerFactory(CaptchaController, () => new CaptchaController(c.get(AuthRepository)));
+  c.registerFactory(BindTrendyAccountUseCase, () => new BindTrendyAccountUseCase(c.get(TrendyRepository)));
   c.registerFactory(DeletePersonalInfoUseCase, () => new DeletePersonalInfoUseCase(c.get(ProfileRepository)));
+  c.registerFactory(UnbindTrendyAccountUseCase, () => new UnbindTrendyAccountUseCase(c.get(TrendyRepository)));
+  c.registerFactory(GetTrendyAccountsUseCase, () => new GetTrendyAccountsUseCase(c.get(TrendyRepository)));
+  c.registerFactory(GetCollectionAvatarsUseCase, () => new GetCollectionAvatarsUseCase(c.get(TrendyRepository)));
+  c.registerFactory(GetTrendyCollectionsUseCase, () => new GetTrendyCollectionsUseCase(c.get(TrendyRepository)));
   c.registerFactory(FetchIdentityInfoUseCase, () => new FetchIdentityInfoUseCase(c.get(ProfileRepository)));
   c.registerFactory(FetchPersonalInfoUseCase, () => new FetchPersonalInfoUseCase(c.get(ProfileRepository)));
+  c.registerFactory(GetTrendyPlatformsUseCase, () => new GetTrendyPlatformsUseCase(c.get(TrendyRepository)));
   c.registerInstance(IdentityInfoController, () => new IdentityInfoController(c.get(VerifyIdentityInfoUseCase), c.get(FetchIdentityInfoUseCase)));
   c.registerLazySingleton(ObtainCaptchaUseCase, () => new ObtainCaptchaUseCase(c.get(AuthRepository)));
+  c.registerFactory(ObtainPlatformCaptchaUseCase, () => new ObtainPlatformCaptchaUseCase(c.get(TrendyRepository)));
+  c.registerFactory(PlatformCaptchaController, () => new PlatformCaptchaController(c.get(ObtainPlatformCaptchaUseCase)));
+  c.registerFactory(
+    TrendyAccountsController,
+    () => new TrendyAccountsController(c.get(GetTrendyAccountsUseCase), c.get(BindTrendyAccountUseCase), c.get(UnbindTrendyAccountUseCase)),
+  );
+  c.registerFactory(TrendyAvatarsController, () => new TrendyAvatarsController(c.get(GetCollectionAvatarsUseCase)));
+  c.registerFactory(TrendyCollectionsController, () => new TrendyCollectionsController(c.get(GetTrendyCollectionsUseCase)));
+  c.registerFactory(TrendyPlatformsController, () => new TrendyPlatformsController(c.get(GetTrendyPlatformsUseCase)));
   c.registerFactory(UpdatePersonalInfoUseCase, () => new UpdatePersonalInfoUseCase(c.get(ProfileRepository)));
   c.registerFactory(UploadImageUseCase, () => new UploadImageUseCase(c.get(ProfileRepository)));
   c.registerInstance(SessionLifecycle, () => {
