@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { collectLicences } from './src/app/about/collectLicences';
 
 // The browser tests' build (E2E_HARNESS=1) also carries the RTC harness page.
 const entry = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -14,6 +15,7 @@ const packageInfo = {
   'import.meta.env.TAVELO_APP_NAME': JSON.stringify(appName),
   'import.meta.env.TAVELO_APP_VERSION': JSON.stringify(packageJson.version),
   'import.meta.env.TAVELO_BUILD_NUMBER': JSON.stringify(process.env.TAVELO_BUILD_NUMBER ?? '1'),
+  'import.meta.env.TAVELO_LICENCES': JSON.stringify(JSON.stringify(collectLicences(new URL('./', import.meta.url)))),
 };
 
 export default defineConfig({

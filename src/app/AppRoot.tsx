@@ -14,6 +14,8 @@ import { AuthController } from '../features/account/state/AuthController';
 import { PersonalInfoController } from '../features/account/state/PersonalInfoController';
 import { IdentityInfoController } from '../features/account/identity/IdentityInfoController';
 import { SystemPermissionController } from '../features/account/permissions/SystemPermissionController';
+import { NotificationController } from '../features/account/notifications/NotificationController';
+import { NotificationListController } from '../features/account/notifications/NotificationListController';
 
 /** Takes a holder from the container now and hands it out at its first lookup from the tree. */
 function provide<H>(key: abstract new (...args: never[]) => H, onFirstLookup?: (holder: H) => void) {
@@ -32,6 +34,8 @@ function appHolders(): LazyHolder[] {
     provide(AuthController),
     provide(PersonalInfoController),
     provide(IdentityInfoController),
+    provide(NotificationListController),
+    provide(NotificationController),
   ];
 }
 

@@ -40,6 +40,8 @@ import { VerifyIdentityInfoUseCase } from '../features/account/domain/usecases/V
 import { IdentityInfoController, IdentityInfoFetchEvent, IdentityInfoResetEvent } from '../features/account/identity/IdentityInfoController';
 import { ImagePicker } from '../platform/imagePicker/ImagePicker';
 import { SystemPermissionController } from '../features/account/permissions/SystemPermissionController';
+import { NotificationController } from '../features/account/notifications/NotificationController';
+import { NotificationListController } from '../features/account/notifications/NotificationListController';
 
 import { RestTrendyApi, TrendyApi } from '../features/trendy/data/api/TrendyApi';
 import { TrendyRepository, TrendyRepositoryImpl } from '../features/trendy/data/repositories/TrendyRepository';
@@ -64,6 +66,8 @@ export function configureDependencies(c: ServiceLocator): ServiceLocator {
   c.registerLazySingleton(ImagePicker, () => module.imagePicker());
   c.registerLazySingleton(AppLifecycleController, () => new AppLifecycleController());
   c.registerLazySingleton(HomeTabController, () => new HomeTabController());
+  c.registerFactory(NotificationController, () => new NotificationController());
+  c.registerLazySingleton(NotificationListController, () => new NotificationListController());
   c.registerLazySingleton(UserStore, () => new UserStore());
   c.registerFactory(AgreementController, () => new AgreementController());
   c.registerInstance(RouterRefreshNotifier, () => new RouterRefreshNotifier());

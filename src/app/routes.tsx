@@ -8,6 +8,12 @@ import { PrivacyPolicyPage } from '../core/ui/web/PrivacyPolicyPage';
 import { UserAgreementPage } from '../core/ui/web/UserAgreementPage';
 import { AccountManagementPage } from '../features/account/pages/AccountManagementPage';
 import { LoginPage } from '../features/account/pages/LoginPage';
+import { SystemPermissionPage } from '../features/account/permissions/SystemPermissionPage';
+import { SettingsPage } from '../features/account/settings/SettingsPage';
+import { NotificationsPage } from '../features/account/notifications/NotificationsPage';
+import { WalletPage } from '../features/account/wallet/WalletPage';
+import { RechargeHistoryPage } from '../features/account/wallet/RechargeHistoryPage';
+import { AboutPage } from './about/AboutPage';
 
 const notFound = () => <NotFoundPage />;
 
@@ -27,7 +33,7 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: 'privacy-policy', path: '/privacy-policy', page: () => <PrivacyPolicyPage /> },
   { name: 'user-agreement', path: '/user-agreement', page: () => <UserAgreementPage /> },
   { name: 'scanner', path: '/scanner', page: notFound },
-  { name: 'notification', path: '/notification', page: notFound },
+  { name: 'notification', path: '/notification', page: () => <NotificationsPage /> },
   { name: '404', path: '/404', page: notFound },
   {
     name: 'web',
@@ -46,15 +52,15 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: 'profile/personal-info/avatars', path: 'avatars', parent: 'profile/personal-info', page: notFound },
   { name: 'profile/identity-info', path: 'identity-info', parent: 'profile', page: notFound },
   { name: 'profile/account-management', path: 'account-management', parent: 'profile', page: () => <AccountManagementPage /> },
-  { name: 'profile/wallet', path: 'wallet', parent: 'profile', page: notFound },
-  { name: 'profile/wallet/recharge/history', path: 'history', parent: 'profile/wallet', page: notFound },
+  { name: 'profile/wallet', path: 'wallet', parent: 'profile', page: () => <WalletPage /> },
+  { name: 'profile/wallet/recharge/history', path: 'history', parent: 'profile/wallet', page: () => <RechargeHistoryPage /> },
   { name: 'profile/trendy/collections', path: 'collections', parent: 'profile', page: notFound },
   { name: 'profile/trendy/avatars', path: 'avatars', parent: 'profile/trendy/collections', page: notFound },
   { name: 'profile/trendy/accounts', path: 'accounts', parent: 'profile/trendy/collections', page: notFound },
   { name: 'profile/trendy/accounts/connection', path: 'connection', parent: 'profile/trendy/accounts', page: notFound },
   { name: 'profile/trendy/accounts/detail', path: 'detail', parent: 'profile/trendy/accounts', page: notFound },
-  { name: 'setting', path: '/setting', page: notFound },
-  { name: 'setting/permissions', path: 'permissions', parent: 'setting', page: notFound },
-  { name: 'setting/about', path: 'about', parent: 'setting', page: notFound },
+  { name: 'setting', path: '/setting', page: () => <SettingsPage /> },
+  { name: 'setting/permissions', path: 'permissions', parent: 'setting', page: () => <SystemPermissionPage /> },
+  { name: 'setting/about', path: 'about', parent: 'setting', page: () => <AboutPage /> },
   { name: 'log', path: 'log', parent: 'setting', page: () => <LogViewerPage /> },
 ];

@@ -1,0 +1,60 @@
+import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { serviceLocator } from '../../core/di/ServiceLocator';
+import { AppRouter } from '../../core/routing/AppRouter';
+import { useHolder, useHolderState } from '../../core/state/holderBindings';
+import { BackButton } from '../../core/ui/BackButton';
+import { AppController } from '../launch/AppController';
+import { useAboutTexts } from './aboutTexts';
+import { LicencesPage } from './LicencesPage';
+
+/** The app's icon, name and version, and the legal pages. */
+export function AboutPage() {
+  const t = useAboutTexts();
+  const { appInfo } = useHolderState(useHolder(AppController));
+  const [licencesOpen, setLicencesOpen] = useState(false);
+  const push = (name: string) => serviceLocator.get(AppRouter).pushNamed(name);
+  const rows = [
+    { id: 'user-agreement', title: t.userAgreement, tap: () => push('user-agreement') },
+    { id: 'privacy-policy', title: t.privacyPolicy, tap: () => push('privacy-policy') },
+    { id: 'licences', title: t.licences, tap: () => setLicencesOpen(true) },
+  ];
+
+  return (
+    <IonPage data-testid="about-page">
+      <IonHeader>
+        <IonToolbar>
+          <BackButton />
+          <IonTitle>{t.title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent color="light">
+        {appInfo === undefined ? (
+          <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+            <IonSpinner name="lines" data-testid="about-loading" />
+          </div>
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <div style={{ height: 64 }} />
+            <img src={appInfo.icon} alt="" width={100} height={100} style={{ borderRadius: 8 }} />
+            <div style={{ height: 8 }} />
+            <div style={{ fontSize: 22, fontWeight: 500, color: 'var(--tavelo-primary)' }}>{appInfo.appName}</div>
+            <div style={{ height: 4 }} />
+            <div data-testid="about-version" style={{ fontSize: 14, color: 'var(--tavelo-title-color)' }}>
+              {`V ${appInfo.version} (${appInfo.buildNumber})`}
+            </div>
+            <div style={{ height: 64 }} />
+            <IonList inset style={{ alignSelf: 'stretch' }}>
+              {rows.map((row, index) => (
+                <IonItem key={row.id} button detail lines={index === rows.length - 1 ? 'none' : undefined} onClick={row.tap} data-testid={`about-row-${row.id}`}>
+                  <IonLabel style={{ fontSize: 18, padding: '12px 0' }}>{row.title}</IonLabel>
+                </IonItem>
+              ))}
+            </IonList>
+          </div>
+        )}
+        <LicencesPage isOpen={licencesOpen} onClose={() => setLicencesOpen(false)} />
+      </IonContent>
+    </IonPage>
+  );
+}

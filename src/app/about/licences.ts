@@ -1,0 +1,7 @@
+import type { PackageLicence } from './collectLicences';
+
+/** The licences the build collected; none when run outside a build. */
+export function appLicences(): PackageLicence[] {
+  const json = import.meta.env.TAVELO_LICENCES;
+  return json ? (JSON.parse(json) as PackageLicence[]) : [];
+}

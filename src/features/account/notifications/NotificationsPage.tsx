@@ -1,0 +1,32 @@
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
+import { useHolder } from '../../../core/state/holderBindings';
+import { BackButton } from '../../../core/ui/BackButton';
+import { FilledButton } from '../../../core/ui/FilledButton';
+import { NotificationListController, NotificationListDeletedEvent } from './NotificationListController';
+import { NotificationListView } from './NotificationListView';
+
+/** The notifications, with a button that clears them all. */
+export function NotificationsPage() {
+  const holder = useHolder(NotificationListController);
+  return (
+    <IonPage data-testid="notifications-page">
+      <IonHeader>
+        <IonToolbar>
+          <BackButton />
+          <IonTitle>通知</IonTitle>
+          <IonButtons slot="end">
+            <div style={{ borderRadius: 8, overflow: 'hidden', marginRight: 8 }}>
+              <FilledButton onClick={() => holder.add(new NotificationListDeletedEvent())} testId="clear-notifications">
+                <IonIcon icon={trashOutline} aria-label="clear" style={{ padding: '6px 8px', fontSize: 18 }} />
+              </FilledButton>
+            </div>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <NotificationListView />
+      </IonContent>
+    </IonPage>
+  );
+}

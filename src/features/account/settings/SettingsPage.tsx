@@ -1,0 +1,70 @@
+import { IonActionSheet, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { AppRouter } from '../../../core/routing/AppRouter';
+import { useHolder } from '../../../core/state/holderBindings';
+import { BackButton } from '../../../core/ui/BackButton';
+import { ThemeChangeEvent, ThemeController } from '../../../app/theme/ThemeController';
+import { ThemeMode } from '../../../app/theme/ThemeMode';
+import { useSettingsTexts } from './settingsTexts';
+
+type Sheet = 'theme' | 'privacy' | null;
+
+/** The theme, the privacy documents, the permissions page and the about page. */
+export function SettingsPage() {
+  const t = useSettingsTexts();
+  const theme = useHolder(ThemeController);
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const push = (name: string) => serviceLocator.get(AppRouter).pushNamed(name);
+  const changeTheme = (mode: ThemeMode) => theme.add(new ThemeChangeEvent(mode));
+
+  const rows = [
+    { id: 'theme', title: t.theme, tap: () => setSheet('theme') },
+    { id: 'privacy', title: t.privacy, tap: () => setSheet('privacy') },
+    { id: 'permissions', title: t.permissions, tap: () => push('setting/permissions') },
+    { id: 'about', title: t.about, tap: () => push('setting/about') },
+  ];
+
+  return (
+    <IonPage data-testid="settings-page">
+      <IonHeader>
+        <IonToolbar>
+          <BackButton />
+          <IonTitle>{t.title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent color="light">
+        <IonList inset>
+          {rows.map((row, index) => (
+            <IonItem key={row.id} button detail lines={index === rows.length - 1 ? 'none' : undefined} onClick={row.tap} data-testid={`settings-row-${row.id}`}>
+              <IonLabel style={{ fontSize: 18 }}>{row.title}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+        <IonActionSheet
+          isOpen={sheet === 'theme'}
+          header={t.themeSheetTitle}
+          onDidDismiss={() => setSheet(null)}
+          buttons={[
+            { text: t.system, handler: () => changeTheme(ThemeMode.system) },
+            { text: t.light, handler: () => changeTheme(ThemeMode.light) },
+            { text: t.dark, handler: () => changeTheme(ThemeMode.dark) },
+            { text: t.cancel, role: 'cancel' },
+          ]}
+          data-testid="theme-sheet"
+        />
+        <IonActionSheet
+          isOpen={sheet === 'privacy'}
+          header={t.privacySheetTitle}
+          onDidDismiss={() => setSheet(null)}
+          buttons={[
+            { text: t.userAgreement, handler: () => push('user-agreement') },
+            { text: t.privacyPolicy, handler: () => push('privacy-policy') },
+            { text: t.cancel, role: 'cancel' },
+          ]}
+          data-testid="privacy-sheet"
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
