@@ -1,0 +1,70 @@
+import { useEffect, useRef } from 'react';
+import { LabeledTextField } from '../../../core/ui/LabeledTextField';
+import { ZeroDivider } from '../../../core/ui/ZeroDivider';
+import { BottomPopup } from '../profile/components/BottomPopup';
+import { useIdentityTexts } from './identityTexts';
+
+export interface VerifyIdentityDialogProps {
+  fullName: string;
+  identityNumber: string;
+  onFullName(value: string): void;
+  onIdentityNumber(value: string): void;
+  onSubmit(): void;
+  onClose(): void;
+}
+
+export const identityNumberMaxLength = 18;
+
+/** The name and the ID number in a bottom popup; Verify submits them and closes. */
+export function VerifyIdentityDialog(props: VerifyIdentityDialogProps) {
+  const t = useIdentityTexts();
+  const nameField = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const numberField = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  useEffect(() => {
+    nameField.current?.focus();
+    return () => {
+      nameField.current?.blur();
+      numberField.current?.blur();
+    };
+  }, []);
+  return (
+    <BottomPopup
+      title={t.title}
+      cancelText={t.cancel}
+      confirmText={t.verify}
+      onCancel={props.onClose}
+      onConfirm={() => {
+        props.onSubmit();
+        props.onClose();
+      }}
+      testId="verify-identity-dialog"
+    >
+      <LabeledTextField
+        value={props.fullName}
+        onChange={props.onFullName}
+        label={t.realName}
+        labelWidth={64}
+        placeholder={t.namePlaceholder}
+        inputMode="text"
+        enterKeyHint="next"
+        inputRef={nameField}
+        onEnter={() => numberField.current?.focus()}
+        testId="identity-name-field"
+      />
+      <ZeroDivider />
+      <LabeledTextField
+        value={props.identityNumber}
+        onChange={props.onIdentityNumber}
+        label={t.idNumber}
+        labelWidth={64}
+        placeholder={t.numberPlaceholder}
+        inputMode="text"
+        enterKeyHint="done"
+        maxLength={identityNumberMaxLength}
+        inputRef={numberField}
+        onEnter={() => numberField.current?.blur()}
+        testId="identity-number-field"
+      />
+    </BottomPopup>
+  );
+}

@@ -1,0 +1,24 @@
+import { defineTexts } from '../../../core/ui/l10n/AppLocalizations';
+
+export const useIdentityTexts = defineTexts({
+  zh: {
+    title: '实名认证',
+    realName: '姓名',
+    idNumber: '身份证号',
+    noIdentityInfo: '无实名信息',
+    verify: '认证',
+    cancel: '取消',
+    namePlaceholder: '请输入真实姓名',
+    numberPlaceholder: '请输入身份证号 (18位)',
+  },
+  en: {
+    title: 'Identity Information',
+    realName: 'Real Name',
+    idNumber: 'ID Number',
+    noIdentityInfo: 'No Identity Info',
+    verify: 'Verify',
+    cancel: 'Cancel',
+    namePlaceholder: 'Please Input Realname',
+    numberPlaceholder: 'Please Input ID Number',
+  },
+});

@@ -1,0 +1,158 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { useHolder, useHolderState } from '../../../core/state/holderBindings';
+import { BackButton } from '../../../core/ui/BackButton';
+import { LoadingView } from '../../../core/ui/LoadingView';
+import { useToastHelper } from '../../../core/ui/ToastHelper';
+import { ImagePicker } from '../../../platform/imagePicker/ImagePicker';
+import type { ImageFile } from '../data/api/ProfileApi';
+import { PermissionOverlay } from '../permissions/PermissionOverlay';
+import { SystemPermission } from '../permissions/SystemPermission';
+import { SystemPermissionController, SystemPermissionRequestEvent } from '../permissions/SystemPermissionController';
+import {
+  PersonalInfoAvatarEvent,
+  PersonalInfoBackgroundEvent,
+  PersonalInfoBioEvent,
+  PersonalInfoBirthdayEvent,
+  PersonalInfoController,
+  PersonalInfoGenderEvent,
+  PersonalInfoNicknameEvent,
+  PersonalInfoSaveEvent,
+  PersonalInfoStatus,
+} from '../state/PersonalInfoController';
+import { AvatarSourceSheet } from './components/AvatarSourceSheet';
+import { BirthdayPicker } from './components/BirthdayPicker';
+import { EditTextDialog } from './components/EditTextDialog';
+import { GenderSheet } from './components/GenderSheet';
+import { ProfileHeader } from './components/ProfileHeader';
+import { genderText, shortDate } from './profileFormats';
+import { photosPickStep } from './photosPickStep';
+import { useProfileTexts } from './profileTexts';
+
+type Popup = 'nickname' | 'bio' | 'gender' | 'birthday' | 'avatarSource' | undefined;
+
+/** The signed-in user's profile, edited in the holder's state and sent by Save. */
+export function PersonalInfoPage() {
+  const t = useProfileTexts();
+  const toast = useToastHelper();
+  const holder = useHolder(PersonalInfoController);
+  const state = useHolderState(holder);
+  const [services] = useState(() => ({
+    permissions: serviceLocator.get(SystemPermissionController),
+    picker: serviceLocator.get(ImagePicker),
+  }));
+  const [nickname, setNickname] = useState('');
+  const [bio, setBio] = useState('');
+  const [popup, setPopup] = useState<Popup>(undefined);
+  const close = () => setPopup(undefined);
+
+  /** Picks an image under the photos permission and hands the result, file or none, to the event. */
+  const pickImage = (toEvent: (file?: ImageFile) => PersonalInfoAvatarEvent | PersonalInfoBackgroundEvent) => {
+    const step = photosPickStep(services.permissions.state.photos);
+    if (step === 'goToSettings') toast.show(t.goToSettings);
+    else if (step === 'request') services.permissions.add(new SystemPermissionRequestEvent(SystemPermission.photos));
+    else void services.picker.pickImage().then((file) => holder.add(toEvent(file)));
+  };
+  const pickAvatar = () => {
+    close();
+    pickImage((file) => new PersonalInfoAvatarEvent(file));
+  };
+  const pickBackground = () => pickImage((file) => new PersonalInfoBackgroundEvent(file));
+
+  const user = state.user;
+  const body =
+    state.status === PersonalInfoStatus.loading || !user ? (
+      <LoadingView />
+    ) : (
+      <>
+        <ProfileHeader
+          avatarUrl={user.avatarUrl}
+          avatarType={user.avatarType}
+          backgroundImageUrl={user.profileBackgroundImageUrl}
+          nickname=""
+          editable
+          changeBackgroundText={t.changeBackground}
+          onChangeBackground={pickBackground}
+          onEditAvatar={() => setPopup('avatarSource')}
+        />
+        <IonList inset data-testid="personal-info-rows">
+          <Row title={t.nickname} value={user.nickname} testId="row-nickname" onTap={() => (setNickname(user.nickname), setPopup('nickname'))} />
+          <Row title={t.phoneNumber} value={`+${user.countryCode} ${user.phoneNumber}`} testId="row-phone" />
+          <Row title={t.registrationDate} value={shortDate(user.createdAt)} testId="row-registration" />
+          <Row title={t.birthday} value={shortDate(user.birthday)} testId="row-birthday" onTap={() => setPopup('birthday')} />
+          <Row title={t.gender} value={genderText(user.gender)} testId="row-gender" onTap={() => setPopup('gender')} />
+          <IonItem button detail lines="none" data-testid="row-bio" onClick={() => (setBio(user.bio), setPopup('bio'))}>
+            <IonLabel>
+              <div style={{ fontSize: 18 }}>{t.bio}</div>
+              <p data-testid="row-bio-value" style={{ whiteSpace: 'normal', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                {user.bio}
+              </p>
+            </IonLabel>
+          </IonItem>
+        </IonList>
+      </>
+    );
+
+  return (
+    <IonPage data-testid="personal-info-page">
+      <IonHeader>
+        <IonToolbar>
+          <BackButton />
+          <IonTitle>{t.personalInfo}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton size="small" data-testid="save-button" onClick={() => holder.add(new PersonalInfoSaveEvent())}>
+              {t.save}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent color="light">{body}</IonContent>
+      {popup === 'nickname' && (
+        <EditTextDialog
+          title={t.changeNickname}
+          label={t.nickname}
+          placeholder={t.nicknamePlaceholder}
+          cancelText={t.cancel}
+          confirmText={t.confirm}
+          value={nickname}
+          onChange={setNickname}
+          onConfirm={() => holder.add(new PersonalInfoNicknameEvent(nickname))}
+          onClose={close}
+          testId="nickname-dialog"
+        />
+      )}
+      {popup === 'bio' && (
+        <EditTextDialog
+          title={t.changeBio}
+          label={t.bio}
+          placeholder={t.bioPlaceholder}
+          cancelText={t.cancel}
+          confirmText={t.confirm}
+          value={bio}
+          onChange={setBio}
+          onConfirm={() => holder.add(new PersonalInfoBioEvent(bio))}
+          onClose={close}
+          testId="bio-dialog"
+        />
+      )}
+      {popup === 'birthday' && (
+        <BirthdayPicker birthday={user?.birthday} onChange={(date) => holder.add(new PersonalInfoBirthdayEvent(date))} onClose={close} />
+      )}
+      <GenderSheet isOpen={popup === 'gender'} onSelect={(gender) => holder.add(new PersonalInfoGenderEvent(gender))} onClose={close} />
+      <AvatarSourceSheet isOpen={popup === 'avatarSource'} onPhotos={pickAvatar} onTrendy={() => (close(), toast.show(t.comingSoon))} onClose={close} />
+      <PermissionOverlay permission={SystemPermission.photos} title={t.photosPermissionTitle} description={t.photosPermissionText} />
+    </IonPage>
+  );
+}
+
+function Row({ title, value, testId, onTap }: { title: string; value: string; testId: string; onTap?: () => void }) {
+  return (
+    <IonItem button={onTap !== undefined} detail={onTap !== undefined} data-testid={testId} onClick={onTap}>
+      <IonLabel style={{ fontSize: 18 }}>{title}</IonLabel>
+      <IonNote slot="end" data-testid={`${testId}-value`} style={{ fontSize: 16 }}>
+        {value}
+      </IonNote>
+    </IonItem>
+  );
+}

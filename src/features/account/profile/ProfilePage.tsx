@@ -1,0 +1,82 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { notificationsOutline, settingsOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { AvatarType } from '../../../core/models/enums';
+import { AppRouter } from '../../../core/routing/AppRouter';
+import { useHolder, useHolderState } from '../../../core/state/holderBindings';
+import { HomeNavigationBar } from '../../../app/home/HomeNavigationBar';
+import { PersonalInfoController, PersonalInfoFetchEvent } from '../state/PersonalInfoController';
+import { ProfileHeader } from './components/ProfileHeader';
+import { useProfileTexts } from './profileTexts';
+
+/** The signed-in user's header, read-only. */
+function ProfileUserHeader() {
+  const user = useHolderState(useHolder(PersonalInfoController)).user;
+  return (
+    <ProfileHeader
+      avatarUrl={user?.avatarUrl ?? ''}
+      avatarType={user?.avatarType ?? AvatarType.unknown}
+      backgroundImageUrl={user?.profileBackgroundImageUrl ?? ''}
+      nickname={user?.nickname ?? ''}
+      editable={false}
+    />
+  );
+}
+
+function ProfileMenu() {
+  const t = useProfileTexts();
+  const rows = [
+    { title: t.personalInfo, route: 'profile/personal-info' },
+    { title: t.identityInfo, route: 'profile/identity-info' },
+    { title: t.accountManagement, route: 'profile/account-management' },
+    { title: t.trendy, route: 'profile/trendy/collections' },
+  ];
+  return (
+    <IonList inset data-testid="profile-menu">
+      {rows.map((row, index) => (
+        <IonItem
+          key={row.route}
+          button
+          detail
+          lines={index === rows.length - 1 ? 'none' : undefined}
+          data-testid={`menu-${row.route}`}
+          onClick={() => serviceLocator.get(AppRouter).goNamed(row.route)}
+        >
+          <IonLabel style={{ fontSize: 18 }}>{row.title}</IonLabel>
+        </IonItem>
+      ))}
+    </IonList>
+  );
+}
+
+/** The profile tab: the user's header, the menu, and buttons to the notifications and the settings. */
+export function ProfilePage() {
+  const personalInfo = useHolder(PersonalInfoController);
+  useEffect(() => personalInfo.add(new PersonalInfoFetchEvent()), [personalInfo]);
+  const push = (name: string) => serviceLocator.get(AppRouter).pushNamed(name);
+  return (
+    <IonPage data-testid="profile-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="notifications" data-testid="notification-button" onClick={() => push('notification')}>
+              <IonIcon slot="icon-only" icon={notificationsOutline} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Profile</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="settings" data-testid="setting-button" onClick={() => push('setting')}>
+              <IonIcon slot="icon-only" icon={settingsOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent color="light" scrollY={false}>
+        <ProfileUserHeader />
+        <ProfileMenu />
+      </IonContent>
+      <HomeNavigationBar />
+    </IonPage>
+  );
+}

@@ -1,0 +1,50 @@
+import { useEffect, useRef } from 'react';
+import { LabeledTextField } from '../../../../core/ui/LabeledTextField';
+import { BottomPopup } from './BottomPopup';
+
+export interface EditTextDialogProps {
+  title: string;
+  label: string;
+  placeholder: string;
+  cancelText: string;
+  confirmText: string;
+  value: string;
+  onChange(value: string): void;
+  onConfirm(): void;
+  onClose(): void;
+  testId: string;
+}
+
+/** One labelled field in a bottom popup, focused on opening; Confirm hands over the text as typed. */
+export function EditTextDialog(props: EditTextDialogProps) {
+  const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  useEffect(() => {
+    field.current?.focus();
+    return () => field.current?.blur();
+  }, []);
+  return (
+    <BottomPopup
+      title={props.title}
+      cancelText={props.cancelText}
+      confirmText={props.confirmText}
+      onCancel={props.onClose}
+      onConfirm={() => {
+        props.onConfirm();
+        props.onClose();
+      }}
+      testId={props.testId}
+    >
+      <LabeledTextField
+        value={props.value}
+        onChange={props.onChange}
+        label={props.label}
+        labelWidth={64}
+        placeholder={props.placeholder}
+        inputMode="text"
+        enterKeyHint="next"
+        inputRef={field}
+        testId={`${props.testId}-field`}
+      />
+    </BottomPopup>
+  );
+}
