@@ -8,6 +8,10 @@ import { PrivacyPolicyPage } from '../core/ui/web/PrivacyPolicyPage';
 import { UserAgreementPage } from '../core/ui/web/UserAgreementPage';
 import { AccountManagementPage } from '../features/account/pages/AccountManagementPage';
 import { LoginPage } from '../features/account/pages/LoginPage';
+import { IdentityInfoPage } from '../features/account/identity/IdentityInfoPage';
+import { PersonalAvatarsPage } from '../features/account/profile/PersonalAvatarsPage';
+import { PersonalInfoPage } from '../features/account/profile/PersonalInfoPage';
+import { ProfilePage } from '../features/account/profile/ProfilePage';
 import { SystemPermissionPage } from '../features/account/permissions/SystemPermissionPage';
 import { SettingsPage } from '../features/account/settings/SettingsPage';
 import { NotificationsPage } from '../features/account/notifications/NotificationsPage';
@@ -47,10 +51,10 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: 'space/detail', path: ':spaceId', parent: 'space', page: (p) => withSpaceId(p, notFound) },
   { name: 'space/detail/more', path: 'more', parent: 'space/detail', page: (p) => withSpaceId(p, notFound) },
   { name: 'space/detail/more/report', path: 'report', parent: 'space/detail/more', page: (p) => withSpaceId(p, notFound) },
-  { name: 'profile', path: '/profile', page: notFound },
-  { name: 'profile/personal-info', path: 'personal-info', parent: 'profile', page: notFound },
-  { name: 'profile/personal-info/avatars', path: 'avatars', parent: 'profile/personal-info', page: notFound },
-  { name: 'profile/identity-info', path: 'identity-info', parent: 'profile', page: notFound },
+  { name: 'profile', path: '/profile', page: () => <ProfilePage /> },
+  { name: 'profile/personal-info', path: 'personal-info', parent: 'profile', page: () => <PersonalInfoPage /> },
+  { name: 'profile/personal-info/avatars', path: 'avatars', parent: 'profile/personal-info', page: () => <PersonalAvatarsPage /> },
+  { name: 'profile/identity-info', path: 'identity-info', parent: 'profile', page: () => <IdentityInfoPage /> },
   { name: 'profile/account-management', path: 'account-management', parent: 'profile', page: () => <AccountManagementPage /> },
   { name: 'profile/wallet', path: 'wallet', parent: 'profile', page: () => <WalletPage /> },
   { name: 'profile/wallet/recharge/history', path: 'history', parent: 'profile/wallet', page: () => <RechargeHistoryPage /> },
