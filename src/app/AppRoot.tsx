@@ -16,6 +16,8 @@ import { IdentityInfoController } from '../features/account/identity/IdentityInf
 import { SystemPermissionController } from '../features/account/permissions/SystemPermissionController';
 import { NotificationController } from '../features/account/notifications/NotificationController';
 import { NotificationListController } from '../features/account/notifications/NotificationListController';
+import { SpaceController } from '../features/spaces/state/SpaceController';
+import { SpacesController } from '../features/spaces/state/SpacesController';
 
 /** Takes a holder from the container now and hands it out at its first lookup from the tree. */
 function provide<H>(key: abstract new (...args: never[]) => H, onFirstLookup?: (holder: H) => void) {
@@ -34,6 +36,8 @@ function appHolders(): LazyHolder[] {
     provide(AuthController),
     provide(PersonalInfoController),
     provide(IdentityInfoController),
+    provide(SpacesController),
+    provide(SpaceController),
     provide(NotificationListController),
     provide(NotificationController),
   ];

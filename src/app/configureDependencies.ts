@@ -42,6 +42,8 @@ import { ImagePicker } from '../platform/imagePicker/ImagePicker';
 import { SystemPermissionController } from '../features/account/permissions/SystemPermissionController';
 import { NotificationController } from '../features/account/notifications/NotificationController';
 import { NotificationListController } from '../features/account/notifications/NotificationListController';
+import { ScannerController } from '../features/account/scanner/ScannerController';
+import { AudioPlayer } from '../platform/audio/AudioPlayer';
 
 import { RestTrendyApi, TrendyApi } from '../features/trendy/data/api/TrendyApi';
 import { TrendyRepository, TrendyRepositoryImpl } from '../features/trendy/data/repositories/TrendyRepository';
@@ -57,10 +59,24 @@ import { TrendyAccountsController } from '../features/trendy/state/TrendyAccount
 import { TrendyAvatarsController } from '../features/trendy/state/TrendyAvatarsController';
 import { TrendyCollectionsController } from '../features/trendy/state/TrendyCollectionsController';
 import { TrendyPlatformsController } from '../features/trendy/state/TrendyPlatformsController';
+import { browserRtcPlatform } from '../platform/rtc/browser/createRtcEngine';
+import { RestSpaceApi, SpaceApi } from '../features/spaces/data/api/SpaceApi';
+import { SpaceRepository, SpaceRepositoryImpl } from '../features/spaces/data/repositories/SpaceRepository';
+import { CreateSpaceUseCase } from '../features/spaces/domain/usecases/CreateSpaceUseCase';
+import { GetSpaceUseCase } from '../features/spaces/domain/usecases/GetSpaceUseCase';
+import { GetSpacesUseCase } from '../features/spaces/domain/usecases/GetSpacesUseCase';
+import { JoinSpaceUseCase } from '../features/spaces/domain/usecases/JoinSpaceUseCase';
+import { LeaveSpaceUseCase } from '../features/spaces/domain/usecases/LeaveSpaceUseCase';
+import { RefreshSpaceTokenUseCase } from '../features/spaces/domain/usecases/RefreshSpaceTokenUseCase';
+import { ReportSpaceUseCase } from '../features/spaces/domain/usecases/ReportSpaceUseCase';
+import { SpaceController } from '../features/spaces/state/SpaceController';
+import { SpaceResetEvent } from '../features/spaces/state/SpaceEvent';
+import { SpacesController, SpacesFetchEvent, SpacesResetEvent } from '../features/spaces/state/SpacesController';
 /** Fills the service container; the order of the registrations is the app's. */
 export function configureDependencies(c: ServiceLocator): ServiceLocator {
   const module = new AppModule(c);
   c.registerLazySingleton(LaunchStore, () => new LaunchStore());
+  c.registerLazySingleton(AudioPlayer, () => module.audioPlayer());
   c.registerLazySingleton(TokenStore, () => new TokenStore());
   c.registerLazySingleton(BehaviourCaptchaPlugin, () => new BehaviourCaptchaPlugin());
   c.registerLazySingleton(ImagePicker, () => module.imagePicker());
@@ -71,6 +87,7 @@ export function configureDependencies(c: ServiceLocator): ServiceLocator {
   c.registerLazySingleton(UserStore, () => new UserStore());
   c.registerFactory(AgreementController, () => new AgreementController());
   c.registerInstance(RouterRefreshNotifier, () => new RouterRefreshNotifier());
+  c.registerFactory(ScannerController, () => new ScannerController(c.get(AudioPlayer)));
   c.registerAsyncFactory(PreferenceStore, () => module.preferences());
   c.registerFactory(Text, () => module.baseUrl(), baseUrlName);
   c.registerLazySingleton(SystemPermissionController, () => new SystemPermissionController(module.permissions()));
@@ -86,6 +103,8 @@ export function configureDependencies(c: ServiceLocator): ServiceLocator {
     AuthInterceptor,
     () => new AuthInterceptor(c.get(TokenStore), c.get(RouterRefreshNotifier), c.get(Text, baseUrlName), settings.tokenRefreshUrl),
   );
+  c.registerLazySingleton(SpaceApi, () => new RestSpaceApi(c.get(HttpClient), c.get(Text, baseUrlName)));
+  c.registerLazySingleton(SpaceRepository, () => new SpaceRepositoryImpl(c.get(SpaceApi)));
   c.registerInstance(ThemeController, () => new ThemeController(c.get(ThemeStore)));
   c.registerLazySingleton(TrendyApi, () => new RestTrendyApi(c.get(HttpClient), c.get(Text, baseUrlName)));
   c.registerLazySingleton(TrendyRepository, () => new TrendyRepositoryImpl(c.get(TrendyApi)));
@@ -96,6 +115,7 @@ export function configureDependencies(c: ServiceLocator): ServiceLocator {
   c.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(c.get(AuthApi)));
   c.registerFactory(CaptchaController, () => new CaptchaController(c.get(AuthRepository)));
   c.registerFactory(BindTrendyAccountUseCase, () => new BindTrendyAccountUseCase(c.get(TrendyRepository)));
+  c.registerFactory(CreateSpaceUseCase, () => new CreateSpaceUseCase(c.get(SpaceRepository)));
   c.registerFactory(DeletePersonalInfoUseCase, () => new DeletePersonalInfoUseCase(c.get(ProfileRepository)));
   c.registerFactory(UnbindTrendyAccountUseCase, () => new UnbindTrendyAccountUseCase(c.get(TrendyRepository)));
   c.registerFactory(GetTrendyAccountsUseCase, () => new GetTrendyAccountsUseCase(c.get(TrendyRepository)));
@@ -104,10 +124,33 @@ export function configureDependencies(c: ServiceLocator): ServiceLocator {
   c.registerFactory(FetchIdentityInfoUseCase, () => new FetchIdentityInfoUseCase(c.get(ProfileRepository)));
   c.registerFactory(FetchPersonalInfoUseCase, () => new FetchPersonalInfoUseCase(c.get(ProfileRepository)));
   c.registerFactory(GetTrendyPlatformsUseCase, () => new GetTrendyPlatformsUseCase(c.get(TrendyRepository)));
+  c.registerFactory(GetSpaceUseCase, () => new GetSpaceUseCase(c.get(SpaceRepository)));
+  c.registerFactory(GetSpacesUseCase, () => new GetSpacesUseCase(c.get(SpaceRepository)));
   c.registerInstance(IdentityInfoController, () => new IdentityInfoController(c.get(VerifyIdentityInfoUseCase), c.get(FetchIdentityInfoUseCase)));
+  c.registerFactory(JoinSpaceUseCase, () => new JoinSpaceUseCase(c.get(SpaceRepository)));
+  c.registerFactory(LeaveSpaceUseCase, () => new LeaveSpaceUseCase(c.get(SpaceRepository)));
   c.registerLazySingleton(ObtainCaptchaUseCase, () => new ObtainCaptchaUseCase(c.get(AuthRepository)));
   c.registerFactory(ObtainPlatformCaptchaUseCase, () => new ObtainPlatformCaptchaUseCase(c.get(TrendyRepository)));
   c.registerFactory(PlatformCaptchaController, () => new PlatformCaptchaController(c.get(ObtainPlatformCaptchaUseCase)));
+  c.registerFactory(RefreshSpaceTokenUseCase, () => new RefreshSpaceTokenUseCase(c.get(SpaceRepository)));
+  c.registerFactory(ReportSpaceUseCase, () => new ReportSpaceUseCase(c.get(SpaceRepository)));
+  c.registerFactory(SpaceController, () => {
+    const holder = new SpaceController(
+      c.get(AppRouter),
+      c.get(CreateSpaceUseCase),
+      c.get(JoinSpaceUseCase),
+      c.get(LeaveSpaceUseCase),
+      c.get(GetSpaceUseCase),
+      c.get(RefreshSpaceTokenUseCase),
+      c.get(ReportSpaceUseCase),
+      browserRtcPlatform,
+    );
+    c.get(SessionLifecycle).onEnd(() => {
+      if (!holder.isClosed) holder.add(new SpaceResetEvent());
+    });
+    return holder;
+  });
+  c.registerLazySingleton(SpacesController, () => new SpacesController(c.get(GetSpacesUseCase)));
   c.registerFactory(
     TrendyAccountsController,
     () => new TrendyAccountsController(c.get(GetTrendyAccountsUseCase), c.get(BindTrendyAccountUseCase), c.get(UnbindTrendyAccountUseCase)),
@@ -122,6 +165,8 @@ export function configureDependencies(c: ServiceLocator): ServiceLocator {
     session.onEnd(() => c.get(PersonalInfoController).add(new PersonalInfoResetEvent()));
     session.onStart(() => c.get(IdentityInfoController).add(new IdentityInfoFetchEvent()));
     session.onEnd(() => c.get(IdentityInfoController).add(new IdentityInfoResetEvent()));
+    session.onStart(() => c.get(SpacesController).add(new SpacesFetchEvent()));
+    session.onEnd(() => c.get(SpacesController).add(new SpacesResetEvent()));
     return session;
   });
   c.registerLazySingleton(
@@ -141,6 +186,6 @@ export function configureDependencies(c: ServiceLocator): ServiceLocator {
     AuthController,
     () => new AuthController(c.get(PersonalInfoController), c.get(AuthRepository), c.get(TokenStore), c.get(SessionLifecycle)),
   );
-  c.registerInstance(AppController, () => new AppController(c.get(LaunchStore), c.get(PersonalInfoController), c.get(ThemeController), c.get(AuthController), c.get(SystemPermissionController), c.get(IdentityInfoController)));
+  c.registerInstance(AppController, () => new AppController(c.get(LaunchStore), c.get(PersonalInfoController), c.get(ThemeController), c.get(AuthController), c.get(SystemPermissionController), c.get(IdentityInfoController), c.get(SpacesController)));
   return c;
 }

@@ -10,7 +10,7 @@ vi.mock('./packageInfo', () => ({
 function fakeHolders() {
   const events: string[] = [];
   const holder = () => ({ add: (event: object) => void events.push(event.constructor.name) }) as never;
-  return { events, holders: [holder(), holder(), holder(), holder(), holder()] as const };
+  return { events, holders: [holder(), holder(), holder(), holder(), holder(), holder()] as const };
 }
 
 function fakeLaunchStore(first: boolean) {
@@ -34,8 +34,8 @@ describe('AppController', () => {
   function build(first: boolean) {
     const { events, holders } = fakeHolders();
     const { store, launchStore } = fakeLaunchStore(first);
-    const [personalInfo, theme, auth, permissions, identity] = holders;
-    const controller = new AppController(launchStore, personalInfo, theme, auth, permissions, identity);
+    const [personalInfo, theme, auth, permissions, identity, spaces] = holders;
+    const controller = new AppController(launchStore, personalInfo, theme, auth, permissions, identity, spaces);
     const states: string[] = [];
     controller.subscribe((s) => states.push(describeState(s)));
     return { controller, events, store, states };
@@ -48,7 +48,7 @@ describe('AppController', () => {
     expect(states).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(states).toEqual(['none,false,true']);
-    expect(events).toEqual(['ThemeLoadEvent', 'AuthCheckEvent', 'PersonalInfoFetchEvent', 'SystemPermissionCheckEvent', 'IdentityInfoFetchEvent']);
+    expect(events).toEqual(['ThemeLoadEvent', 'AuthCheckEvent', 'PersonalInfoFetchEvent', 'SystemPermissionCheckEvent', 'IdentityInfoFetchEvent', 'SpacesFetchEvent']);
     await vi.advanceTimersByTimeAsync(199);
     expect(states).toEqual(['none,false,true']);
     await vi.advanceTimersByTimeAsync(1);
@@ -68,7 +68,7 @@ describe('AppController', () => {
     controller.add(new AppConsentEvent());
     await vi.advanceTimersByTimeAsync(0);
     expect(store.marked).toBe(1);
-    expect(events).toEqual(['ThemeLoadEvent', 'AuthCheckEvent', 'PersonalInfoFetchEvent', 'SystemPermissionCheckEvent', 'IdentityInfoFetchEvent']);
+    expect(events).toEqual(['ThemeLoadEvent', 'AuthCheckEvent', 'PersonalInfoFetchEvent', 'SystemPermissionCheckEvent', 'IdentityInfoFetchEvent', 'SpacesFetchEvent']);
     await vi.advanceTimersByTimeAsync(200);
     // No loading state between the consent and the loaded information.
     expect(states).toEqual(['none,true,true', 'info,false,false']);

@@ -9,6 +9,7 @@ import { IdentityInfoFetchEvent, type IdentityInfoController } from '../../featu
 import { AppInfo } from './AppInfo';
 import type { LaunchStore } from './LaunchStore';
 import { readPlatformPackageInfo } from './packageInfo';
+import { SpacesFetchEvent, type SpacesController } from '../../features/spaces/state/SpacesController';
 
 export class AppState extends Value {
   constructor(
@@ -38,6 +39,7 @@ export class AppController extends StateHolder<AppEvent, AppState> {
     private readonly authController: AuthController,
     private readonly systemPermissionController: SystemPermissionController,
     private readonly identityInfoController: IdentityInfoController,
+    private readonly spacesController: SpacesController,
   ) {
     super(new AppState(undefined, false, false));
     this.on(AppStartEvent, (_, emit) => this.onStart(emit));
@@ -65,6 +67,7 @@ export class AppController extends StateHolder<AppEvent, AppState> {
     this.personalInfoController.add(new PersonalInfoFetchEvent());
     this.systemPermissionController.add(new SystemPermissionCheckEvent());
     this.identityInfoController.add(new IdentityInfoFetchEvent());
+    this.spacesController.add(new SpacesFetchEvent());
     await wait(launchWaitMs);
     return info;
   }
