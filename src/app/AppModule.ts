@@ -7,6 +7,7 @@ import { CapacitorPreferenceStore, type PreferenceStore } from '../core/storage/
 import type { ImagePicker } from '../platform/imagePicker/ImagePicker';
 import { createImagePicker } from '../platform/imagePicker/createImagePicker';
 import type { RuntimePermissions } from '../platform/permissions/RuntimePermissions';
+import { AudioPlayer } from '../platform/audio/AudioPlayer';
 import { platformPermissions } from '../platform/permissions/platformPermissions';
 
 let preferences: Promise<PreferenceStore> | null = null;
@@ -35,6 +36,10 @@ export class AppModule {
 
   logHistory(): LogHistory {
     return new LogHistory(defaultLogHistorySettings);
+  }
+
+  audioPlayer(): AudioPlayer {
+    return new AudioPlayer();
   }
 
   permissions(): RuntimePermissions {

@@ -18,6 +18,7 @@ import { NotificationsPage } from '../features/account/notifications/Notificatio
 import { WalletPage } from '../features/account/wallet/WalletPage';
 import { RechargeHistoryPage } from '../features/account/wallet/RechargeHistoryPage';
 import { AboutPage } from './about/AboutPage';
+import { ScannerPage } from '../features/account/scanner/ScannerPage';
 
 const notFound = () => <NotFoundPage />;
 
@@ -36,7 +37,7 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: 'login', path: '/login', page: () => <LoginPage /> },
   { name: 'privacy-policy', path: '/privacy-policy', page: () => <PrivacyPolicyPage /> },
   { name: 'user-agreement', path: '/user-agreement', page: () => <UserAgreementPage /> },
-  { name: 'scanner', path: '/scanner', page: notFound },
+  { name: 'scanner', path: '/scanner', page: () => <ScannerPage /> },
   { name: 'notification', path: '/notification', page: () => <NotificationsPage /> },
   { name: '404', path: '/404', page: notFound },
   {
