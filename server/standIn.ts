@@ -11,6 +11,7 @@ import { uploadedFileRoutes, uploadRoutes } from './routes/uploads';
 import { pageRoutes } from './routes/pages';
 import { testHookRoutes } from './routes/testHooks';
 import { roomRoutes } from './routes/rooms';
+import { spaceRoutes } from './routes/spaces';
 import { roomTestHookRoutes } from './routes/roomsTestHooks';
 import { trendyRoutes, trendySiteRoutes } from './routes/trendy';
 import { RoomService } from './rooms/RoomService';
@@ -44,7 +45,7 @@ export type ApiRoutes = (api: FastifyInstance, ctx: StandInContext) => void;
 /** Adds routes outside /api/v1 (pages, sockets, test hooks). */
 export type SiteRoutes = (site: FastifyInstance, ctx: StandInContext) => void;
 
-const apiModules: ApiRoutes[] = [authRoutes, profileRoutes, uploadRoutes, identityRoutes, trendyRoutes];
+const apiModules: ApiRoutes[] = [authRoutes, profileRoutes, uploadRoutes, identityRoutes, trendyRoutes, spaceRoutes];
 const siteModules: SiteRoutes[] = [pageRoutes, testHookRoutes, uploadedFileRoutes, roomRoutes, roomTestHookRoutes, trendySiteRoutes];
 
 export interface StandIn {

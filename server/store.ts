@@ -23,12 +23,37 @@ export interface UploadRecord {
   bytes: Buffer;
 }
 
+export interface SpaceRecord {
+  id: number;
+  title: string;
+  description: string;
+  status: 'live' | 'schedule' | 'ended' | 'canceled';
+  moderatorId: number;
+  /** Joined users, in the order they joined. */
+  memberIds: number[];
+  popularity: number;
+  scheduled_at: string;
+  /** Microseconds. */
+  duration: number;
+}
+
+export interface SpaceReportRecord {
+  reporterId: number;
+  spaceId: number;
+  type: string;
+  detail: string;
+  image?: { contentType: string; bytes: Buffer };
+}
+
 /** The service's state, in memory; seeded at start. */
 export class Store {
   readonly users = new Map<number, UserRecord>();
   /** Uploaded images by file name. */
   readonly uploads = new Map<string, UploadRecord>();
+  readonly spaces = new Map<number, SpaceRecord>();
+  readonly spaceReports: SpaceReportRecord[] = [];
   private nextUserId = 1001;
+  private nextSpaceId = 1;
 
   constructor() {
     this.seed();
@@ -41,7 +66,28 @@ export class Store {
       { nickname: 'Leo', phone_number: '13800000002', gender: 'male', bio: 'Collector of small things.' },
       { nickname: 'Ada', phone_number: '13800000003', avatar_type: 'nft', bio: 'Builder.' },
     ];
-    for (const s of seeded) this.addUser({ created_at: created, ...s });
+    const users = seeded.map((s) => this.addUser({ created_at: created, ...s }));
+    const spaces = [
+      { title: 'Late-night vinyl talk', description: 'Bring your latest find.', popularity: 12 },
+      { title: 'Small things, big stories', description: '', popularity: 5 },
+      { title: 'Builders hour', description: 'What are you making this week?', popularity: 3 },
+    ];
+    spaces.forEach((s, i) => this.addSpace({ ...s, moderatorId: users[i].id, scheduled_at: created }));
+  }
+
+  addSpace(fields: Pick<SpaceRecord, 'title' | 'moderatorId'> & Partial<SpaceRecord>): SpaceRecord {
+    const space: SpaceRecord = {
+      id: this.nextSpaceId++,
+      description: '',
+      status: 'live',
+      memberIds: [],
+      popularity: 0,
+      scheduled_at: new Date().toISOString(),
+      duration: 2 * 3600 * 1_000_000,
+      ...fields,
+    };
+    this.spaces.set(space.id, space);
+    return space;
   }
 
   addUser(fields: Partial<UserRecord> & Pick<UserRecord, 'phone_number'>): UserRecord {
