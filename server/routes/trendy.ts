@@ -122,7 +122,7 @@ const escapeXml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 /** A small square picture drawn from a seed: a tinted ground, a shape and the initials. */
-export function drawImage(kind: 'platform' | 'collection' | 'avatar', id: number, label: string): string {
+function drawImage(kind: 'platform' | 'collection' | 'avatar', id: number, label: string): string {
   const hue = (id * 137 + (kind === 'platform' ? 0 : kind === 'collection' ? 60 : 200)) % 360;
   const initials = escapeXml(
     label
