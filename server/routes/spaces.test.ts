@@ -21,7 +21,7 @@ const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
 function form(fields: Record<string, string>, image?: { bytes: Buffer; name: string }) {
   const boundary = 'xYz';
   const parts = Object.entries(fields).map(([k, v]) => `--${boundary}\r\ncontent-disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`);
-  const chunks = parts.map((p) => Buffer.from(p));
+  const chunks: Buffer[] = parts.map((p) => Buffer.from(p));
   if (image) {
     chunks.push(Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="image"; filename="${image.name}"\r\ncontent-type: image/png\r\n\r\n`), image.bytes, Buffer.from('\r\n'));
   }
