@@ -1,4 +1,8 @@
-import type { PackageLicence } from './collectLicences';
+export interface PackageLicence {
+  name: string;
+  version: string;
+  license: string;
+}
 
 /** The licences the build collected; none when run outside a build. */
 export function appLicences(): PackageLicence[] {

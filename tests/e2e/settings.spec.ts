@@ -1,0 +1,97 @@
+import { expect, test, type Page } from '@playwright/test';
+import { e2e } from './support/ports';
+import { consoleLines, preference, presetPreferences, signedInTokens } from './support/shell';
+
+let serial = 0;
+async function startSignedIn(page: Page, path: string): Promise<void> {
+  const phone = `1370000${String(process.pid % 100).padStart(2, '0')}${String(++serial).padStart(2, '0')}`;
+  const tokens = await signedInTokens(e2e.standInUrl, phone);
+  await presetPreferences(page, { first_launch: 'false', ...tokens });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/space$/);
+  await page.goto(path);
+}
+
+const sheetButton = (page: Page, name: string) => page.locator('ion-action-sheet[is-open]').getByRole('button', { name, exact: true });
+const shot = (name: string) => `.tmp/screenshots-h6/${name}.png`;
+
+test('the theme sheet restyles the open page at once and stores the mode', async ({ page }) => {
+  await startSignedIn(page, '/setting');
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+  const toolbar = () => page.getByTestId('settings-page').locator('ion-toolbar').evaluate((el) => getComputedStyle(el).getPropertyValue('--background'));
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('settings-light') });
+  const lightBar = await toolbar();
+
+  await page.getByTestId('settings-row-theme').click();
+  await expect(page.locator('ion-action-sheet[is-open]').getByText('Select Theme')).toBeVisible();
+  await sheetButton(page, 'Cancel').click();
+  await expect(page.getByTestId('theme-sheet')).toBeHidden();
+  expect(await preference(page, 'theme_mode')).toBeNull();
+
+  await page.getByTestId('settings-row-theme').click();
+  await sheetButton(page, 'Dark Mode').click();
+  await expect(page.getByTestId('theme-sheet')).toBeHidden();
+  await expect.poll(() => preference(page, 'theme_mode')).toBe('2');
+  await expect.poll(toolbar).not.toBe(lightBar);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: shot('settings-dark') });
+
+  await page.getByTestId('settings-row-about').click();
+  await expect(page.getByTestId('about-version')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('about-dark') });
+  await page.getByTestId('about-page').getByTestId('back-button').click();
+  await page.getByTestId('settings-row-permissions').click();
+  await expect(page.getByTestId('permission-status-camera')).toHaveText('Granted');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('permissions-dark') });
+});
+
+test('the privacy sheet opens the agreement and comes back with no sheet open', async ({ page }) => {
+  await startSignedIn(page, '/setting');
+  await page.getByTestId('settings-row-privacy').click();
+  await expect(page.locator('ion-action-sheet[is-open]').getByText('Please Select')).toBeVisible();
+  await sheetButton(page, 'User Agreement').click();
+  await expect(page).toHaveURL(/\/user-agreement$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/setting$/);
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+  await expect(page.getByTestId('privacy-sheet')).toBeHidden();
+});
+
+test('about shows the build version and its three rows come back to it', async ({ page }) => {
+  await startSignedIn(page, '/setting/about');
+  await expect(page.getByTestId('about-version')).toHaveText('V 1.0.0 (1)');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('about-light') });
+  for (const [row, url] of [
+    ['user-agreement', /\/user-agreement$/],
+    ['privacy-policy', /\/privacy-policy$/],
+  ] as const) {
+    await page.getByTestId(`about-row-${row}`).click();
+    await expect(page).toHaveURL(url);
+    await page.getByTestId('in-app-web-page').filter({ visible: true }).getByTestId('back-button').click();
+    await expect(page).toHaveURL(/\/setting\/about$/);
+  }
+  await page.getByTestId('about-row-licences').click();
+  const licences = page.getByTestId('licences-page');
+  await expect(licences.getByText('Tavelo', { exact: true })).toBeVisible();
+  await expect(licences.getByTestId('licence-row').filter({ hasText: 'react-dom' })).toContainText('MIT');
+  await licences.getByTestId('licences-back').click();
+  await expect(licences).toBeHidden();
+  await expect(page.getByTestId('about-version')).toBeVisible();
+});
+
+test('the permissions page shows the statuses and a granted row asks nothing', async ({ page }) => {
+  const lines = consoleLines(page);
+  await startSignedIn(page, '/setting/permissions');
+  for (const row of ['camera', 'microphone', 'photos']) await expect(page.getByTestId(`permission-status-${row}`)).toHaveText('Granted');
+  await expect(page.getByTestId('permission-row-camera')).toContainText('We need access to your camera');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('permissions-light') });
+  await page.getByTestId('permission-row-camera').click();
+  await expect.poll(() => lines.filter((l) => l.includes('system settings') || l.includes('settings are not available')).length).toBe(1);
+  await expect(page.getByTestId('permission-status-camera')).toHaveText('Granted');
+  expect(lines.filter((l) => l.startsWith('permission status: ')).length).toBeGreaterThanOrEqual(3);
+});
