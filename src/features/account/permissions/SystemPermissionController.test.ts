@@ -10,6 +10,7 @@ import {
   SystemPermissionRequestEvent,
 } from './SystemPermissionController';
 import { SystemPermissionState } from './SystemPermissionState';
+import { onPermissionRowTap } from './permissionRowTap';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -146,5 +147,26 @@ describe('SystemPermissionController', () => {
     controller.add(new SystemPermissionRefreshEvent());
     await settle();
     expect(controller.state.camera).toBe(SystemPermissionStatus.granted);
+  });
+});
+
+describe('onPermissionRowTap', () => {
+  it.each([
+    [SystemPermissionStatus.denied, ['request:camera']],
+    [SystemPermissionStatus.granted, ['openAppSettings']],
+    [SystemPermissionStatus.permanentlyDenied, ['openAppSettings']],
+    [SystemPermissionStatus.loading, []],
+  ])('with camera %s does %j', async (status, calls) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const platform = new FakePermissions();
+    const controller = new (class extends SystemPermissionController {
+      constructor() {
+        super(platform);
+        this.emit(new SystemPermissionState().copyWith({ camera: status }));
+      }
+    })();
+    onPermissionRowTap(controller, SystemPermission.camera);
+    await settle();
+    expect(platform.calls).toEqual(calls);
   });
 });

@@ -56,9 +56,9 @@ export function ScannerView() {
         style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', objectFit: 'cover', background: '#000' }}
       />
       <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': 'transparent', '--color': '#FFFFFF' } as CSSProperties}>
+        <IonToolbar style={{ '--background': 'transparent' } as CSSProperties}>
           <BackButton />
-          <IonTitle style={{ color: '#FFFFFF' }}>{t.title}</IonTitle>
+          <IonTitle>{t.title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent style={{ '--background': 'transparent' } as CSSProperties}>

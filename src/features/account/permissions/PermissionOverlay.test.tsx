@@ -1,0 +1,47 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { FakePermissions } from '../../../platform/permissions/testing/FakePermissions';
+import { PermissionOverlay } from './PermissionOverlay';
+import { SystemPermission } from './SystemPermission';
+import { SystemPermissionController, SystemPermissionRequestEvent } from './SystemPermissionController';
+
+let root: Root;
+let platform: FakePermissions;
+let holder: SystemPermissionController;
+
+beforeEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  serviceLocator.reset();
+  platform = new FakePermissions();
+  platform.holdRequests = true;
+  holder = new SystemPermissionController(platform);
+  serviceLocator.registerInstance(SystemPermissionController, () => holder);
+  root = createRoot(document.body.appendChild(document.createElement('div')));
+});
+afterEach(async () => {
+  await act(async () => root.unmount());
+  document.body.innerHTML = '';
+});
+
+const card = () => document.querySelector('[data-testid="permission-overlay"]');
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+it("shows the card only while the page's own permission is being requested, logging every state", async () => {
+  await act(async () => root.render(<PermissionOverlay permission={SystemPermission.camera} title="Camera title" description="Camera text" />));
+  holder.add(new SystemPermissionRequestEvent(SystemPermission.photos));
+  await settle();
+  expect(card()).toBeNull();
+
+  holder.add(new SystemPermissionRequestEvent(SystemPermission.camera));
+  await settle();
+  expect(card()?.textContent).toBe('Camera titleCamera text');
+
+  await act(async () => platform.answer('camera', { camera: 'granted' }));
+  await settle();
+  expect(card()).toBeNull();
+  expect(console.log).toHaveBeenCalledWith(String(holder.state));
+});
