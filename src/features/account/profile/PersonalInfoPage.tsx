@@ -46,6 +46,8 @@ export function PersonalInfoPage() {
   const [bio, setBio] = useState('');
   const [popup, setPopup] = useState<Popup>(undefined);
   const close = () => setPopup(undefined);
+  /** A sheet reports its dismissal after its animation, when another popup may already be open. */
+  const closeSheet = (sheet: Popup) => () => setPopup((open) => (open === sheet ? undefined : open));
 
   /** Picks an image under the photos permission and hands the result, file or none, to the event. */
   const pickImage = (toEvent: (file?: ImageFile) => PersonalInfoAvatarEvent | PersonalInfoBackgroundEvent) => {
@@ -139,8 +141,8 @@ export function PersonalInfoPage() {
       {popup === 'birthday' && (
         <BirthdayPicker birthday={user?.birthday} onChange={(date) => holder.add(new PersonalInfoBirthdayEvent(date))} onClose={close} />
       )}
-      <GenderSheet isOpen={popup === 'gender'} onSelect={(gender) => holder.add(new PersonalInfoGenderEvent(gender))} onClose={close} />
-      <AvatarSourceSheet isOpen={popup === 'avatarSource'} onPhotos={pickAvatar} onTrendy={() => (close(), toast.show(t.comingSoon))} onClose={close} />
+      <GenderSheet isOpen={popup === 'gender'} onSelect={(gender) => holder.add(new PersonalInfoGenderEvent(gender))} onClose={closeSheet('gender')} />
+      <AvatarSourceSheet isOpen={popup === 'avatarSource'} onPhotos={pickAvatar} onTrendy={() => (close(), toast.show(t.comingSoon))} onClose={closeSheet('avatarSource')} />
       <PermissionOverlay permission={SystemPermission.photos} title={t.photosPermissionTitle} description={t.photosPermissionText} />
     </IonPage>
   );

@@ -1,0 +1,151 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { e2e } from './support/ports';
+import { presetPreferences, signedInTokens } from './support/shell';
+
+let serial = 0;
+/** Signs a fresh number in at the stand-in and starts the app with its tokens; returns the access token. */
+async function startSignedIn(page: Page): Promise<string> {
+  const phone = `1390000${String(process.pid % 100).padStart(2, '0')}${String(++serial).padStart(2, '0')}`;
+  const tokens = await signedInTokens(e2e.standInUrl, phone);
+  await presetPreferences(page, { first_launch: 'false', ...tokens });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/space$/);
+  return tokens.access_token;
+}
+
+async function openProfileTab(page: Page) {
+  await page.goto('/profile');
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.getByTestId('profile-menu')).toBeVisible();
+}
+
+async function storedProfile(page: Page, token: string) {
+  const res = await page.request.get(`${e2e.standInUrl}/api/v1/personal-info`, { headers: { authorization: `Bearer ${token}` } });
+  return (await res.json()).data as Record<string, unknown>;
+}
+
+const rowValue = (page: Page, row: string) => page.getByTestId(`row-${row}-value`);
+const actionButton = (page: Page, name: string) => page.locator('ion-action-sheet').getByRole('button', { name, exact: true });
+
+test('edits the profile, uploads an avatar and saves it to the service', async ({ page }) => {
+  const token = await startSignedIn(page);
+  await openProfileTab(page);
+  await expect(page.getByText('Profile', { exact: true })).toBeVisible();
+  await page.getByTestId('menu-profile/personal-info').click();
+  await expect(page).toHaveURL(/\/profile\/personal-info$/);
+  await expect(page.getByTestId('personal-info-rows')).toBeVisible();
+
+  await page.getByTestId('row-nickname').click();
+  const nicknameField = page.getByTestId('nickname-dialog-field');
+  await expect(nicknameField).toBeFocused();
+  await nicknameField.fill('Lotus');
+  await page.getByTestId('popup-confirm').click();
+  await expect(page.getByTestId('nickname-dialog')).toHaveCount(0);
+  await expect(rowValue(page, 'nickname')).toHaveText('Lotus');
+
+  await page.getByTestId('row-nickname').click();
+  await page.getByTestId('nickname-dialog-field').fill('discarded');
+  await page.getByTestId('bottom-popup-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(rowValue(page, 'nickname')).toHaveText('Lotus');
+
+  await page.getByTestId('row-gender').click();
+  await actionButton(page, 'Female').click();
+  await expect(rowValue(page, 'gender')).toHaveText('女');
+
+  await page.getByTestId('row-bio').click();
+  await page.getByTestId('bio-dialog-field').fill('Collects tiny robots');
+  await page.getByTestId('popup-confirm').click();
+  await expect(page.getByTestId('row-bio-value')).toHaveText('Collects tiny robots');
+
+  await page.getByTestId('row-birthday').click();
+  const picker = page.getByTestId('birthday-picker');
+  await expect(picker.locator('ion-datetime')).toBeVisible();
+  const year = new Date().getFullYear() - 30;
+  await picker.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${year}$`) }).click();
+  await expect(rowValue(page, 'birthday')).toHaveText(new RegExp(`/${year}$`));
+  await page.getByTestId('bottom-popup-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(picker).toHaveCount(0);
+  const birthdayText = await rowValue(page, 'birthday').textContent();
+
+  // Opened without the start-up check, the photos status reads denied: the first choice asks for the permission.
+  let chooserOpened = false;
+  page.once('filechooser', () => (chooserOpened = true));
+  await page.getByTestId('edit-avatar').click();
+  await actionButton(page, 'Photos').click();
+  await expect(actionButton(page, 'Photos')).toBeHidden();
+  expect(chooserOpened).toBe(false);
+  await page.getByTestId('edit-avatar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await actionButton(page, 'Photos').click();
+  await (await chooser).setFiles({ name: 'coin.png', mimeType: 'image/png', buffer: readFileSync('assets/images/coin.png') });
+  await expect(page.getByTestId('profile-header').locator('img').last()).toHaveAttribute('src', /\/uploads\/[0-9a-f]+\.png$/);
+
+  await page.getByTestId('save-button').click();
+  await expect
+    .poll(async () => {
+      const p = await storedProfile(page, token);
+      return [p.nickname, p.gender, p.bio, p.avatar_type, String(p.avatar_url).includes('/uploads/')];
+    })
+    .toEqual(['Lotus', 'female', 'Collects tiny robots', 'normal', true]);
+  const birthday = new Date(String((await storedProfile(page, token)).birthday));
+  expect(`${birthday.getMonth() + 1}/${birthday.getDate()}/${birthday.getFullYear()}`).toBe(birthdayText);
+
+  await page.getByTestId('back-button').click();
+  await expect(page).toHaveURL(/\/profile$/);
+  const profile = page.getByTestId('profile-page');
+  await expect(profile.getByTestId('profile-nickname')).toHaveText('Lotus');
+  await expect(profile.locator('img').last()).toHaveAttribute('src', /\/uploads\//);
+  await expect(profile.getByTestId('edit-avatar')).toHaveCount(0);
+});
+
+test('verifies the identity and shows it masked until revealed', async ({ page }) => {
+  await startSignedIn(page);
+  await openProfileTab(page);
+  await page.getByTestId('menu-profile/identity-info').click();
+  await expect(page).toHaveURL(/\/profile\/identity-info$/);
+  await expect(page.getByTestId('identity-empty')).toHaveText(/No Identity Info/);
+
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  await page.getByTestId('identity-verify').click();
+  await expect(page.getByTestId('identity-name-field')).toBeFocused();
+  await page.getByTestId('identity-name-field').fill('王小明');
+  await page.getByTestId('identity-number-field').pressSequentially('11010119900307457899');
+  await expect(page.getByTestId('identity-number-field')).toHaveValue('110101199003074578');
+  await page.getByTestId('popup-confirm').click();
+
+  const name = page.getByTestId('identity-name');
+  const number = page.getByTestId('identity-number');
+  await expect(name).toHaveText('**明');
+  await expect(number).toHaveText(`1${'*'.repeat(16)}8`);
+  await page.getByTestId('identity-toggle').click();
+  await expect(name).toHaveText('王小明');
+  await expect(number).toHaveText('110101199003074578');
+  await page.getByTestId('identity-toggle').click();
+  await expect(number).toHaveText(`1${'*'.repeat(16)}8`);
+  await expect(page.getByTestId('identity-verify')).toHaveCount(0);
+  expect(logs.filter((l) => l.includes('110101199003074578') || l.includes('王小明'))).toEqual([]);
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`profile, personal information and identity pages in ${colorScheme}`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme });
+    await startSignedIn(page);
+    await openProfileTab(page);
+    await page.screenshot({ path: `.tmp/screens-h5/profile-${colorScheme}.png` });
+    await page.getByTestId('menu-profile/personal-info').click();
+    await expect(page.getByTestId('personal-info-rows')).toBeVisible();
+    await page.screenshot({ path: `.tmp/screens-h5/personal-info-${colorScheme}.png` });
+    await page.getByTestId('back-button').click();
+    await page.getByTestId('menu-profile/identity-info').click();
+    await expect(page.getByTestId('identity-verify')).toBeVisible();
+    await page.getByTestId('identity-verify').click();
+    await page.getByTestId('identity-name-field').fill('李雷');
+    await page.getByTestId('identity-number-field').fill('11010119900307457X');
+    await page.screenshot({ path: `.tmp/screens-h5/identity-dialog-${colorScheme}.png` });
+    await page.getByTestId('popup-confirm').click();
+    await expect(page.getByTestId('identity-toggle')).toBeVisible();
+    await page.screenshot({ path: `.tmp/screens-h5/identity-${colorScheme}.png` });
+  });
+}
