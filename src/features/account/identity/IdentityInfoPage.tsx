@@ -43,7 +43,7 @@ export function IdentityInfoPage() {
     <div style={{ position: 'absolute', bottom: 10, right: 10 }}>
       <FilledButton testId="identity-verify" onClick={() => setVerifying(true)}>
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '0 12px' }}>
-          {t.title}
+          {t.verifyTitle}
           <IonIcon icon={chevronForward} aria-hidden="true" />
         </span>
       </FilledButton>

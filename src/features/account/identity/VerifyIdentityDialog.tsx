@@ -29,7 +29,7 @@ export function VerifyIdentityDialog(props: VerifyIdentityDialogProps) {
   }, []);
   return (
     <BottomPopup
-      title={t.title}
+      title={t.verifyTitle}
       cancelText={t.cancel}
       confirmText={t.verify}
       onCancel={props.onClose}

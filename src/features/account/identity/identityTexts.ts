@@ -3,6 +3,7 @@ import { defineTexts } from '../../../core/ui/l10n/AppLocalizations';
 export const useIdentityTexts = defineTexts({
   zh: {
     title: '实名认证',
+    verifyTitle: '实名认证',
     realName: '姓名',
     idNumber: '身份证号',
     noIdentityInfo: '无实名信息',
@@ -13,6 +14,7 @@ export const useIdentityTexts = defineTexts({
   },
   en: {
     title: 'Identity Information',
+    verifyTitle: 'Verify Identity Information',
     realName: 'Real Name',
     idNumber: 'ID Number',
     noIdentityInfo: 'No Identity Info',
