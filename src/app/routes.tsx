@@ -19,6 +19,10 @@ import { WalletPage } from '../features/account/wallet/WalletPage';
 import { RechargeHistoryPage } from '../features/account/wallet/RechargeHistoryPage';
 import { AboutPage } from './about/AboutPage';
 import { ScannerPage } from '../features/account/scanner/ScannerPage';
+import { SpaceListPage } from '../features/spaces/pages/SpaceListPage';
+import { SpaceDetailPage } from '../features/spaces/pages/SpaceDetailPage';
+import { SpaceMorePage } from '../features/spaces/pages/SpaceMorePage';
+import { SpaceReportPage } from '../features/spaces/pages/SpaceReportPage';
 
 const notFound = () => <NotFoundPage />;
 
@@ -48,10 +52,10 @@ export const appRoutes: readonly RouteEntry[] = [
       return map ? <InAppWebPage url={map.url ?? ''} title={map.title ?? ''} /> : <NotFoundPage />;
     },
   },
-  { name: 'space', path: '/space', page: notFound },
-  { name: 'space/detail', path: ':spaceId', parent: 'space', page: (p) => withSpaceId(p, notFound) },
-  { name: 'space/detail/more', path: 'more', parent: 'space/detail', page: (p) => withSpaceId(p, notFound) },
-  { name: 'space/detail/more/report', path: 'report', parent: 'space/detail/more', page: (p) => withSpaceId(p, notFound) },
+  { name: 'space', path: '/space', page: () => <SpaceListPage /> },
+  { name: 'space/detail', path: ':spaceId', parent: 'space', page: (p) => withSpaceId(p, () => <SpaceDetailPage />) },
+  { name: 'space/detail/more', path: 'more', parent: 'space/detail', page: (p) => withSpaceId(p, (spaceId) => <SpaceMorePage spaceId={spaceId} />) },
+  { name: 'space/detail/more/report', path: 'report', parent: 'space/detail/more', page: (p) => withSpaceId(p, (spaceId) => <SpaceReportPage spaceId={spaceId} />) },
   { name: 'profile', path: '/profile', page: () => <ProfilePage /> },
   { name: 'profile/personal-info', path: 'personal-info', parent: 'profile', page: () => <PersonalInfoPage /> },
   { name: 'profile/personal-info/avatars', path: 'avatars', parent: 'profile/personal-info', page: () => <PersonalAvatarsPage /> },

@@ -1,0 +1,96 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { add, qrCodeOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { HomeNavigationBar } from '../../../app/home/HomeNavigationBar';
+import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { AppRouter } from '../../../core/routing/AppRouter';
+import { useHolder, useHolderState } from '../../../core/state/holderBindings';
+import { PersonalInfoController, PersonalInfoFetchEvent } from '../../account/state/PersonalInfoController';
+import { SpaceController } from '../state/SpaceController';
+import { SpaceCreateEvent, SpaceFetchEvent, SpaceJoinEvent } from '../state/SpaceEvent';
+import { SpacesController, SpacesFetchEvent } from '../state/SpacesController';
+import { CreateSpaceSheet } from './components/CreateSpaceSheet';
+import { SpaceCard } from './components/SpaceCard';
+import { SpacePreviewSheet } from './SpacePreviewSheet';
+import './spaces.css';
+
+const refreshWaitMs = 1000;
+
+type Sheet = 'preview' | 'create' | undefined;
+
+/** The home tab: the live spaces, the scanner, creating a space and previewing one to join it. */
+export function SpaceListPage() {
+  const spaces = useHolder(SpacesController);
+  const { spaces: list } = useHolderState(spaces);
+  const space = useHolder(SpaceController);
+  const [sheet, setSheet] = useState<Sheet>(undefined);
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const router = () => serviceLocator.get(AppRouter);
+
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    spaces.add(new SpacesFetchEvent());
+    await new Promise((resolve) => setTimeout(resolve, refreshWaitMs));
+    event.detail.complete();
+  };
+
+  const openSpacePreview = (spaceId: number) => {
+    space.add(new SpaceFetchEvent(spaceId));
+    setSheet('preview');
+  };
+
+  const onJoin = (spaceId: number) => {
+    const personalInfo = serviceLocator.get(PersonalInfoController);
+    const user = personalInfo.state.user;
+    if (!user) {
+      personalInfo.add(new PersonalInfoFetchEvent());
+      return;
+    }
+    space.add(new SpaceJoinEvent(spaceId, user));
+    router().pushNamed('space/detail', { spaceId: String(spaceId) });
+  };
+
+  const onCreate = () => space.add(new SpaceCreateEvent(title, description));
+  const closeSheet = (which: Sheet) => () => setSheet((open) => (open === which ? undefined : open));
+
+  return (
+    <IonPage data-testid="space-list-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="scanner" data-testid="scanner-button" onClick={() => router().pushNamed('scanner')}>
+              <IonIcon slot="icon-only" icon={qrCodeOutline} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Space</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="create" data-testid="create-button" onClick={() => setSheet('create')}>
+              <IonIcon slot="icon-only" icon={add} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent color="light" className="space-list" forceOverscroll>
+        <IonRefresher slot="fixed" pullMin={60} pullMax={100} onIonRefresh={onRefresh} data-testid="space-refresher">
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="space-list__cards" data-testid="space-list">
+          {list.map((s) => (
+            <div key={s.id} className="space-list__item">
+              <SpaceCard space={s} onTap={() => openSpacePreview(s.id)} />
+            </div>
+          ))}
+        </div>
+      </IonContent>
+      <HomeNavigationBar />
+      <SpacePreviewSheet isOpen={sheet === 'preview'} onClose={closeSheet('preview')} onJoin={onJoin} />
+      <CreateSpaceSheet
+        isOpen={sheet === 'create'}
+        title={{ value: title, onChange: setTitle }}
+        description={{ value: description, onChange: setDescription }}
+        onClose={closeSheet('create')}
+        onCreate={onCreate}
+      />
+    </IonPage>
+  );
+}

@@ -1,0 +1,49 @@
+import { IonIcon } from '@ionic/react';
+import { call, handLeft, happy, mic, micOff } from 'ionicons/icons';
+import { MicStatus } from '../../../../core/models/enums';
+
+export interface SpaceControlBarProps {
+  micStatus: MicStatus;
+  onFirst(): void;
+  onMic(): void;
+  onThird(): void;
+  onLeave(): void;
+}
+
+interface RoundButtonProps {
+  icon: string;
+  background: string;
+  color: string;
+  label: string;
+  testId: string;
+  onClick(): void;
+  iconClass?: string;
+}
+
+function RoundButton({ icon, background, color, label, testId, onClick, iconClass }: RoundButtonProps) {
+  return (
+    <button type="button" className="space-control-bar__button" style={{ background, color }} aria-label={label} data-testid={testId} onClick={onClick}>
+      <IonIcon icon={icon} className={iconClass} />
+    </button>
+  );
+}
+
+/** The four round buttons of the room: two for later, the microphone and leave. */
+export function SpaceControlBar({ micStatus, onFirst, onMic, onThird, onLeave }: SpaceControlBarProps) {
+  const micOn = micStatus === MicStatus.on;
+  return (
+    <div className="space-control-bar" data-testid="space-control-bar">
+      <RoundButton icon={handLeft} background="#ffffff" color="#040404" label="hand" testId="control-first" onClick={onFirst} />
+      <RoundButton
+        icon={micOn ? mic : micOff}
+        background={micOn ? '#ffffff' : '#3d3d3d'}
+        color={micOn ? '#040404' : '#ffffff'}
+        label="microphone"
+        testId={`mic-button-${micStatus.name}`}
+        onClick={onMic}
+      />
+      <RoundButton icon={happy} background="var(--tavelo-primary)" color="#ffffff" label="reaction" testId="control-third" onClick={onThird} />
+      <RoundButton icon={call} background="#f44336" color="#ffffff" label="leave" testId="leave-button" onClick={onLeave} iconClass="space-control-bar__hang-up" />
+    </div>
+  );
+}

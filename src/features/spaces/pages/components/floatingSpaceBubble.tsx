@@ -1,0 +1,47 @@
+import { createRoot, type Root } from 'react-dom/client';
+import type { FloatingSpaceBubbleController } from '../../state/FloatingSpaceBubbleController';
+import { FloatingSpaceBubbleView } from './FloatingSpaceBubbleView';
+import '../spaces.css';
+
+interface OverlayEntry {
+  readonly host: HTMLElement;
+  readonly root: Root;
+  readonly unsubscribe: () => void;
+}
+
+const entries = new WeakMap<FloatingSpaceBubbleController, OverlayEntry>();
+
+function removeEntry(controller: FloatingSpaceBubbleController): void {
+  const entry = entries.get(controller);
+  if (!entry) return;
+  entries.delete(controller);
+  entry.unsubscribe();
+  // Unmounted after the current render or effect has finished.
+  queueMicrotask(() => {
+    entry.root.unmount();
+    entry.host.remove();
+  });
+}
+
+/** Puts the bubble on top of every page, once; a new showing starts at the start position. */
+export function showFloatingSpaceBubble(controller: FloatingSpaceBubbleController, overlay: HTMLElement = document.body): void {
+  if (controller.shown) return;
+  removeEntry(controller);
+  const host = document.createElement('div');
+  host.className = 'floating-space-bubble-overlay';
+  overlay.append(host);
+  const root = createRoot(host);
+  root.render(<FloatingSpaceBubbleView controller={controller} />);
+  // A bubble hidden by its holder (a leave, the end of the session) leaves the overlay too.
+  const unsubscribe = controller.subscribe((state) => {
+    if (!state.shown) removeEntry(controller);
+  });
+  entries.set(controller, { host, root, unsubscribe });
+  controller.show();
+}
+
+/** Takes the bubble out of the overlay; harmless when it is not shown. */
+export function hideFloatingSpaceBubble(controller: FloatingSpaceBubbleController): void {
+  removeEntry(controller);
+  controller.hide();
+}

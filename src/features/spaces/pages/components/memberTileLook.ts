@@ -1,0 +1,15 @@
+import { SpaceMemberRole } from '../../../../core/models/enums';
+import { cssColor, type Argb } from '../../../../core/ui/theme/colors';
+import type { SpaceTexts } from '../spaceTexts';
+
+/** The speaking ring: the primary colour with the low 8 bits of the volume as its alpha. */
+export function speakingRingColor(primary: Argb, volume: number): string {
+  const alpha = volume & 0xff;
+  return cssColor((((alpha << 24) | (primary & 0xffffff)) >>> 0) as Argb);
+}
+
+export function roleText(role: SpaceMemberRole, t: Pick<SpaceTexts, 'moderator' | 'speaker' | 'listener'>): string {
+  if (role === SpaceMemberRole.moderator) return t.moderator;
+  if (role === SpaceMemberRole.speaker) return t.speaker;
+  return t.listener;
+}

@@ -1,0 +1,16 @@
+import { useCallback, useLayoutEffect, useState } from 'react';
+
+/** A ref for an element and its content width, kept up to date as it resizes. */
+export function useElementWidth<T extends HTMLElement>(): [(element: T | null) => void, number] {
+  const [element, setElement] = useState<T | null>(null);
+  const [width, setWidth] = useState(0);
+  const ref = useCallback((el: T | null) => setElement(el), []);
+  useLayoutEffect(() => {
+    if (!element) return;
+    setWidth(element.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return [ref, width];
+}
