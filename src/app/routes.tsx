@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { decimalParam, textMapExtra, type RouteEntry } from './routing/RouteTable';
+import { decimalParam, modelExtra, textMapExtra, type RouteEntry } from './routing/RouteTable';
 import { NotFoundPage } from './routing/NotFoundPage';
 import { LaunchPage } from './launch/LaunchPage';
 import { LogViewerPage } from './log/LogViewerPage';
@@ -19,6 +19,14 @@ import { WalletPage } from '../features/account/wallet/WalletPage';
 import { RechargeHistoryPage } from '../features/account/wallet/RechargeHistoryPage';
 import { AboutPage } from './about/AboutPage';
 import { ScannerPage } from '../features/account/scanner/ScannerPage';
+import { TrendyAccount } from '../features/trendy/domain/entities/TrendyAccount';
+import { TrendyCollection } from '../features/trendy/domain/entities/TrendyCollection';
+import { TrendyPlatform } from '../features/trendy/domain/entities/TrendyPlatform';
+import { TrendyAccountDetailPage } from '../features/trendy/pages/TrendyAccountDetailPage';
+import { TrendyAccountsPage } from '../features/trendy/pages/TrendyAccountsPage';
+import { TrendyAvatarsPage } from '../features/trendy/pages/TrendyAvatarsPage';
+import { TrendyCollectionsPage } from '../features/trendy/pages/TrendyCollectionsPage';
+import { TrendyConnectAccountPage } from '../features/trendy/pages/TrendyConnectAccountPage';
 import { SpaceListPage } from '../features/spaces/pages/SpaceListPage';
 import { SpaceDetailPage } from '../features/spaces/pages/SpaceDetailPage';
 import { SpaceMorePage } from '../features/spaces/pages/SpaceMorePage';
@@ -30,6 +38,12 @@ const notFound = () => <NotFoundPage />;
 function withSpaceId(params: Readonly<Record<string, string>>, page: (spaceId: number) => ReactNode) {
   const spaceId = decimalParam(params.spaceId);
   return spaceId === undefined ? <NotFoundPage /> : page(spaceId);
+}
+
+/** A page that needs a model extra; a missing or unreadable one shows NotFoundPage. */
+function withModel<T>(model: { fromJson(json: unknown): T }, extra: unknown, page: (value: T) => ReactNode) {
+  const value = modelExtra(model, extra);
+  return value === undefined ? <NotFoundPage /> : page(value);
 }
 
 /**
@@ -63,11 +77,26 @@ export const appRoutes: readonly RouteEntry[] = [
   { name: 'profile/account-management', path: 'account-management', parent: 'profile', page: () => <AccountManagementPage /> },
   { name: 'profile/wallet', path: 'wallet', parent: 'profile', page: () => <WalletPage /> },
   { name: 'profile/wallet/recharge/history', path: 'history', parent: 'profile/wallet', page: () => <RechargeHistoryPage /> },
-  { name: 'profile/trendy/collections', path: 'collections', parent: 'profile', page: notFound },
-  { name: 'profile/trendy/avatars', path: 'avatars', parent: 'profile/trendy/collections', page: notFound },
-  { name: 'profile/trendy/accounts', path: 'accounts', parent: 'profile/trendy/collections', page: notFound },
-  { name: 'profile/trendy/accounts/connection', path: 'connection', parent: 'profile/trendy/accounts', page: notFound },
-  { name: 'profile/trendy/accounts/detail', path: 'detail', parent: 'profile/trendy/accounts', page: notFound },
+  { name: 'profile/trendy/collections', path: 'collections', parent: 'profile', page: () => <TrendyCollectionsPage /> },
+  {
+    name: 'profile/trendy/avatars',
+    path: 'avatars',
+    parent: 'profile/trendy/collections',
+    page: (_, extra) => withModel(TrendyCollection, extra, (collection) => <TrendyAvatarsPage collection={collection} />),
+  },
+  { name: 'profile/trendy/accounts', path: 'accounts', parent: 'profile/trendy/collections', page: () => <TrendyAccountsPage /> },
+  {
+    name: 'profile/trendy/accounts/connection',
+    path: 'connection',
+    parent: 'profile/trendy/accounts',
+    page: (_, extra) => withModel(TrendyPlatform, extra, (platform) => <TrendyConnectAccountPage platform={platform} />),
+  },
+  {
+    name: 'profile/trendy/accounts/detail',
+    path: 'detail',
+    parent: 'profile/trendy/accounts',
+    page: (_, extra) => withModel(TrendyAccount, extra, (account) => <TrendyAccountDetailPage account={account} />),
+  },
   { name: 'setting', path: '/setting', page: () => <SettingsPage /> },
   { name: 'setting/permissions', path: 'permissions', parent: 'setting', page: () => <SystemPermissionPage /> },
   { name: 'setting/about', path: 'about', parent: 'setting', page: () => <AboutPage /> },

@@ -1,0 +1,54 @@
+import { IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { settings } from '../../../core/config/settings';
+import type { TrendyAccount } from '../domain/entities/TrendyAccount';
+import { CollapsingHeader } from './components/CollapsingHeader';
+import { LinkPreviewCard } from './components/LinkPreviewCard';
+import { NetworkImage } from './components/NetworkImage';
+import { useOpenLink } from './openLink';
+import { trendyFixedTexts } from './trendyTexts';
+import './TrendyAccountDetailPage.css';
+
+/** A colour of four random bytes, alpha included, as CSS rgba(). */
+export function randomArgb(random: () => number = Math.random): string {
+  const [a, r, g, b] = [0, 0, 0, 0].map(() => Math.floor(random() * 256));
+  return `rgba(${r}, ${g}, ${b}, ${a / 255})`;
+}
+
+/** One connected account: its introduction, a preview card and its agreements. */
+export function TrendyAccountDetailPage({ account }: { account: TrendyAccount }) {
+  const [colour] = useState(() => randomArgb());
+  const openLink = useOpenLink();
+  return (
+    <IonPage data-testid="trendy-account-detail-page">
+      <CollapsingHeader
+        title={account.name}
+        testId="account-detail-content"
+        background={
+          <div className="account-detail__header" style={{ background: colour }} data-testid="account-detail-header" data-colour={colour}>
+            <NetworkImage
+              src={account.iconUrl}
+              className="account-detail__icon"
+              missing={<div className="account-detail__icon account-detail__icon--missing" data-testid="account-detail-icon-missing" />}
+            />
+          </div>
+        }
+      >
+        <div className="account-detail__body">
+          <p className="account-detail__introduction" data-testid="account-introduction">
+            {account.introduction}
+          </p>
+          <LinkPreviewCard url={settings.demoVideoUrl} background={colour} onTap={() => void openLink(account.officialWebsiteUrl)} />
+          <div className="account-detail__links">
+            <button type="button" className="account-detail__link" onClick={() => void openLink(account.userAgreementUrl)} data-testid="account-user-agreement">
+              {trendyFixedTexts.userAgreement}
+            </button>
+            <button type="button" className="account-detail__link" onClick={() => void openLink(account.privacyPolicyUrl)} data-testid="account-privacy-policy">
+              {trendyFixedTexts.privacyPolicy}
+            </button>
+          </div>
+        </div>
+      </CollapsingHeader>
+    </IonPage>
+  );
+}

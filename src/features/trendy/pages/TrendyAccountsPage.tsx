@@ -1,0 +1,64 @@
+import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { Fragment, useEffect } from 'react';
+import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { AppRouter } from '../../../core/routing/AppRouter';
+import { useHolderState, useOwnedHolder } from '../../../core/state/holderBindings';
+import { BackButton } from '../../../core/ui/BackButton';
+import { ZeroDivider } from '../../../core/ui/ZeroDivider';
+import { TrendyAccountsController, TrendyAccountsFetchEvent, TrendyAccountsUnbindEvent } from '../state/TrendyAccountsController';
+import { TrendyAccountTile } from './components/TrendyAccountTile';
+import { useTrendyTexts } from './trendyTexts';
+
+/** The refresh indicator ends this long after the pull, whether or not the answer came. */
+const refreshHoldMs = 1000;
+
+function TrendyAccountsView({ holder }: { holder: TrendyAccountsController }) {
+  const t = useTrendyTexts();
+  const { accounts } = useHolderState(holder);
+  const router = serviceLocator.get(AppRouter);
+
+  useEffect(() => holder.add(new TrendyAccountsFetchEvent()), [holder]);
+
+  const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
+    holder.add(new TrendyAccountsFetchEvent());
+    setTimeout(() => e.detail.complete(), refreshHoldMs);
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton />
+          <IonTitle>{t.account}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent forceOverscroll data-testid="accounts-content">
+        <IonRefresher slot="fixed" pullMin={100} onIonRefresh={onRefresh} data-testid="accounts-refresher">
+          <IonRefresherContent />
+        </IonRefresher>
+        <div data-testid="accounts-list">
+          {accounts.map((account, index) => (
+            <Fragment key={account.id}>
+              {index > 0 && <ZeroDivider />}
+              <TrendyAccountTile
+                account={account}
+                onTap={() => router.goNamed('profile/trendy/accounts/detail', undefined, account)}
+                onDisconnect={(id) => holder.add(new TrendyAccountsUnbindEvent([id]))}
+              />
+            </Fragment>
+          ))}
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/** The connected accounts: a new holder for each visit. */
+export function TrendyAccountsPage() {
+  const holder = useOwnedHolder(() => serviceLocator.get(TrendyAccountsController));
+  return (
+    <IonPage data-testid="trendy-accounts-page">
+      <TrendyAccountsView holder={holder} />
+    </IonPage>
+  );
+}

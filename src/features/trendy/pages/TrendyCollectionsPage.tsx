@@ -1,0 +1,98 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { settings } from '../../../core/config/settings';
+import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { AppRouter } from '../../../core/routing/AppRouter';
+import { useHolderListener, useHolderState, useOwnedHolder } from '../../../core/state/holderBindings';
+import { BackButton } from '../../../core/ui/BackButton';
+import { useToastHelper } from '../../../core/ui/ToastHelper';
+import type { TrendyPlatform } from '../domain/entities/TrendyPlatform';
+import { TrendyCollectionsController, TrendyCollectionsFetchEvent, TrendyCollectionsResetEvent } from '../state/TrendyCollectionsController';
+import { TrendyPlatformsController, TrendyPlatformsFetchEvent, TrendyPlatformsResetEvent } from '../state/TrendyPlatformsController';
+import { PlatformSelectSheet } from './components/PlatformSelectSheet';
+import { TrendyHeaderCard } from './components/TrendyHeaderCard';
+import { useTrendyTexts } from './trendyTexts';
+import './TrendyCollectionsPage.css';
+
+interface ViewProps {
+  collections: TrendyCollectionsController;
+  platforms: TrendyPlatformsController;
+}
+
+function TrendyCollectionsView({ collections, platforms }: ViewProps) {
+  const t = useTrendyTexts();
+  const toast = useToastHelper();
+  const router = serviceLocator.get(AppRouter);
+  const collectionsState = useHolderState(collections);
+  const platformsState = useHolderState(platforms);
+  // The sheet shows the list it was opened with.
+  const [sheetPlatforms, setSheetPlatforms] = useState<readonly TrendyPlatform[] | undefined>(undefined);
+
+  useEffect(() => {
+    collections.add(new TrendyCollectionsResetEvent());
+    platforms.add(new TrendyPlatformsResetEvent());
+    collections.add(new TrendyCollectionsFetchEvent());
+    platforms.add(new TrendyPlatformsFetchEvent());
+  }, [collections, platforms]);
+
+  useHolderListener(collections, (state) => {
+    if (state.message !== '') toast.show(state.message);
+  });
+
+  const onSelect = (list: readonly TrendyPlatform[], platformId: number) => {
+    const platform = list.find((p) => p.id === platformId);
+    if (platform) router.pushNamed('profile/trendy/accounts/connection', undefined, platform);
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton />
+          <IonTitle>{t.collections}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton data-testid="accounts-button" onClick={() => router.pushNamed('profile/trendy/accounts')}>
+              {t.account}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="trendy-collections__grid" data-testid="collections-grid">
+          {collectionsState.collections.map((c) => (
+            <div key={c.id} className="trendy-collections__tile">
+              <TrendyHeaderCard collection={c} showName onTap={() => router.goNamed('profile/trendy/avatars', undefined, c)} testId={`collection-${c.id}`} />
+            </div>
+          ))}
+        </div>
+      </IonContent>
+      <button type="button" className="trendy-collections__add" data-testid="add-collection-button" onClick={() => setSheetPlatforms(platformsState.platforms)}>
+        <IonIcon icon={add} aria-hidden="true" />
+        <span>{t.addCollection}</span>
+      </button>
+      {sheetPlatforms && (
+        <PlatformSelectSheet
+          platforms={sheetPlatforms}
+          onSelect={(id) => onSelect(sheetPlatforms, id)}
+          onClose={() => setSheetPlatforms(undefined)}
+          onInstructions={() => {
+            setSheetPlatforms(undefined);
+            router.pushNamed('web', undefined, { url: `${settings.apiOrigin}/trendy/instruction`, title: t.instructions });
+          }}
+        />
+      )}
+    </>
+  );
+}
+
+/** The page of the collections: new collections and platforms holders for each visit. */
+export function TrendyCollectionsPage() {
+  const collections = useOwnedHolder(() => serviceLocator.get(TrendyCollectionsController));
+  const platforms = useOwnedHolder(() => serviceLocator.get(TrendyPlatformsController));
+  return (
+    <IonPage data-testid="trendy-collections-page">
+      <TrendyCollectionsView collections={collections} platforms={platforms} />
+    </IonPage>
+  );
+}

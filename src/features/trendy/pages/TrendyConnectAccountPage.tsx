@@ -1,0 +1,154 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { AppRouter } from '../../../core/routing/AppRouter';
+import { useHolder, useHolderListener, useHolderState, useOwnedHolder } from '../../../core/state/holderBindings';
+import { BackButton } from '../../../core/ui/BackButton';
+import { ActivityIndicator } from '../../../core/ui/LoadingView';
+import { useToastHelper } from '../../../core/ui/ToastHelper';
+import { BehaviourCaptchaPlugin } from '../../account/captcha/BehaviourCaptchaPlugin';
+import { resendSeconds } from '../../account/pages/LoginPage';
+import { AgreementController, AgreementResetEvent } from '../../account/state/AgreementController';
+import { PersonalInfoController } from '../../account/state/PersonalInfoController';
+import { TimerController, TimerStartEvent } from '../../account/state/TimerController';
+import type { TrendyPlatform } from '../domain/entities/TrendyPlatform';
+import { PlatformCaptchaController, PlatformCaptchaObtainEvent, PlatformCaptchaResetEvent, PlatformCaptchaStatus } from '../state/PlatformCaptchaController';
+import { TrendyAccountsBindEvent, TrendyAccountsController, TrendyAccountsStatus } from '../state/TrendyAccountsController';
+import { ConnectAccountForm } from './components/ConnectAccountForm';
+import { ConnectAccountHeader } from './components/ConnectAccountHeader';
+import { useOpenLink } from './openLink';
+import { trendyFixedTexts, useTrendyTexts } from './trendyTexts';
+import './TrendyConnectAccountPage.css';
+
+interface ViewProps {
+  platform: TrendyPlatform;
+  timer: TimerController;
+  captcha: PlatformCaptchaController;
+  agreement: AgreementController;
+  accounts: TrendyAccountsController;
+}
+
+function TrendyConnectAccountView({ platform, timer, captcha, agreement, accounts }: ViewProps) {
+  const t = useTrendyTexts();
+  const toast = useToastHelper();
+  const openLink = useOpenLink();
+  const user = useHolderState(useHolder(PersonalInfoController)).user;
+  const captchaState = useHolderState(captcha);
+  const accountsState = useHolderState(accounts);
+  const [code, setCode] = useState('');
+  const phoneRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const codeRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const pluginRef = useRef<BehaviourCaptchaPlugin | null>(null);
+
+  const countryCode = user?.countryCode ?? '';
+  const phoneNumber = user?.phoneNumber ?? '';
+  // The captcha's callback runs later: it reads the number shown at that moment.
+  const number = useRef({ countryCode, phoneNumber });
+  number.current = { countryCode, phoneNumber };
+
+  const unfocusFields = () => {
+    phoneRef.current?.blur();
+    codeRef.current?.blur();
+  };
+
+  useEffect(() => {
+    const plugin = serviceLocator.get(BehaviourCaptchaPlugin);
+    pluginRef.current = plugin;
+    captcha.add(new PlatformCaptchaResetEvent());
+    agreement.add(new AgreementResetEvent());
+    return () => {
+      phoneRef.current?.blur();
+      codeRef.current?.blur();
+      plugin.dispose();
+    };
+  }, [captcha, agreement]);
+
+  useHolderListener(captcha, (state) => {
+    if (state.status === PlatformCaptchaStatus.success) toast.show(trendyFixedTexts.codeSent);
+    else if (state.status === PlatformCaptchaStatus.failure) toast.show(trendyFixedTexts.codeFailed);
+  });
+
+  useHolderListener(accounts, (state) => {
+    if (state.status === TrendyAccountsStatus.success) {
+      toast.show(trendyFixedTexts.connected);
+      unfocusFields();
+      serviceLocator.get(AppRouter).pop();
+    } else if (state.status === TrendyAccountsStatus.failure) {
+      toast.show(trendyFixedTexts.connectFailed);
+    }
+  });
+
+  const onCaptchaPassed = () => {
+    captcha.add(new PlatformCaptchaObtainEvent(platform.id, number.current.countryCode, number.current.phoneNumber));
+    timer.add(new TimerStartEvent());
+  };
+
+  const onObtainCaptcha = () => {
+    unfocusFields();
+    pluginRef.current?.show(onCaptchaPassed);
+  };
+
+  const onConnect = () => {
+    if (!agreement.state.isAccepted) {
+      toast.show(t.acceptFirst);
+      return;
+    }
+    accounts.add(new TrendyAccountsBindEvent(platform.id, countryCode, phoneNumber, code));
+  };
+
+  const onBodyTap = (e: MouseEvent) => {
+    if (!(e.target as HTMLElement).closest('input, textarea')) unfocusFields();
+  };
+
+  const busy = captchaState.status === PlatformCaptchaStatus.loading || accountsState.status === TrendyAccountsStatus.loading;
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton />
+          <IonTitle>{t.connectAccount}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="connect-account" onClick={onBodyTap}>
+          <div style={{ flex: 3 }} />
+          <ConnectAccountHeader platform={platform} onOpenLink={(url) => void openLink(url)} />
+          <div style={{ flex: 1 }} />
+          <ConnectAccountForm
+            phoneText={`+${countryCode} ${phoneNumber}`}
+            code={code}
+            onCode={setCode}
+            phoneRef={phoneRef}
+            codeRef={codeRef}
+            timer={timer}
+            agreement={agreement}
+            onObtainCaptcha={onObtainCaptcha}
+            onUserAgreement={() => void openLink(platform.userAgreementUrl)}
+            onPrivacyPolicy={() => void openLink(platform.privacyPolicyUrl)}
+            onConnect={onConnect}
+          />
+          <div style={{ flex: 3 }} />
+          {busy && (
+            <div className="connect-account__busy" data-testid="connect-spinner">
+              <ActivityIndicator />
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/** The page that connects an account of one platform: new holders for each visit. */
+export function TrendyConnectAccountPage({ platform }: { platform: TrendyPlatform }) {
+  const timer = useOwnedHolder(() => serviceLocator.getWithParam<TimerController, number>(TimerController, resendSeconds));
+  const captcha = useOwnedHolder(() => serviceLocator.get(PlatformCaptchaController));
+  const agreement = useOwnedHolder(() => serviceLocator.get(AgreementController));
+  const accounts = useOwnedHolder(() => serviceLocator.get(TrendyAccountsController));
+  return (
+    <IonPage data-testid="trendy-connect-page">
+      <TrendyConnectAccountView platform={platform} timer={timer} captcha={captcha} agreement={agreement} accounts={accounts} />
+    </IonPage>
+  );
+}

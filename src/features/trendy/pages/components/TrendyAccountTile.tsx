@@ -1,0 +1,33 @@
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel } from '@ionic/react';
+import { assetUrl } from '../../../../core/ui/AssetImageHelper';
+import type { TrendyAccount } from '../../domain/entities/TrendyAccount';
+import { useTrendyTexts } from '../trendyTexts';
+import { NetworkImage } from './NetworkImage';
+import './TrendyAccountTile.css';
+
+export interface TrendyAccountTileProps {
+  account: TrendyAccount;
+  onTap(): void;
+  onDisconnect(accountId: number): void;
+}
+
+/** A connected account; swiped from its end it reveals the disconnect action. */
+export function TrendyAccountTile({ account, onTap, onDisconnect }: TrendyAccountTileProps) {
+  const t = useTrendyTexts();
+  return (
+    <IonItemSliding data-testid={`account-${account.id}`}>
+      <IonItem button detail lines="none" onClick={onTap} className="trendy-account-tile">
+        <NetworkImage slot="start" src={account.iconUrl} fallback={assetUrl('assets/icons/app-icon.png')} className="trendy-account-tile__icon" />
+        <IonLabel>
+          <div className="trendy-account-tile__name">{account.name}</div>
+          <p className="trendy-account-tile__introduction">{account.introduction}</p>
+        </IonLabel>
+      </IonItem>
+      <IonItemOptions side="end">
+        <IonItemOption className="trendy-account-tile__disconnect" onClick={() => onDisconnect(account.id)} data-testid="disconnect-option">
+          {t.disconnect}
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+}

@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { ActivityIndicator } from '../../../../core/ui/LoadingView';
+import { showNativeToast } from '../../../../core/ui/ToastHelper';
+import type { TrendyAvatar } from '../../domain/entities/TrendyAvatar';
+import { trendyFixedTexts } from '../trendyTexts';
+import { NetworkImage } from './NetworkImage';
+import { PopupTextButton, TrendyModalPopup } from './TrendyModalPopup';
+import './TrendyItemPopup.css';
+
+/** One avatar's image, name and description. */
+export function TrendyItemPopup({ avatar, onClose }: { avatar: TrendyAvatar; onClose(): void }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <TrendyModalPopup
+      label={avatar.name}
+      onClose={onClose}
+      testId="trendy-item-popup"
+      header={
+        <>
+          <PopupTextButton onClick={onClose} testId="item-popup-close">
+            {trendyFixedTexts.close}
+          </PopupTextButton>
+          <span className="trendy-item-popup__name" data-testid="item-popup-name">
+            {avatar.name}
+          </span>
+          <PopupTextButton
+            testId="item-popup-set-avatar"
+            onClick={() => {
+              showNativeToast(trendyFixedTexts.comingSoon);
+              onClose();
+            }}
+          >
+            {trendyFixedTexts.setAsAvatar}
+          </PopupTextButton>
+        </>
+      }
+    >
+      <div style={{ height: 16 }} />
+      <div className="trendy-item-popup__image">
+        {!loaded && <ActivityIndicator />}
+        <NetworkImage src={avatar.imageUrl} onLoad={() => setLoaded(true)} style={loaded ? undefined : { position: 'absolute', opacity: 0 }} testId="item-popup-image" />
+      </div>
+      <p className="trendy-item-popup__description">{avatar.description}</p>
+      <div style={{ height: 64 }} />
+    </TrendyModalPopup>
+  );
+}
