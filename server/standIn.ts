@@ -13,6 +13,7 @@ import { testHookRoutes } from './routes/testHooks';
 import { roomRoutes } from './routes/rooms';
 import { spaceRoutes } from './routes/spaces';
 import { roomTestHookRoutes } from './routes/roomsTestHooks';
+import { spaceTestHookRoutes } from './routes/spacesTestHooks';
 import { trendyRoutes, trendySiteRoutes } from './routes/trendy';
 import { RoomService } from './rooms/RoomService';
 import { SmsCodes } from './smsCodes';
@@ -46,7 +47,7 @@ export type ApiRoutes = (api: FastifyInstance, ctx: StandInContext) => void;
 export type SiteRoutes = (site: FastifyInstance, ctx: StandInContext) => void;
 
 const apiModules: ApiRoutes[] = [authRoutes, profileRoutes, uploadRoutes, identityRoutes, trendyRoutes, spaceRoutes];
-const siteModules: SiteRoutes[] = [pageRoutes, testHookRoutes, uploadedFileRoutes, roomRoutes, roomTestHookRoutes, trendySiteRoutes];
+const siteModules: SiteRoutes[] = [pageRoutes, testHookRoutes, uploadedFileRoutes, roomRoutes, roomTestHookRoutes, trendySiteRoutes, spaceTestHookRoutes];
 
 export interface StandIn {
   readonly app: FastifyInstance;

@@ -21,7 +21,7 @@ export interface SpacePreviewSheetProps {
 /** The popup of the space being loaded for a preview: title, description, members and Join. */
 export function SpacePreviewSheet({ isOpen, onClose, onJoin }: SpacePreviewSheetProps) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} breakpoints={[0, 0.67]} initialBreakpoint={0.67} className="space-sheet" data-testid="space-preview-sheet">
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="space-sheet space-sheet--preview" data-testid="space-preview-sheet">
       <PreviewContent
         onJoin={(spaceId) => {
           onClose();

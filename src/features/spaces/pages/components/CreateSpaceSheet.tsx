@@ -29,9 +29,7 @@ export function CreateSpaceSheet({ isOpen, title, description, onClose, onCreate
       isOpen={isOpen}
       onDidDismiss={onClose}
       onDidPresent={() => titleRef.current?.focus()}
-      breakpoints={[0, 0.5, 1]}
-      initialBreakpoint={0.5}
-      className="space-sheet"
+      className="space-sheet space-sheet--create"
       data-testid="create-space-sheet"
     >
       <IonContent className="space-sheet__content">

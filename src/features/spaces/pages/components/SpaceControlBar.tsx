@@ -22,7 +22,10 @@ interface RoundButtonProps {
 
 function RoundButton({ icon, background, color, label, testId, onClick, iconClass }: RoundButtonProps) {
   return (
-    <button type="button" className="space-control-bar__button" style={{ background, color }} aria-label={label} data-testid={testId} onClick={onClick}>
+    <button
+      type="button"
+      className={`space-control-bar__button${background === '#ffffff' ? ' space-control-bar__button--light' : ''}`}
+      style={{ background, color }} aria-label={label} data-testid={testId} onClick={onClick}>
       <IonIcon icon={icon} className={iconClass} />
     </button>
   );

@@ -3,18 +3,17 @@ import { UserAvatar } from '../../../../core/ui/UserAvatar';
 import { ZeroDivider } from '../../../../core/ui/ZeroDivider';
 import type { Member } from '../../data/entities/Member';
 
-const cardBreakpoint = 0.5;
+/** The card takes half the screen height. */
+const cardHeightShare = 0.5;
 
 /** A member's card: the nickname and a large avatar; no buttons. */
 export function SpaceMemberCard({ member, onClose }: { member: Member | undefined; onClose(): void }) {
-  const avatarSize = (window.innerHeight * cardBreakpoint) / 4;
+  const avatarSize = (window.innerHeight * cardHeightShare) / 4;
   return (
     <IonModal
       isOpen={member !== undefined}
       onDidDismiss={onClose}
-      breakpoints={[0, cardBreakpoint, 0.67]}
-      initialBreakpoint={cardBreakpoint}
-      className="space-sheet"
+      className="space-sheet space-sheet--card"
       data-testid="space-member-card"
     >
       {member && (

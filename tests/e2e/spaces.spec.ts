@@ -1,0 +1,243 @@
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { e2e } from './support/ports';
+import { presetPreferences, signedInTokens } from './support/shell';
+
+let serial = Math.floor(Math.random() * 1e4);
+/** A fresh mainland number for each user: the SMS limit is per number and the runs share one stand-in. */
+const freshPhone = () => `1360000${String(serial++ % 1e4).padStart(4, '0')}`;
+
+const seededTitles = ['Late-night vinyl talk', 'Small things, big stories', 'Builders hour'];
+
+interface SignedIn {
+  page: Page;
+  token: string;
+  uid: number;
+}
+
+async function api(token: string, method: string, path: string, body?: unknown) {
+  const answer = await fetch(`${e2e.standInUrl}/api/v1${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, ...(body ? { 'content-type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return (await answer.json()) as { code: number; data: Record<string, unknown> };
+}
+
+interface UserOptions {
+  dark?: boolean;
+  /** The identity pair is on record before the app starts. */
+  verified?: boolean;
+}
+
+/** A signed-in user on the spaces list. */
+async function signIn(page: Page, options: UserOptions = {}): Promise<SignedIn> {
+  const tokens = await signedInTokens(e2e.standInUrl, freshPhone());
+  if (options.verified) {
+    const answer = await api(tokens.access_token, 'POST', '/identity-info', { full_name: 'Ann Lee', identity_number: '11010519491231002X' });
+    expect(answer.code).toBe(0);
+  }
+  await presetPreferences(page, { first_launch: 'false', ...tokens, ...(options.dark ? { theme_mode: '2' } : {}) });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/space$/);
+  const uid = (await api(tokens.access_token, 'GET', '/personal-info')).data.id as number;
+  return { page, token: tokens.access_token, uid };
+}
+
+const contexts: BrowserContext[] = [];
+/** A user in a browser context of its own, with the fake microphone granted. */
+async function newUser(browser: Browser, options: UserOptions = {}): Promise<SignedIn> {
+  const context = await browser.newContext({ permissions: ['microphone'] });
+  contexts.push(context);
+  return signIn(await context.newPage(), options);
+}
+test.afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((c) => c.close()));
+});
+
+const cardTitled = (page: Page, title: string) => page.locator('[role=button][data-testid^="space-card-"]', { hasText: title });
+const toast = (page: Page) => page.getByTestId('toast');
+const tile = (page: Page, uid: number) => page.getByTestId('space-members').getByTestId(`member-tile-${uid}`);
+const bubble = (page: Page) => page.getByTestId('floating-space-bubble');
+const spaceIdIn = (page: Page) => Number(/\/space\/(\d+)/.exec(page.url())![1]);
+
+/** A live space of its own for one test, so parallel tests never meet in a room. */
+async function freshSpace(title: string, description = ''): Promise<number> {
+  const owner = await signedInTokens(e2e.standInUrl, freshPhone());
+  const answer = await api(owner.access_token, 'POST', '/spaces', {
+    title,
+    description,
+    scheduled_at: new Date().toISOString(),
+    duration: 7_200_000_000,
+  });
+  return answer.data.id as number;
+}
+
+/** From the list: tap the card, wait for the preview, join; lands on the room page. */
+async function previewAndJoin(page: Page, title: string): Promise<void> {
+  await cardTitled(page, title).click();
+  const sheet = page.getByTestId('space-preview-sheet');
+  await expect(sheet.getByTestId('space-preview')).toContainText(title);
+  await sheet.getByTestId('join-space-button').click();
+  await expect(page).toHaveURL(/\/space\/\d+$/);
+  await expect(page.getByTestId('space-control-bar')).toBeVisible();
+}
+
+/** The alpha of the speaking ring around a member's avatar. */
+const ringAlpha = (page: Page, uid: number) =>
+  tile(page, uid)
+    .getByTestId('user-avatar')
+    .evaluate((el) => {
+      const colour = getComputedStyle(el).borderTopColor;
+      const m = /rgba?\(([^)]+)\)/.exec(colour);
+      const parts = m ? m[1].split(',').map((p) => Number(p.trim())) : [];
+      return parts.length === 4 ? parts[3] : 1;
+    });
+
+test('the list shows the seeded spaces; a created space opens on its room page', async ({ browser }) => {
+  const { page } = await newUser(browser);
+  for (const title of seededTitles) await expect(cardTitled(page, title)).toBeVisible();
+  await expect(page.getByTestId('home-navigation-bar')).toBeVisible();
+
+  const title = `Fresh room ${serial}`;
+  const sheet = page.getByTestId('create-space-sheet');
+  const titleField = sheet.getByTestId('create-title-field');
+  await page.getByTestId('create-button').click();
+  await expect(sheet.getByText('Create Space')).toBeVisible();
+  await expect(titleField).toBeFocused();
+  await titleField.fill(title);
+  await sheet.getByTestId('create-description-field').fill('Open to all');
+  // Dismissed and opened again, the sheet still holds what was typed.
+  await page.locator('ion-modal.space-sheet--create ion-backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(sheet).toBeHidden();
+  await page.getByTestId('create-button').click();
+  await expect(titleField).toHaveValue(title);
+  await expect(sheet.getByTestId('create-description-field')).toHaveValue('Open to all');
+  await sheet.getByTestId('create-space-button').click();
+  await expect(page).toHaveURL(/\/space\/\d+$/);
+  await expect(page.getByTestId('space-detail-title')).toHaveText(title);
+
+  // No room was joined after a create, so minimise only closes the page.
+  await page.getByTestId('minimise-button').click();
+  await expect(page).toHaveURL(/\/space$/);
+  await expect(bubble(page)).toHaveCount(0);
+});
+
+test('two members see each other join, speak with the mic open, minimise to the bubble, and leave', async ({ browser }) => {
+  const title = `Duet ${serial}`;
+  await freshSpace(title, 'Two voices');
+  const a = await newUser(browser, { verified: true });
+  const b = await newUser(browser);
+
+  await previewAndJoin(a.page, title);
+  await expect(tile(a.page, a.uid)).toBeVisible();
+  await previewAndJoin(b.page, title);
+  await expect(tile(b.page, b.uid)).toBeVisible();
+  await expect(tile(b.page, a.uid)).toBeVisible();
+  await expect(tile(a.page, b.uid)).toBeVisible();
+  await expect(tile(b.page, a.uid)).toContainText('Listener');
+
+  // Without an identity on record the microphone stays closed.
+  await b.page.getByTestId('mic-button-off').click();
+  await expect(toast(b.page)).toHaveText('Verify identity info first');
+
+  await a.page.getByTestId('mic-button-off').click();
+  await expect(toast(a.page)).toHaveText('麦克风已开启');
+  await expect(a.page.getByTestId('mic-button-on')).toBeVisible();
+  await expect(tile(b.page, a.uid)).toHaveAttribute('data-mic', 'on');
+  await expect.poll(() => ringAlpha(b.page, a.uid), { timeout: 10_000 }).toBeGreaterThan(0);
+  expect(await ringAlpha(b.page, b.uid)).toBe(0);
+
+  await a.page.getByTestId('minimise-button').click();
+  await expect(a.page).toHaveURL(/\/space$/);
+  await expect(bubble(a.page)).toBeVisible();
+  // Dragged towards the left edge and let go, it snaps to the left margin.
+  const box = (await bubble(a.page).getByRole('button').boundingBox())!;
+  await a.page.mouse.move(box.x + 40, box.y + 40);
+  await a.page.mouse.down();
+  await a.page.mouse.move(box.x - 150, box.y + 140, { steps: 8 });
+  await a.page.mouse.up();
+  await expect.poll(async () => Math.round((await bubble(a.page).boundingBox())!.x)).toBe(5);
+  // The room is still joined while minimised.
+  await expect(tile(b.page, a.uid)).toBeVisible();
+
+  await bubble(a.page).getByRole('button').click();
+  await expect(a.page).toHaveURL(/\/space\/\d+$/);
+  await expect(bubble(a.page)).toHaveCount(0);
+  await expect(tile(a.page, b.uid)).toBeVisible();
+
+  await a.page.getByTestId('leave-button').click();
+  await expect(a.page).toHaveURL(/\/space$/);
+  await expect(tile(b.page, a.uid)).toHaveCount(0);
+  await expect(bubble(a.page)).toHaveCount(0);
+});
+
+const onePixelPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+test('the more page shows the space, fails to share without a share sheet, and sends a report with an image', async ({ browser }) => {
+  const title = `Reported ${serial}`;
+  await freshSpace(title, 'Needs a look');
+  const { page, uid } = await newUser(browser);
+  await previewAndJoin(page, title);
+  const spaceId = spaceIdIn(page);
+
+  await page.getByTestId('more-button').click();
+  await expect(page).toHaveURL(new RegExp(`/space/${spaceId}/more$`));
+  const more = page.getByTestId('space-more-page');
+  await expect(more.getByTestId('info-title-value')).toHaveText(title);
+  await expect(more.getByTestId('info-description')).toContainText('Needs a look');
+  await expect(more.getByTestId('info-people-value')).toHaveText('1');
+  await expect(more.getByTestId('info-start-time-value')).toHaveText(/^\d{1,2}\/\d{1,2}\/\d{4} \d{1,2}:\d{1,2}:\d{1,2}$/);
+
+  // Headless Chromium has no share sheet: the share ends as a failure, and nothing is shown.
+  await more.getByTestId('share-row').click();
+  await expect(more).toHaveAttribute('data-status', 'failure');
+  await expect(toast(page)).toHaveCount(0);
+
+  const blockSwitch = more.getByTestId('block-switch');
+  await blockSwitch.click();
+  await expect(blockSwitch).toHaveJSProperty('checked', true);
+  await blockSwitch.click();
+  await expect(blockSwitch).toHaveJSProperty('checked', false);
+
+  await more.getByTestId('report-row').click();
+  await expect(page).toHaveURL(new RegExp(`/space/${spaceId}/more/report$`));
+  const report = page.getByTestId('space-report-page');
+  await expect(report).toContainText('Image Evidence (Optional)');
+  const chooser = page.waitForEvent('filechooser');
+  await report.getByTestId('report-image-button').click();
+  await (await chooser).setFiles({ name: 'evidence.png', mimeType: 'image/png', buffer: onePixelPng });
+  await expect(report.getByTestId('report-image')).toBeVisible();
+  const detail = `Loud noise ${serial}`;
+  await report.getByTestId('report-detail-field').fill(detail);
+  await report.getByTestId('report-submit-button').click();
+
+  await expect
+    .poll(async () => {
+      const answer = await fetch(`${e2e.standInUrl}/__test/space-reports`);
+      const reports = ((await answer.json()) as { data: Array<Record<string, unknown>> }).data;
+      return reports.find((r) => r.detail === detail);
+    })
+    .toEqual({ reporter_id: uid, space_id: spaceId, type: '', detail, image: { content_type: 'image/png', size: onePixelPng.length } });
+  // The form keeps what was sent.
+  await expect(report.getByTestId('report-detail-field')).toHaveValue(detail);
+  await expect(report.getByTestId('report-image')).toBeVisible();
+});
+
+test('screens of the list, the preview sheet and the room page, light and dark', async ({ browser }) => {
+  const title = `Screens ${serial}`;
+  await freshSpace(title, 'A room to look at.');
+  for (const dark of [false, true]) {
+    const { page } = await newUser(browser, { dark });
+    const suffix = dark ? 'dark' : 'light';
+    await expect(cardTitled(page, title)).toBeVisible();
+    await page.screenshot({ path: `.tmp/h9shots/list-${suffix}.png` });
+    await cardTitled(page, title).click();
+    await expect(page.getByTestId('join-space-button')).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `.tmp/h9shots/preview-${suffix}.png` });
+    await page.getByTestId('join-space-button').click();
+    await expect(page.getByTestId('space-control-bar')).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `.tmp/h9shots/room-${suffix}.png` });
+  }
+});
