@@ -98,6 +98,18 @@ test('the list shows the seeded spaces; a created space opens on its room page',
   for (const title of seededTitles) await expect(cardTitled(page, title)).toBeVisible();
   await expect(page.getByTestId('home-navigation-bar')).toBeVisible();
 
+  // A space created after the list was fetched shows after a pull to refresh.
+  const later = `Later room ${serial}`;
+  await freshSpace(later);
+  await expect(cardTitled(page, later)).toHaveCount(0);
+  const list = (await page.getByTestId('space-list').boundingBox())!;
+  await page.mouse.move(list.x + list.width / 2, list.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(list.x + list.width / 2, list.y + 320, { steps: 20 });
+  await page.mouse.up();
+  await expect(cardTitled(page, later)).toBeVisible();
+  await expect(page.locator('ion-refresher.refresher-refreshing')).toHaveCount(0, { timeout: 3000 });
+
   const title = `Fresh room ${serial}`;
   const sheet = page.getByTestId('create-space-sheet');
   const titleField = sheet.getByTestId('create-title-field');
@@ -194,6 +206,8 @@ test('the more page shows the space, fails to share without a share sheet, and s
   await expect(toast(page)).toHaveCount(0);
 
   const blockSwitch = more.getByTestId('block-switch');
+  await more.getByTestId('block-row').getByText('Block').click();
+  await expect(blockSwitch).toHaveJSProperty('checked', false);
   await blockSwitch.click();
   await expect(blockSwitch).toHaveJSProperty('checked', true);
   await blockSwitch.click();

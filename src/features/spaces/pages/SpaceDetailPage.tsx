@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronDown, ellipsisHorizontal } from 'ionicons/icons';
-import { useEffect, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';
@@ -56,11 +56,14 @@ export function SpaceDetailPage() {
   };
 
   // The platform's back action minimises, so the bubble still leads back to the room.
+  const minimise = useRef(onMinimise);
+  minimise.current = onMinimise;
   useEffect(() => {
-    const onBack = (e: Event) => (e as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(backButtonPriority, onMinimise);
+    const onBack = (e: Event) =>
+      (e as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(backButtonPriority, () => minimise.current());
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  });
+  }, []);
 
   const onMicPressed = () => {
     const step = micPressStep(kept.identity.state, kept.permissions.state.microphone);

@@ -59,9 +59,8 @@ export function SpaceMorePage({ spaceId }: { spaceId: number }) {
               </IonItem>
               <IonItem className="space-more__row" data-testid="block-row">
                 <IonIcon icon={ban} slot="start" className="space-more__block-icon" />
-                <IonToggle checked={block} onIonChange={() => setBlock((b) => !b)} data-testid="block-switch">
-                  <span className="space-more__title">{t.block}</span>
-                </IonToggle>
+                <IonLabel className="space-more__title">{t.block}</IonLabel>
+                <IonToggle slot="end" aria-label={t.block} checked={block} onIonChange={() => setBlock((b) => !b)} data-testid="block-switch" />
               </IonItem>
               <IonItem button detail lines="none" className="space-more__row" data-testid="report-row" onClick={openReport}>
                 <IonIcon icon={warning} slot="start" className="space-more__report-icon" />

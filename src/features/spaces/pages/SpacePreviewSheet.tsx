@@ -49,12 +49,12 @@ function PreviewContent({ onJoin }: { onJoin(spaceId: number): void }) {
   const tileWidth = width / 5;
   return (
     <IonContent className="space-sheet__content">
-      <div className="space-sheet__body space-preview" ref={column} data-testid="space-preview">
+      <div className="space-sheet__body space-preview" data-testid="space-preview">
         <div className="space-sheet__header space-preview__title">{space.title}</div>
         <ZeroDivider />
         <ExpandableDescription key={space.id} description={space.description} />
         <ZeroDivider />
-        <div className="space-preview__members" data-testid="space-preview-members">
+        <div className="space-preview__members" ref={column} data-testid="space-preview-members">
           {tileWidth > 0 && space.members.map((m, i) => <SpaceMemberTile key={`${m.uid}-${i}`} member={m} width={tileWidth} height={tileWidth * 1.5} />)}
         </div>
         <ZeroDivider />
