@@ -1,12 +1,13 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { settings } from '../../../core/config/settings';
-import type { TrendyAccount } from '../domain/entities/TrendyAccount';
+import { TrendyAccount } from '../domain/entities/TrendyAccount';
 import { CollapsingHeader } from './components/CollapsingHeader';
 import { LinkPreviewCard } from './components/LinkPreviewCard';
 import { NetworkImage } from './components/NetworkImage';
 import { useOpenLink } from './openLink';
 import { trendyFixedTexts } from './trendyTexts';
+import { useVisit } from './components/useVisit';
 import './TrendyAccountDetailPage.css';
 
 /** A colour of four random bytes, alpha included, as CSS rgba(). */
@@ -17,10 +18,19 @@ export function randomArgb(random: () => number = Math.random): string {
 
 /** One connected account: its introduction, a preview card and its agreements. */
 export function TrendyAccountDetailPage({ account }: { account: TrendyAccount }) {
+  const visit = useVisit(account, TrendyAccount);
+  return (
+    <IonPage data-testid="trendy-account-detail-page">
+      <TrendyAccountDetailVisit key={visit.key} account={visit.value} />
+    </IonPage>
+  );
+}
+
+function TrendyAccountDetailVisit({ account }: { account: TrendyAccount }) {
   const [colour] = useState(() => randomArgb());
   const openLink = useOpenLink();
   return (
-    <IonPage data-testid="trendy-account-detail-page">
+    <>
       <CollapsingHeader
         title={account.name}
         testId="account-detail-content"
@@ -49,6 +59,6 @@ export function TrendyAccountDetailPage({ account }: { account: TrendyAccount })
           </div>
         </div>
       </CollapsingHeader>
-    </IonPage>
+    </>
   );
 }

@@ -8,6 +8,7 @@ import { ZeroDivider } from '../../../core/ui/ZeroDivider';
 import { TrendyAccountsController, TrendyAccountsFetchEvent, TrendyAccountsUnbindEvent } from '../state/TrendyAccountsController';
 import { TrendyAccountTile } from './components/TrendyAccountTile';
 import { useTrendyTexts } from './trendyTexts';
+import { useVisit } from './components/useVisit';
 
 /** The refresh indicator ends this long after the pull, whether or not the answer came. */
 const refreshHoldMs = 1000;
@@ -55,10 +56,15 @@ function TrendyAccountsView({ holder }: { holder: TrendyAccountsController }) {
 
 /** The connected accounts: a new holder for each visit. */
 export function TrendyAccountsPage() {
-  const holder = useOwnedHolder(() => serviceLocator.get(TrendyAccountsController));
+  const visit = useVisit(undefined);
   return (
     <IonPage data-testid="trendy-accounts-page">
-      <TrendyAccountsView holder={holder} />
+      <TrendyAccountsVisit key={visit.key} />
     </IonPage>
   );
+}
+
+function TrendyAccountsVisit() {
+  const holder = useOwnedHolder(() => serviceLocator.get(TrendyAccountsController));
+  return <TrendyAccountsView holder={holder} />;
 }

@@ -3,12 +3,13 @@ import { useEffect, useState } from 'react';
 import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { useHolderState, useOwnedHolder } from '../../../core/state/holderBindings';
 import type { TrendyAvatar } from '../domain/entities/TrendyAvatar';
-import type { TrendyCollection } from '../domain/entities/TrendyCollection';
+import { TrendyCollection } from '../domain/entities/TrendyCollection';
 import { TrendyAvatarsController, TrendyAvatarsStartEvent } from '../state/TrendyAvatarsController';
 import { CollapsingHeader } from './components/CollapsingHeader';
 import { NetworkImage } from './components/NetworkImage';
 import { TrendyHeaderCard } from './components/TrendyHeaderCard';
 import { TrendyItemPopup } from './components/TrendyItemPopup';
+import { useVisit } from './components/useVisit';
 import './TrendyAvatarsPage.css';
 
 function TrendyAvatarTile({ avatar, onTap }: { avatar: TrendyAvatar; onTap(): void }) {
@@ -50,10 +51,15 @@ function TrendyAvatarsView({ collection, holder }: { collection: TrendyCollectio
 
 /** The avatars of one collection: a new holder for each visit. */
 export function TrendyAvatarsPage({ collection }: { collection: TrendyCollection }) {
-  const holder = useOwnedHolder(() => serviceLocator.get(TrendyAvatarsController));
+  const visit = useVisit(collection, TrendyCollection);
   return (
     <IonPage data-testid="trendy-avatars-page">
-      <TrendyAvatarsView collection={collection} holder={holder} />
+      <TrendyAvatarsVisit key={visit.key} collection={visit.value} />
     </IonPage>
   );
+}
+
+function TrendyAvatarsVisit({ collection }: { collection: TrendyCollection }) {
+  const holder = useOwnedHolder(() => serviceLocator.get(TrendyAvatarsController));
+  return <TrendyAvatarsView collection={collection} holder={holder} />;
 }

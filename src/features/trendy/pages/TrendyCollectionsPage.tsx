@@ -13,6 +13,7 @@ import { TrendyPlatformsController, TrendyPlatformsFetchEvent, TrendyPlatformsRe
 import { PlatformSelectSheet } from './components/PlatformSelectSheet';
 import { TrendyHeaderCard } from './components/TrendyHeaderCard';
 import { useTrendyTexts } from './trendyTexts';
+import { useVisit } from './components/useVisit';
 import './TrendyCollectionsPage.css';
 
 interface ViewProps {
@@ -86,13 +87,18 @@ function TrendyCollectionsView({ collections, platforms }: ViewProps) {
   );
 }
 
-/** The page of the collections: new collections and platforms holders for each visit. */
-export function TrendyCollectionsPage() {
+function TrendyCollectionsVisit() {
   const collections = useOwnedHolder(() => serviceLocator.get(TrendyCollectionsController));
   const platforms = useOwnedHolder(() => serviceLocator.get(TrendyPlatformsController));
+  return <TrendyCollectionsView collections={collections} platforms={platforms} />;
+}
+
+/** The page of the collections: new collections and platforms holders for each visit. */
+export function TrendyCollectionsPage() {
+  const visit = useVisit(undefined);
   return (
     <IonPage data-testid="trendy-collections-page">
-      <TrendyCollectionsView collections={collections} platforms={platforms} />
+      <TrendyCollectionsVisit key={visit.key} />
     </IonPage>
   );
 }

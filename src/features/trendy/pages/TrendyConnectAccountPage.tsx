@@ -9,15 +9,16 @@ import { useToastHelper } from '../../../core/ui/ToastHelper';
 import { BehaviourCaptchaPlugin } from '../../account/captcha/BehaviourCaptchaPlugin';
 import { resendSeconds } from '../../account/pages/LoginPage';
 import { AgreementController, AgreementResetEvent } from '../../account/state/AgreementController';
-import { PersonalInfoController } from '../../account/state/PersonalInfoController';
+import { PersonalInfoController, PersonalInfoFetchEvent } from '../../account/state/PersonalInfoController';
 import { TimerController, TimerStartEvent } from '../../account/state/TimerController';
-import type { TrendyPlatform } from '../domain/entities/TrendyPlatform';
+import { TrendyPlatform } from '../domain/entities/TrendyPlatform';
 import { PlatformCaptchaController, PlatformCaptchaObtainEvent, PlatformCaptchaResetEvent, PlatformCaptchaStatus } from '../state/PlatformCaptchaController';
 import { TrendyAccountsBindEvent, TrendyAccountsController, TrendyAccountsStatus } from '../state/TrendyAccountsController';
 import { ConnectAccountForm } from './components/ConnectAccountForm';
 import { ConnectAccountHeader } from './components/ConnectAccountHeader';
 import { useOpenLink } from './openLink';
 import { trendyFixedTexts, useTrendyTexts } from './trendyTexts';
+import { useVisit } from './components/useVisit';
 import './TrendyConnectAccountPage.css';
 
 interface ViewProps {
@@ -32,7 +33,8 @@ function TrendyConnectAccountView({ platform, timer, captcha, agreement, account
   const t = useTrendyTexts();
   const toast = useToastHelper();
   const openLink = useOpenLink();
-  const user = useHolderState(useHolder(PersonalInfoController)).user;
+  const personalInfo = useHolder(PersonalInfoController);
+  const user = useHolderState(personalInfo).user;
   const captchaState = useHolderState(captcha);
   const accountsState = useHolderState(accounts);
   const [code, setCode] = useState('');
@@ -56,12 +58,14 @@ function TrendyConnectAccountView({ platform, timer, captcha, agreement, account
     pluginRef.current = plugin;
     captcha.add(new PlatformCaptchaResetEvent());
     agreement.add(new AgreementResetEvent());
+    // Opened before the profile arrived (a start on this location): ask for it, the field follows.
+    if (!personalInfo.state.user) personalInfo.add(new PersonalInfoFetchEvent());
     return () => {
       phoneRef.current?.blur();
       codeRef.current?.blur();
       plugin.dispose();
     };
-  }, [captcha, agreement]);
+  }, [captcha, agreement, personalInfo]);
 
   useHolderListener(captcha, (state) => {
     if (state.status === PlatformCaptchaStatus.success) toast.show(trendyFixedTexts.codeSent);
@@ -142,13 +146,18 @@ function TrendyConnectAccountView({ platform, timer, captcha, agreement, account
 
 /** The page that connects an account of one platform: new holders for each visit. */
 export function TrendyConnectAccountPage({ platform }: { platform: TrendyPlatform }) {
+  const visit = useVisit(platform, TrendyPlatform);
+  return (
+    <IonPage data-testid="trendy-connect-page">
+      <TrendyConnectAccountVisit key={visit.key} platform={visit.value} />
+    </IonPage>
+  );
+}
+
+function TrendyConnectAccountVisit({ platform }: { platform: TrendyPlatform }) {
   const timer = useOwnedHolder(() => serviceLocator.getWithParam<TimerController, number>(TimerController, resendSeconds));
   const captcha = useOwnedHolder(() => serviceLocator.get(PlatformCaptchaController));
   const agreement = useOwnedHolder(() => serviceLocator.get(AgreementController));
   const accounts = useOwnedHolder(() => serviceLocator.get(TrendyAccountsController));
-  return (
-    <IonPage data-testid="trendy-connect-page">
-      <TrendyConnectAccountView platform={platform} timer={timer} captcha={captcha} agreement={agreement} accounts={accounts} />
-    </IonPage>
-  );
+  return <TrendyConnectAccountView platform={platform} timer={timer} captcha={captcha} agreement={agreement} accounts={accounts} />;
 }
