@@ -80,6 +80,8 @@ async function previewAndJoin(page: Page, title: string): Promise<void> {
   await sheet.getByTestId('join-space-button').click();
   await expect(page).toHaveURL(/\/space\/\d+$/);
   await expect(page.getByTestId('space-control-bar')).toBeVisible();
+  // The dismissed sheet no longer follows the room.
+  await expect(page.getByTestId('space-preview')).toHaveCount(0);
 }
 
 /** The alpha of the speaking ring around a member's avatar. */
@@ -147,6 +149,12 @@ test('two members see each other join, speak with the mic open, minimise to the 
   await expect(tile(b.page, a.uid)).toBeVisible();
   await expect(tile(a.page, b.uid)).toBeVisible();
   await expect(tile(b.page, a.uid)).toContainText('Listener');
+  const nickname = (await tile(b.page, a.uid).locator('.space-member-tile__name').textContent())!;
+  await tile(b.page, a.uid).getByRole('button').click();
+  const card = b.page.getByTestId('space-member-card');
+  await expect(card).toContainText(nickname);
+  await b.page.locator('ion-modal.space-sheet--card ion-backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(card).toBeHidden();
 
   // Without an identity on record the microphone stays closed.
   await b.page.getByTestId('mic-button-off').click();

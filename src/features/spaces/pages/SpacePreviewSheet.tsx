@@ -1,4 +1,5 @@
 import { IonContent, IonModal } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';
 import { FilledButton } from '../../../core/ui/FilledButton';
 import { LoadingView } from '../../../core/ui/LoadingView';
@@ -20,14 +21,29 @@ export interface SpacePreviewSheetProps {
 
 /** The popup of the space being loaded for a preview: title, description, members and Join. */
 export function SpacePreviewSheet({ isOpen, onClose, onJoin }: SpacePreviewSheetProps) {
+  // The content, and with it the message listener, lives from opening until the sheet is fully dismissed.
+  const [presented, setPresented] = useState(false);
+  useEffect(() => {
+    if (isOpen) setPresented(true);
+  }, [isOpen]);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="space-sheet space-sheet--preview" data-testid="space-preview-sheet">
-      <PreviewContent
-        onJoin={(spaceId) => {
-          onClose();
-          onJoin(spaceId);
-        }}
-      />
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={() => {
+        setPresented(false);
+        onClose();
+      }}
+      className="space-sheet space-sheet--preview"
+      data-testid="space-preview-sheet"
+    >
+      {(isOpen || presented) && (
+        <PreviewContent
+          onJoin={(spaceId) => {
+            onClose();
+            onJoin(spaceId);
+          }}
+        />
+      )}
     </IonModal>
   );
 }
