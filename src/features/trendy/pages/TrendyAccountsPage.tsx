@@ -8,7 +8,7 @@ import { ZeroDivider } from '../../../core/ui/ZeroDivider';
 import { TrendyAccountsController, TrendyAccountsFetchEvent, TrendyAccountsUnbindEvent } from '../state/TrendyAccountsController';
 import { TrendyAccountTile } from './components/TrendyAccountTile';
 import { useTrendyTexts } from './trendyTexts';
-import { useVisit } from './components/useVisit';
+import { useVisit } from '../../../app/routing/useVisit';
 
 /** The refresh indicator ends this long after the pull, whether or not the answer came. */
 const refreshHoldMs = 1000;

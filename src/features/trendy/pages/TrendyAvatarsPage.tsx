@@ -9,7 +9,7 @@ import { CollapsingHeader } from './components/CollapsingHeader';
 import { NetworkImage } from './components/NetworkImage';
 import { TrendyHeaderCard } from './components/TrendyHeaderCard';
 import { TrendyItemPopup } from './components/TrendyItemPopup';
-import { useVisit } from './components/useVisit';
+import { useVisit } from '../../../app/routing/useVisit';
 import './TrendyAvatarsPage.css';
 
 function TrendyAvatarTile({ avatar, onTap }: { avatar: TrendyAvatar; onTap(): void }) {

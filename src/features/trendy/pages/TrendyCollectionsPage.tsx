@@ -13,7 +13,7 @@ import { TrendyPlatformsController, TrendyPlatformsFetchEvent, TrendyPlatformsRe
 import { PlatformSelectSheet } from './components/PlatformSelectSheet';
 import { TrendyHeaderCard } from './components/TrendyHeaderCard';
 import { useTrendyTexts } from './trendyTexts';
-import { useVisit } from './components/useVisit';
+import { useVisit } from '../../../app/routing/useVisit';
 import './TrendyCollectionsPage.css';
 
 interface ViewProps {

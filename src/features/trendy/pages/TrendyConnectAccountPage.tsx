@@ -18,7 +18,7 @@ import { ConnectAccountForm } from './components/ConnectAccountForm';
 import { ConnectAccountHeader } from './components/ConnectAccountHeader';
 import { useOpenLink } from './openLink';
 import { trendyFixedTexts, useTrendyTexts } from './trendyTexts';
-import { useVisit } from './components/useVisit';
+import { useVisit } from '../../../app/routing/useVisit';
 import './TrendyConnectAccountPage.css';
 
 interface ViewProps {
