@@ -21,7 +21,8 @@ export function themeVariables(theme: AppTheme): Record<string, string> {
     ['--ion-color-primary-shade', cssColor(mix(primary, 0xff000000, 0.12))],
     ['--ion-color-primary-tint', cssColor(mix(primary, 0xffffffff, 0.1))],
     ['--ion-toolbar-background', cssColor(theme.topBar.background)],
-    ['--ion-toolbar-color', cssColor(theme.topBar.title.color)],
+    // Ionic colours the bar's buttons with the toolbar colour; the title has its own below.
+    ['--ion-toolbar-color', cssColor(theme.topBar.iconColor)],
     ['--ion-toolbar-border-color', 'transparent'],
     ['--ion-tab-bar-background', cssColor(theme.navigationBar.background)],
     ['--ion-tab-bar-border-color', 'transparent'],
