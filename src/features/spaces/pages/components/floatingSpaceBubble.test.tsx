@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FloatingSpaceBubble, FloatingSpaceBubbleController } from '../../state/FloatingSpaceBubbleController';
 import { hideFloatingSpaceBubble, showFloatingSpaceBubble } from './floatingSpaceBubble';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Waits until the overlay holds the given number of bubbles (rendering is asynchronous). */
+const overlayHolds = (count: number) => vi.waitFor(() => expect(entries()).toBe(count));
 const entries = () => document.querySelectorAll('.floating-space-bubble-overlay').length;
 const drawn = () => document.querySelector<HTMLElement>('[data-testid="floating-space-bubble"]');
 
@@ -21,13 +22,11 @@ describe('the bubble in the overlay', () => {
     hideFloatingSpaceBubble(c);
     showFloatingSpaceBubble(c);
     showFloatingSpaceBubble(c);
-    await settle();
+    await vi.waitFor(() => expect(drawn()).not.toBeNull());
     expect(entries()).toBe(1);
-    expect(drawn()).not.toBeNull();
     hideFloatingSpaceBubble(c);
     hideFloatingSpaceBubble(c);
-    await settle();
-    expect(entries()).toBe(0);
+    await overlayHolds(0);
   });
 
   it('starts again at the start position when shown after a hide', async () => {
@@ -35,24 +34,22 @@ describe('the bubble in the overlay', () => {
     window.innerHeight = 800;
     const c = controller();
     showFloatingSpaceBubble(c);
-    await settle();
+    await vi.waitFor(() => expect(drawn()).not.toBeNull());
     c.dragBy(-200, 100);
     c.release();
     expect(c.state.position).toMatchObject({ x: 5 });
     hideFloatingSpaceBubble(c);
     showFloatingSpaceBubble(c);
-    await settle();
+    await vi.waitFor(() => expect(drawn()?.style.left).toBe('315px'));
     expect(entries()).toBe(1);
     expect(c.state.position).toMatchObject({ x: 315 });
-    expect(drawn()!.style.left).toBe('315px');
   });
 
   it('leaves the overlay when its holder hides it', async () => {
     const c = controller();
     showFloatingSpaceBubble(c);
-    await settle();
+    await overlayHolds(1);
     c.hide();
-    await settle();
-    expect(entries()).toBe(0);
+    await overlayHolds(0);
   });
 });
