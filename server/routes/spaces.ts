@@ -1,7 +1,7 @@
 import type { ApiRoutes, StandInContext } from '../standIn';
 import { badRequest, notFound, ok, ServiceError, textField } from '../envelope';
 import type { SpaceRecord } from '../store';
-import { maxImageBytes, sniffImage } from './uploads';
+import { readMultipartForm, sniffImage } from '../multipartForm';
 
 const statuses = ['live', 'schedule', 'ended', 'canceled'] as const;
 const maxTitle = 64;
@@ -98,25 +98,7 @@ export const spaceRoutes: ApiRoutes = (api, ctx) => {
   });
 
   api.post('/spaces/report', async (req) => {
-    if (!req.isMultipart()) throw badRequest('the body must be multipart/form-data');
-    const fields: Record<string, string> = {};
-    let image: Buffer | undefined;
-    try {
-      for await (const part of req.parts()) {
-        if (part.type === 'field') {
-          if (typeof part.value === 'string') fields[part.fieldname] = part.value;
-        } else if (part.fieldname === 'image') {
-          image = await part.toBuffer();
-        } else {
-          await part.toBuffer();
-        }
-      }
-    } catch (error) {
-      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-        throw new ServiceError(413, 41300, `the image must be at most ${maxImageBytes / 1024 / 1024} MB`);
-      }
-      throw badRequest('the form could not be read');
-    }
+    const { fields, file: image } = await readMultipartForm(req, 'image');
     const space = spaceOf(ctx, fields.space_id);
     const type = fields.type ?? '';
     const detail = fields.detail ?? '';

@@ -1,9 +1,9 @@
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList, IonPage, IonSpinner } from '@ionic/react';
+import { PageBar } from '../../core/ui/PageBar';
 import { useState } from 'react';
 import { serviceLocator } from '../../core/di/ServiceLocator';
 import { AppRouter } from '../../core/routing/AppRouter';
 import { useHolder, useHolderState } from '../../core/state/holderBindings';
-import { BackButton } from '../../core/ui/BackButton';
 import { AppController } from '../launch/AppController';
 import { useAboutTexts } from './aboutTexts';
 import { LicencesPage } from './LicencesPage';
@@ -22,12 +22,7 @@ export function AboutPage() {
 
   return (
     <IonPage data-testid="about-page">
-      <IonHeader>
-        <IonToolbar>
-          <BackButton />
-          <IonTitle>{t.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar title={t.title} />
       <IonContent color="light">
         {appInfo === undefined ? (
           <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>

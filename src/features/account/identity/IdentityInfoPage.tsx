@@ -1,9 +1,9 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { PageBar } from '../../../core/ui/PageBar';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';
 import { AssetImageHelper } from '../../../core/ui/AssetImageHelper';
-import { BackButton } from '../../../core/ui/BackButton';
 import { FilledButton } from '../../../core/ui/FilledButton';
 import { LoadingView } from '../../../core/ui/LoadingView';
 import {
@@ -52,12 +52,7 @@ export function IdentityInfoPage() {
 
   return (
     <IonPage data-testid="identity-info-page">
-      <IonHeader>
-        <IonToolbar>
-          <BackButton />
-          <IonTitle>{t.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar title={t.title} />
       <IonContent color="light">
         {state.status === IdentityInfoStatus.loading ? (
           <LoadingView />

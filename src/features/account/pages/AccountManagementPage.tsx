@@ -1,7 +1,7 @@
 import { useHolder } from '../../../core/state/holderBindings';
-import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
+import { PageBar } from '../../../core/ui/PageBar';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage, useIonAlert } from '@ionic/react';
 import { logOutOutline, trashOutline } from 'ionicons/icons';
-import { BackButton } from '../../../core/ui/BackButton';
 import { defineTexts } from '../../../core/ui/l10n/AppLocalizations';
 import { AuthController, AuthLogoutEvent } from '../state/AuthController';
 import { PersonalInfoController, PersonalInfoDeleteEvent } from '../state/PersonalInfoController';
@@ -49,12 +49,7 @@ export function AccountManagementPage() {
 
   return (
     <IonPage data-testid="account-management-page">
-      <IonHeader>
-        <IonToolbar>
-          <BackButton />
-          <IonTitle>{t.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar title={t.title} />
       <IonContent color="light">
         <IonList inset>
           <IonItem button detail onClick={() => confirm(t.logoutTitle, '', () => auth.add(new AuthLogoutEvent()))} data-testid="logout-row">

@@ -1,11 +1,9 @@
 import type { Ref } from 'react';
 import { LabeledTextField } from '../../../core/ui/LabeledTextField';
 import type { AgreementController } from '../state/AgreementController';
+import { SmsCodeSection } from './components/SmsCodeSection';
 import type { TimerController } from '../state/TimerController';
-import { AgreementRow } from './components/AgreementRow';
-import { CountdownButton } from './components/CountdownButton';
 import { useLoginTexts } from './loginTexts';
-import { FilledButton } from '../../../core/ui/FilledButton';
 
 export interface LoginFormProps {
   countryText: string;
@@ -45,23 +43,22 @@ export function LoginForm(props: LoginFormProps) {
         inputRef={props.phoneRef}
         testId="phone-field"
       />
-      <LabeledTextField
-        value={props.code}
-        onChange={props.onCode}
-        label={t.captcha}
+      <SmsCodeSection
+        code={props.code}
+        onCode={props.onCode}
+        codeLabel={t.captcha}
         labelWidth={labelWidth}
-        placeholder="123456"
-        inputMode="numeric"
-        maxLength={6}
-        inputRef={props.codeRef}
-        suffix={<CountdownButton timer={props.timer} onPress={props.onObtainCaptcha} />}
-        testId="code-field"
+        codeRef={props.codeRef}
+        timer={props.timer}
+        onObtainCaptcha={props.onObtainCaptcha}
+        agreement={props.agreement}
+        onUserAgreement={props.onUserAgreement}
+        onPrivacyPolicy={props.onPrivacyPolicy}
+        submitText={t.login}
+        onSubmit={props.onLogin}
+        codeTestId="code-field"
+        submitTestId="login-button"
       />
-      <AgreementRow agreement={props.agreement} onUserAgreement={props.onUserAgreement} onPrivacyPolicy={props.onPrivacyPolicy} />
-      <div style={{ height: 16 }} />
-      <FilledButton block onClick={props.onLogin} testId="login-button">
-        {t.login}
-      </FilledButton>
     </div>
   );
 }

@@ -1,9 +1,9 @@
-import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonNote, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonNote, IonPage } from '@ionic/react';
+import { PageBar } from '../../../core/ui/PageBar';
 import { cameraOutline, imagesOutline, micOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { useHolderState } from '../../../core/state/holderBindings';
-import { BackButton } from '../../../core/ui/BackButton';
 import { onPermissionRowTap } from './permissionRowTap';
 import { usePermissionTexts } from './permissionTexts';
 import { SystemPermission } from './SystemPermission';
@@ -32,12 +32,7 @@ export function SystemPermissionPage() {
 
   return (
     <IonPage data-testid="permissions-page">
-      <IonHeader>
-        <IonToolbar>
-          <BackButton />
-          <IonTitle>{t.pageTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar title={t.pageTitle} />
       <IonContent color="light">
         <IonList inset>
           {rows.map(({ permission, icon }, index) => (

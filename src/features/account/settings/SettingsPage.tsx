@@ -1,9 +1,9 @@
-import { IonActionSheet, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonActionSheet, IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { PageBar } from '../../../core/ui/PageBar';
 import { useState } from 'react';
 import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { useHolder } from '../../../core/state/holderBindings';
-import { BackButton } from '../../../core/ui/BackButton';
 import { ThemeChangeEvent, ThemeController } from '../../../app/theme/ThemeController';
 import { ThemeMode } from '../../../app/theme/ThemeMode';
 import { useSettingsTexts } from './settingsTexts';
@@ -27,12 +27,7 @@ export function SettingsPage() {
 
   return (
     <IonPage data-testid="settings-page">
-      <IonHeader>
-        <IonToolbar>
-          <BackButton />
-          <IonTitle>{t.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar title={t.title} />
       <IonContent color="light">
         <IonList inset>
           {rows.map((row, index) => (

@@ -1,10 +1,10 @@
-import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonNote, IonPage, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonNote, IonPage, IonToggle } from '@ionic/react';
+import { PageBar } from '../../../core/ui/PageBar';
 import { ban, shareOutline, warning } from 'ionicons/icons';
 import { useState } from 'react';
 import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';
-import { BackButton } from '../../../core/ui/BackButton';
 import { LoadingView } from '../../../core/ui/LoadingView';
 import { SpaceController } from '../state/SpaceController';
 import { SpaceShareEvent } from '../state/SpaceEvent';
@@ -28,12 +28,7 @@ export function SpaceMorePage({ spaceId }: { spaceId: number }) {
 
   return (
     <IonPage data-testid="space-more-page" data-status={state.status.name}>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton />
-          <IonTitle>{t.more}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar title={t.more} />
       <IonContent color="light">
         {!space ? (
           <LoadingView />

@@ -1,9 +1,9 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { PageBar } from '../../../core/ui/PageBar';
 import { add, closeCircle } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { useHolder } from '../../../core/state/holderBindings';
-import { BackButton } from '../../../core/ui/BackButton';
 import { FilledButton } from '../../../core/ui/FilledButton';
 import { useToastHelper } from '../../../core/ui/ToastHelper';
 import { ZeroDivider } from '../../../core/ui/ZeroDivider';
@@ -92,12 +92,7 @@ export function SpaceReportPage({ spaceId }: { spaceId: number }) {
 
   return (
     <IonPage data-testid="space-report-page">
-      <IonHeader>
-        <IonToolbar>
-          <BackButton />
-          <IonTitle>{t.report}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar title={t.report} />
       <IonContent>
         <div className="space-report" onPointerDown={onPointerDown}>
           <ZeroDivider />

@@ -1,9 +1,9 @@
-import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { PageBar } from '../../../core/ui/PageBar';
 import { Fragment, useEffect } from 'react';
 import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { useHolderState, useOwnedHolder } from '../../../core/state/holderBindings';
-import { BackButton } from '../../../core/ui/BackButton';
 import { ZeroDivider } from '../../../core/ui/ZeroDivider';
 import { TrendyAccountsController, TrendyAccountsFetchEvent, TrendyAccountsUnbindEvent } from '../state/TrendyAccountsController';
 import { TrendyAccountTile } from './components/TrendyAccountTile';
@@ -27,12 +27,7 @@ function TrendyAccountsView({ holder }: { holder: TrendyAccountsController }) {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton />
-          <IonTitle>{t.account}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar title={t.account} />
       <IonContent forceOverscroll data-testid="accounts-content">
         <IonRefresher slot="fixed" pullMin={100} onIonRefresh={onRefresh} data-testid="accounts-refresher">
           <IonRefresherContent />

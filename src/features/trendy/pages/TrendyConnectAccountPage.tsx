@@ -1,9 +1,9 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { PageBar } from '../../../core/ui/PageBar';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { useHolder, useHolderListener, useHolderState, useOwnedHolder } from '../../../core/state/holderBindings';
-import { BackButton } from '../../../core/ui/BackButton';
 import { ActivityIndicator } from '../../../core/ui/LoadingView';
 import { useToastHelper } from '../../../core/ui/ToastHelper';
 import { BehaviourCaptchaPlugin } from '../../account/captcha/BehaviourCaptchaPlugin';
@@ -108,12 +108,7 @@ function TrendyConnectAccountView({ platform, timer, captcha, agreement, account
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton />
-          <IonTitle>{t.connectAccount}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar title={t.connectAccount} />
       <IonContent>
         <div className="connect-account" onClick={onBodyTap}>
           <div style={{ flex: 3 }} />

@@ -1,8 +1,6 @@
 import type { Ref } from 'react';
-import { FilledButton } from '../../../../core/ui/FilledButton';
 import { LabeledTextField } from '../../../../core/ui/LabeledTextField';
-import { AgreementRow } from '../../../account/pages/components/AgreementRow';
-import { CountdownButton } from '../../../account/pages/components/CountdownButton';
+import { SmsCodeSection } from '../../../account/pages/components/SmsCodeSection';
 import type { AgreementController } from '../../../account/state/AgreementController';
 import type { TimerController } from '../../../account/state/TimerController';
 import { useTrendyTexts } from '../trendyTexts';
@@ -38,23 +36,22 @@ export function ConnectAccountForm(props: ConnectAccountFormProps) {
         inputRef={props.phoneRef}
         testId="connect-phone-field"
       />
-      <LabeledTextField
-        value={props.code}
-        onChange={props.onCode}
-        label={t.captcha}
+      <SmsCodeSection
+        code={props.code}
+        onCode={props.onCode}
+        codeLabel={t.captcha}
         labelWidth={labelWidth}
-        placeholder="123456"
-        inputMode="numeric"
-        maxLength={6}
-        inputRef={props.codeRef}
-        suffix={<CountdownButton timer={props.timer} onPress={props.onObtainCaptcha} />}
-        testId="connect-code-field"
+        codeRef={props.codeRef}
+        timer={props.timer}
+        onObtainCaptcha={props.onObtainCaptcha}
+        agreement={props.agreement}
+        onUserAgreement={props.onUserAgreement}
+        onPrivacyPolicy={props.onPrivacyPolicy}
+        submitText={t.connection}
+        onSubmit={props.onConnect}
+        codeTestId="connect-code-field"
+        submitTestId="connect-button"
       />
-      <AgreementRow agreement={props.agreement} onUserAgreement={props.onUserAgreement} onPrivacyPolicy={props.onPrivacyPolicy} />
-      <div style={{ height: 16 }} />
-      <FilledButton block onClick={props.onConnect} testId="connect-button">
-        {t.connection}
-      </FilledButton>
     </div>
   );
 }
