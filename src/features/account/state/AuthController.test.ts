@@ -95,6 +95,8 @@ describe('AuthController', () => {
     await settle();
     expect(app.personalInfo.state.user).toBeDefined();
     app.repository.logoutResult = result;
+    const tokenAtSessionEnd: (string | undefined)[] = [];
+    app.session.onEnd(() => void app.tokenStore.getAccessToken().then((t) => tokenAtSessionEnd.push(t)));
     const info = vi.mocked(console.info);
     info.mockClear();
     app.auth.add(new AuthLogoutEvent());
@@ -104,6 +106,8 @@ describe('AuthController', () => {
     expect(app.personalInfo.state.user).toBeUndefined();
     expect(app.router.visits).toEqual(['go:space']);
     expect(info.mock.calls.map(([line]) => line)).toEqual(devLines);
+    // holders that end with the session can still reach the service as the signed-in user
+    expect(tokenAtSessionEnd).toEqual(['a']);
   });
 });
 

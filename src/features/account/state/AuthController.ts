@@ -100,6 +100,8 @@ export class AuthController extends StateHolder<AuthEvent, AuthState> {
 
   private async onLogout(emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthState(AuthStatus.loading, ''));
+    // The session's holders let go first, while the token still lets them tell the service (leaving a joined space).
+    this.session.end();
     const result = await new LogoutUseCase(this.repository).call();
     new ApiResultHandler<void>(
       () => emit(new AuthState(AuthStatus.unauthenticated, logoutMessage)),
@@ -109,7 +111,6 @@ export class AuthController extends StateHolder<AuthEvent, AuthState> {
       },
     ).dispatch(result);
     await this.tokenStore.clearAll();
-    this.session.end();
     serviceLocator.get(AppRouter).go('space');
   }
 }
