@@ -60,7 +60,7 @@ export interface StandIn {
 const bearerOf = (header: string | undefined) => (header?.startsWith('Bearer ') ? header.slice(7) : '');
 
 export async function startStandIn(config: StandInConfig): Promise<StandIn> {
-  const app = Fastify({ logger: config.quiet ? false : { level: 'info' }, bodyLimit: 1024 * 1024 });
+  const app = Fastify({ logger: config.quiet ? false : { level: process.env.STAND_IN_LOG_LEVEL ?? 'warn' }, bodyLimit: 1024 * 1024 });
   const ctx: StandInContext = {
     config,
     store: new Store(),
