@@ -3,7 +3,7 @@ import { serviceLocator } from '../core/di/ServiceLocator';
 import { AppRouter } from '../core/routing/AppRouter';
 import { HolderProvider, LazyHolder } from '../core/state/holderBindings';
 import { LanguageProvider } from '../core/ui/l10n/AppLocalizations';
-import { resolveLanguage } from '../core/ui/l10n/language';
+import { useDeviceLanguage } from '../core/ui/l10n/useDeviceLanguage';
 import { AppView } from './AppView';
 import { HomeTabController } from './home/HomeTabController';
 import { AppController, AppStartEvent } from './launch/AppController';
@@ -19,14 +19,29 @@ import { NotificationListController } from '../features/account/notifications/No
 import { SpaceController } from '../features/spaces/state/SpaceController';
 import { SpacesController } from '../features/spaces/state/SpacesController';
 
-/** Takes a holder from the container now and hands it out at its first lookup from the tree. */
-function provide<H>(key: abstract new (...args: never[]) => H, onFirstLookup?: (holder: H) => void) {
-  const holder = serviceLocator.get(key);
-  return new LazyHolder(key, () => holder, onFirstLookup);
-}
+type HolderKey = abstract new (...args: never[]) => unknown;
 
-/** The app-wide holders, in the order they are provided to every page. */
+/** The app-wide holders in the order the root takes them from the container. */
+const takenOrder: readonly HolderKey[] = [
+  ThemeController,
+  AppController,
+  SystemPermissionController,
+  PersonalInfoController,
+  AuthController,
+  HomeTabController,
+  IdentityInfoController,
+  SpacesController,
+  SpaceController,
+  NotificationListController,
+  NotificationController,
+  AppLifecycleController,
+];
+
+/** Takes the holders from the container now; each is handed out at its first lookup from the tree, in the order provided. */
 function appHolders(): LazyHolder[] {
+  const taken = new Map<HolderKey, unknown>(takenOrder.map((key) => [key, serviceLocator.get(key)]));
+  const provide = <H,>(key: abstract new (...args: never[]) => H, onFirstLookup?: (holder: H) => void) =>
+    new LazyHolder(key, () => taken.get(key) as H, onFirstLookup);
   return [
     provide(AppLifecycleController, (h) => h.add(new LifecycleObserveEvent())),
     provide(AppController, (h) => h.add(new AppStartEvent())),
@@ -45,7 +60,7 @@ function appHolders(): LazyHolder[] {
 
 /** The root view: the app-wide holders above the app view, in the device's language. */
 export function AppRoot() {
-  const language = resolveLanguage(navigator.languages);
+  const language = useDeviceLanguage();
   const [kept] = useState(() => {
     const router = serviceLocator.get(AppRouter);
     if (!(router instanceof RoutedAppRouter)) throw new Error('AppRouter must be the routed app router');

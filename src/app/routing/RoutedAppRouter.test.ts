@@ -133,6 +133,25 @@ describe('RoutedAppRouter', () => {
     expect(nav.calls).toEqual(['root /space', 'root /login']);
   });
 
+  it('writes its own diagnostics to the developer log', async () => {
+    const info: string[] = [];
+    vi.spyOn(console, 'info').mockImplementation((line: string) => void info.push(line));
+    const logged = new RoutedAppRouter(new LogHistory(), { hasAccessToken: async () => token }, notifier, table);
+    logged.attach(nav);
+    logged.pushNamed('privacy-policy');
+    await settle();
+    logged.goNamed('space/detail', { spaceId: '12' });
+    await settle();
+    logged.pop();
+    expect(info[0]).toMatch(/^\[developer\] router: full paths for routes:\n\/splash\n.*\n\/space\/:spaceId\/more$/s);
+    expect(info.slice(1)).toEqual([
+      '[developer] router: pushing /privacy-policy',
+      '[developer] router: going to /space/12',
+      '[developer] router: redirecting /space/12 to /login',
+      '[developer] router: popping',
+    ]);
+  });
+
   it('re-checks the current location on every refresh notification', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     token = true;

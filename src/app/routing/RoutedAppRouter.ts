@@ -1,3 +1,4 @@
+import { developerLog } from '../../core/logging/developerLog';
 import type { LogHistory } from '../../core/logging/LogHistory';
 import type { AppRouter, RouteParams } from '../../core/routing/AppRouter';
 import type { RouterRefreshNotifier } from '../../core/routing/RouterRefreshNotifier';
@@ -50,6 +51,7 @@ export class RoutedAppRouter implements AppRouter {
     readonly table: RouteTable,
   ) {
     refreshNotifier.addListener(() => void this.recheck());
+    developerLog(`router: full paths for routes:\n${table.entries.map((e) => table.fullPath(e.name)).join('\n')}`);
   }
 
   /** The first location: the platform's own route, or "/splash" for "/". */
@@ -62,14 +64,18 @@ export class RoutedAppRouter implements AppRouter {
   }
 
   go(location: string, extra?: unknown): void {
+    developerLog(`router: going to ${location}`);
     void this.navigateTo(location, 'root', extra);
   }
 
   pushNamed(name: string, params?: RouteParams, extra?: unknown): void {
-    void this.navigateTo(this.table.locationOf(name, params), 'forward', extra);
+    const location = this.table.locationOf(name, params);
+    developerLog(`router: pushing ${location}`);
+    void this.navigateTo(location, 'forward', extra);
   }
 
   pop(): void {
+    developerLog('router: popping');
     this.whenShown((nav) => nav.back(nav.canGoBack() ? undefined : this.table.parentLocation(nav.pathname())));
   }
 
@@ -80,6 +86,7 @@ export class RoutedAppRouter implements AppRouter {
       const pathname = current.split(/[?#]/)[0];
       const target = await loginRedirect(this.table.match(pathname)?.pattern ?? '', this.tokenStore);
       if (target === undefined || target === current) return current;
+      developerLog(`router: redirecting ${current} to ${target}`);
       current = target;
     }
     return current;
