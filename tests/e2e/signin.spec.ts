@@ -214,6 +214,29 @@ for (const refusal of refusals) {
   });
 }
 
+test('a document opened from the agreement dialog is shown above it, and back returns to the dialog', async ({ page }) => {
+  await openAsNewUser(page);
+  await phoneField(page).fill('13612345678');
+  await codeField(page).fill('123456');
+  await page.getByTestId('login-button').click();
+  const dialog = page.getByTestId('agreement-dialog');
+  for (const [link, path] of [
+    ['《用户协议》', '/user-agreement'],
+    ['《隐私政策》', '/privacy-policy'],
+  ]) {
+    await dialog.getByRole('button', { name: link }).click();
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    const web = page.getByTestId('in-app-web-page').filter({ visible: true }).last();
+    await expect(web).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await web.getByTestId('back-button').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(dialog).toBeVisible();
+  }
+  await dialog.getByRole('button', { name: '同意' }).click();
+  await expect(page.getByTestId('agreement-check')).toHaveAttribute('aria-checked', 'true');
+});
+
 test('the phone field takes no 12th character', async ({ page }) => {
   await openAsNewUser(page);
   await phoneField(page).pressSequentially('136123456789');

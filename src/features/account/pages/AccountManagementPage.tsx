@@ -53,7 +53,7 @@ export function AccountManagementPage() {
       <IonContent color="light">
         <IonList inset>
           <IonItem button detail onClick={() => confirm(t.logoutTitle, '', () => auth.add(new AuthLogoutEvent()))} data-testid="logout-row">
-            <IonIcon icon={logOutOutline} slot="start" aria-hidden="true" />
+            <IonIcon icon={logOutOutline} slot="start" aria-hidden="true" style={{ color: 'var(--tavelo-icon-color)' }} />
             <IonLabel style={{ fontSize: 18 }}>{t.logout}</IonLabel>
           </IonItem>
           <IonItem

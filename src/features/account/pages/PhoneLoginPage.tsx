@@ -1,5 +1,5 @@
 import { useHolder, useHolderListener, useHolderState } from '../../../core/state/holderBindings';
-import { IonContent, IonHeader, IonPage, IonToolbar, useIonAlert, useIonViewDidEnter } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar, useIonAlert, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { AppRouter } from '../../../core/routing/AppRouter';
@@ -32,6 +32,7 @@ export function PhoneLoginPage({ timer, captcha, agreement }: PhoneLoginPageProp
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [agreementAsked, setAgreementAsked] = useState(false);
+  const [onTop, setOnTop] = useState(true);
   const phoneRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const codeRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const [presentAlert] = useIonAlert();
@@ -51,6 +52,9 @@ export function PhoneLoginPage({ timer, captcha, agreement }: PhoneLoginPageProp
 
   // The page is hidden until its transition ends, which a focus on mount does not survive.
   useIonViewDidEnter(() => phoneRef.current?.focus());
+  // The agreement dialog lies above the whole app: it waits while a page pushed from it is shown.
+  useIonViewWillEnter(() => setOnTop(true));
+  useIonViewWillLeave(() => setOnTop(false));
 
   useHolderListener(auth, (state) => {
     if (state.message !== '') showNativeToast(state.message);
@@ -137,7 +141,7 @@ export function PhoneLoginPage({ timer, captcha, agreement }: PhoneLoginPageProp
           )}
         </div>
       </IonContent>
-      {agreementAsked && (
+      {agreementAsked && onTop && (
         <AgreementDialog
           onUserAgreement={() => router.pushNamed('user-agreement')}
           onPrivacyPolicy={() => router.pushNamed('privacy-policy')}
