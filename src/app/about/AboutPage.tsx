@@ -1,4 +1,5 @@
-import { IonContent, IonItem, IonLabel, IonList, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { LoadingView } from '../../core/ui/LoadingView';
 import { PageBar } from '../../core/ui/PageBar';
 import { useState } from 'react';
 import { serviceLocator } from '../../core/di/ServiceLocator';
@@ -25,8 +26,8 @@ export function AboutPage() {
       <PageBar title={t.title} />
       <IonContent color="light">
         {appInfo === undefined ? (
-          <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-            <IonSpinner name="lines" data-testid="about-loading" />
+          <div style={{ height: '100%' }} data-testid="about-loading">
+            <LoadingView />
           </div>
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
