@@ -376,6 +376,15 @@ describe('SpaceController create, load, leave, share, report', () => {
     expect(t.rtc.callNames().slice(-3)).toEqual(['leaveRoom', 'destroyRoom', 'destroyEngine']);
   });
 
+  it('destroys the engine on a leave when no room was ever made', async () => {
+    const t = setup();
+    t.rtc.respond('createRtcRoom', null);
+    await t.joined();
+    await t.send(new SpaceLeaveEvent(42));
+    await settle();
+    expect(t.rtc.callNames().slice(-2)).toEqual(['createRtcRoom', 'destroyEngine']);
+  });
+
   it.each([
     ['success', SpaceDataStatus.success],
     ['failure', SpaceDataStatus.failure],

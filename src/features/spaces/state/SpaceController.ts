@@ -244,11 +244,11 @@ export class SpaceController extends StateHolder<SpaceEvent, SpaceState> {
   private async releaseRtc(): Promise<void> {
     const { room, engine } = this;
     try {
-      if (!room) return;
-      await room.leaveRoom();
-      await room.destroy();
-      if (!engine) return;
-      await engine.destroy();
+      if (room) {
+        await room.leaveRoom();
+        await room.destroy();
+      }
+      if (engine) await engine.destroy();
     } catch (error) {
       appLogger.warning(`release rtc, err: ${String(error)}`);
     }
