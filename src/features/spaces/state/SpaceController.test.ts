@@ -302,6 +302,21 @@ describe('SpaceController microphone', () => {
     expect(t.holder.state).toBe(before);
   });
 
+  it.each<[RtcOp, number | null, string]>([
+    ['stopAudioCapture', -1, '-1 : RtcStatus.failure'],
+    ['unpublishStream', null, '1 : RtcStatus.failure'],
+  ])('keeps the mic on when closing fails at %s (%s), warning twice', async (op, response, text) => {
+    const t = setup();
+    await t.joined();
+    await t.send(new SpaceMicToggleEvent(42));
+    t.rtc.respond(op, response as never);
+    const before = t.holder.state;
+    await t.send(new SpaceMicToggleEvent(42));
+    expect(t.warnings.mock.calls).toEqual([[text], [text]]);
+    expect(t.holder.state).toBe(before);
+    expect(before.micStatus).toBe(MicStatus.on);
+  });
+
   it('does nothing for a uid that is not listed, or without a joined room', async () => {
     const t = setup();
     await t.joined();

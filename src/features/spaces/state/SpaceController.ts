@@ -61,6 +61,11 @@ async function codeOf(call: () => Promise<RtcResult>): Promise<number> {
 
 const failureText = (code: number) => `${code} : ${statusText(code)}`;
 
+const warned = (text: string) => {
+  appLogger.warning(text);
+  return text;
+};
+
 /** A decimal integer, or 0. */
 const decimalOr0 = (text: string) => (/^-?\d+$/.test(text) ? Number(text) : 0);
 
@@ -311,12 +316,13 @@ export class SpaceController extends StateHolder<SpaceEvent, SpaceState> {
     return undefined;
   }
 
+  /** Unlike opening, a failure here is logged at once as well as by the caller. */
   private async stopPublishingAudio(): Step {
     const { engine, room } = this;
     const capture = engine ? await codeOf(() => engine.stopAudioCapture()) : 1;
-    if (capture !== 0) return failureText(capture);
+    if (capture !== 0) return warned(failureText(capture));
     const unpublish = room ? await codeOf(() => room.unpublishStream(MediaStreamType.audio)) : 1;
-    if (unpublish !== 0) return failureText(unpublish);
+    if (unpublish !== 0) return warned(failureText(unpublish));
     return undefined;
   }
 
