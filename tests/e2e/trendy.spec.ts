@@ -104,6 +104,8 @@ async function connectPlatform(page: Page, phone: string, platformId: number) {
 
 test('browses the collections and the avatars of one, with the avatar popup', async ({ page }) => {
   await startSignedIn(page);
+  // the last item of the first collection has a picture that cannot be loaded
+  await page.route(/\/trendy\/images\/avatar-9\.svg$/, (route) => route.abort());
   await openCollections(page);
   const angles = await page.locator('.trendy-header-card__image').evaluateAll((els) => els.map((el) => Number((el as HTMLElement).dataset.angle)));
   for (const angle of angles) {
@@ -137,6 +139,12 @@ test('browses the collections and the avatars of one, with the avatar popup', as
   await expect(toast(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   await expect(toast(page)).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(popup(page)).toHaveCount(0);
+
+  // a picture that cannot be loaded leaves its place empty, without a spinner
+  await tiles.nth(8).click();
+  await expect(page.getByTestId('item-popup-image')).toHaveAttribute('data-failed', 'true');
+  await expect(popup(page).getByRole('progressbar')).toHaveCount(0);
+  await page.getByTestId('item-popup-close').click();
 
   // a collection without items shows its header and an empty grid
   await shown(page).getByTestId('back-button').click();

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ActivityIndicator } from '../../../../core/ui/LoadingView';
 import { showNativeToast } from '../../../../core/ui/ToastHelper';
 import type { TrendyAvatar } from '../../domain/entities/TrendyAvatar';
@@ -9,7 +8,6 @@ import './TrendyItemPopup.css';
 
 /** One avatar's image, name and description. */
 export function TrendyItemPopup({ avatar, onClose }: { avatar: TrendyAvatar; onClose(): void }) {
-  const [loaded, setLoaded] = useState(false);
   return (
     <TrendyModalPopup
       label={avatar.name}
@@ -37,8 +35,7 @@ export function TrendyItemPopup({ avatar, onClose }: { avatar: TrendyAvatar; onC
     >
       <div style={{ height: 16 }} />
       <div className="trendy-item-popup__image">
-        {!loaded && <ActivityIndicator />}
-        <NetworkImage src={avatar.imageUrl} onLoad={() => setLoaded(true)} style={loaded ? undefined : { position: 'absolute', opacity: 0 }} testId="item-popup-image" />
+        <NetworkImage src={avatar.imageUrl} loading={<ActivityIndicator />} testId="item-popup-image" />
       </div>
       <p className="trendy-item-popup__description">{avatar.description}</p>
       <div style={{ height: 64 }} />
