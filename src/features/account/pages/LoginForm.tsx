@@ -1,26 +1,14 @@
-import type { Ref } from 'react';
 import { LabeledTextField } from '../../../core/ui/LabeledTextField';
-import type { AgreementController } from '../state/AgreementController';
-import { SmsCodeSection } from './components/SmsCodeSection';
-import type { TimerController } from '../state/TimerController';
+import { SmsCodeSection, type SmsCodeFormProps } from './components/SmsCodeSection';
 import { useLoginTexts } from './loginTexts';
 
-export interface LoginFormProps {
+export interface LoginFormProps extends SmsCodeFormProps {
   countryText: string;
   phone: string;
   onPhone(value: string): void;
   phonePlaceholder: string;
   phoneMaxLength: number;
-  code: string;
-  onCode(value: string): void;
-  phoneRef: Ref<HTMLInputElement | HTMLTextAreaElement>;
-  codeRef: Ref<HTMLInputElement | HTMLTextAreaElement>;
-  timer: TimerController;
-  agreement: AgreementController;
-  onObtainCaptcha(): void;
   onLogin(): void;
-  onUserAgreement(): void;
-  onPrivacyPolicy(): void;
 }
 
 const labelWidth = 96;

@@ -23,6 +23,12 @@ export interface SmsCodeSectionProps {
   submitTestId: string;
 }
 
+/** What a form with a phone number and an SMS code takes from its page. */
+export type SmsCodeFormProps = Pick<
+  SmsCodeSectionProps,
+  'code' | 'onCode' | 'codeRef' | 'timer' | 'agreement' | 'onObtainCaptcha' | 'onUserAgreement' | 'onPrivacyPolicy'
+> & { phoneRef: Ref<HTMLInputElement | HTMLTextAreaElement> };
+
 /** The 6-digit code field with its countdown button, the agreement row and the filled submit button. */
 export function SmsCodeSection(props: SmsCodeSectionProps) {
   return (

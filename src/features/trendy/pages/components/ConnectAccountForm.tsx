@@ -1,21 +1,9 @@
-import type { Ref } from 'react';
 import { LabeledTextField } from '../../../../core/ui/LabeledTextField';
-import { SmsCodeSection } from '../../../account/pages/components/SmsCodeSection';
-import type { AgreementController } from '../../../account/state/AgreementController';
-import type { TimerController } from '../../../account/state/TimerController';
+import { SmsCodeSection, type SmsCodeFormProps } from '../../../account/pages/components/SmsCodeSection';
 import { useTrendyTexts } from '../trendyTexts';
 
-export interface ConnectAccountFormProps {
+export interface ConnectAccountFormProps extends SmsCodeFormProps {
   phoneText: string;
-  code: string;
-  onCode(value: string): void;
-  phoneRef: Ref<HTMLInputElement | HTMLTextAreaElement>;
-  codeRef: Ref<HTMLInputElement | HTMLTextAreaElement>;
-  timer: TimerController;
-  agreement: AgreementController;
-  onObtainCaptcha(): void;
-  onUserAgreement(): void;
-  onPrivacyPolicy(): void;
   onConnect(): void;
 }
 
