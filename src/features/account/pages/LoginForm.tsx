@@ -32,16 +32,9 @@ export function LoginForm(props: LoginFormProps) {
         testId="phone-field"
       />
       <SmsCodeSection
-        code={props.code}
-        onCode={props.onCode}
+        {...props}
         codeLabel={t.captcha}
         labelWidth={labelWidth}
-        codeRef={props.codeRef}
-        timer={props.timer}
-        onObtainCaptcha={props.onObtainCaptcha}
-        agreement={props.agreement}
-        onUserAgreement={props.onUserAgreement}
-        onPrivacyPolicy={props.onPrivacyPolicy}
         submitText={t.login}
         onSubmit={props.onLogin}
         codeTestId="code-field"

@@ -25,16 +25,9 @@ export function ConnectAccountForm(props: ConnectAccountFormProps) {
         testId="connect-phone-field"
       />
       <SmsCodeSection
-        code={props.code}
-        onCode={props.onCode}
+        {...props}
         codeLabel={t.captcha}
         labelWidth={labelWidth}
-        codeRef={props.codeRef}
-        timer={props.timer}
-        onObtainCaptcha={props.onObtainCaptcha}
-        agreement={props.agreement}
-        onUserAgreement={props.onUserAgreement}
-        onPrivacyPolicy={props.onPrivacyPolicy}
         submitText={t.connection}
         onSubmit={props.onConnect}
         codeTestId="connect-code-field"
