@@ -1,6 +1,6 @@
 import { useHolder, useHolderListener, useHolderState } from '../../../core/state/holderBindings';
 import { IonContent, IonHeader, IonPage, IonToolbar, useIonAlert, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { ActivityIndicator } from '../../../core/ui/LoadingView';
@@ -11,6 +11,7 @@ import { AuthCheckEvent, AuthController, AuthLoginEvent, AuthStatus } from '../s
 import { CaptchaObtainEvent, CaptchaResetEvent, CaptchaStatus, type CaptchaController } from '../state/CaptchaController';
 import { TimerStartEvent, type TimerController } from '../state/TimerController';
 import { AgreementDialog } from './components/AgreementDialog';
+import { usePhoneAndCodeFields } from './components/usePhoneAndCodeFields';
 import { countryText, loginCountry, validateCaptcha, validateCountry, validatePhoneNumber } from './loginChecks';
 import { LoginForm } from './LoginForm';
 import { useLoginTexts } from './loginTexts';
@@ -33,8 +34,7 @@ export function PhoneLoginPage({ timer, captcha, agreement }: PhoneLoginPageProp
   const [code, setCode] = useState('');
   const [agreementAsked, setAgreementAsked] = useState(false);
   const [onTop, setOnTop] = useState(true);
-  const phoneRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
-  const codeRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const { phoneRef, codeRef, unfocus, onBodyTap } = usePhoneAndCodeFields();
   const [presentAlert] = useIonAlert();
   const router = serviceLocator.get(AppRouter);
 
@@ -43,11 +43,7 @@ export function PhoneLoginPage({ timer, captcha, agreement }: PhoneLoginPageProp
     agreement.add(new AgreementResetEvent());
     auth.add(new AuthCheckEvent());
     const captchaPlugin = serviceLocator.get(BehaviourCaptchaPlugin);
-    return () => {
-      phoneRef.current?.blur();
-      codeRef.current?.blur();
-      captchaPlugin.dispose();
-    };
+    return () => captchaPlugin.dispose();
   }, [captcha, agreement, auth]);
 
   // The page is hidden until its transition ends, which a focus on mount does not survive.
@@ -59,11 +55,6 @@ export function PhoneLoginPage({ timer, captcha, agreement }: PhoneLoginPageProp
   useHolderListener(auth, (state) => {
     if (state.message !== '') showNativeToast(state.message);
   });
-
-  const unfocus = () => {
-    phoneRef.current?.blur();
-    codeRef.current?.blur();
-  };
 
   const showLoginAlert = (message: string, value: string) =>
     void presentAlert({ header: message, message: value, backdropDismiss: false, buttons: [{ text: '确定', role: 'cancel' }] });
@@ -100,11 +91,6 @@ export function PhoneLoginPage({ timer, captcha, agreement }: PhoneLoginPageProp
       return;
     }
     auth.add(new AuthLoginEvent(country.phoneCode, phone, code));
-  };
-
-  const onBodyTap = (e: MouseEvent) => {
-    const target = e.target as HTMLElement;
-    if (!target.closest('input, textarea')) unfocus();
   };
 
   const busy = authState.status === AuthStatus.loading || captchaState.status === CaptchaStatus.loading;

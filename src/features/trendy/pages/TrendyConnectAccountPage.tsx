@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { PageBar } from '../../../core/ui/PageBar';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { useHolder, useHolderListener, useHolderState, useOwnedHolder } from '../../../core/state/holderBindings';
@@ -8,6 +8,7 @@ import { ActivityIndicator } from '../../../core/ui/LoadingView';
 import { useToastHelper } from '../../../core/ui/ToastHelper';
 import { BehaviourCaptchaPlugin } from '../../account/captcha/BehaviourCaptchaPlugin';
 import { resendSeconds } from '../../account/pages/LoginPage';
+import { usePhoneAndCodeFields } from '../../account/pages/components/usePhoneAndCodeFields';
 import { AgreementController, AgreementResetEvent } from '../../account/state/AgreementController';
 import { PersonalInfoController, PersonalInfoFetchEvent } from '../../account/state/PersonalInfoController';
 import { TimerController, TimerStartEvent } from '../../account/state/TimerController';
@@ -38,8 +39,7 @@ function TrendyConnectAccountView({ platform, timer, captcha, agreement, account
   const captchaState = useHolderState(captcha);
   const accountsState = useHolderState(accounts);
   const [code, setCode] = useState('');
-  const phoneRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
-  const codeRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const { phoneRef, codeRef, unfocus: unfocusFields, onBodyTap } = usePhoneAndCodeFields();
   const pluginRef = useRef<BehaviourCaptchaPlugin | null>(null);
 
   const countryCode = user?.countryCode ?? '';
@@ -48,11 +48,6 @@ function TrendyConnectAccountView({ platform, timer, captcha, agreement, account
   const number = useRef({ countryCode, phoneNumber });
   number.current = { countryCode, phoneNumber };
 
-  const unfocusFields = () => {
-    phoneRef.current?.blur();
-    codeRef.current?.blur();
-  };
-
   useEffect(() => {
     const plugin = serviceLocator.get(BehaviourCaptchaPlugin);
     pluginRef.current = plugin;
@@ -60,11 +55,7 @@ function TrendyConnectAccountView({ platform, timer, captcha, agreement, account
     agreement.add(new AgreementResetEvent());
     // Opened before the profile arrived (a start on this location): ask for it, the field follows.
     if (!personalInfo.state.user) personalInfo.add(new PersonalInfoFetchEvent());
-    return () => {
-      phoneRef.current?.blur();
-      codeRef.current?.blur();
-      plugin.dispose();
-    };
+    return () => plugin.dispose();
   }, [captcha, agreement, personalInfo]);
 
   useHolderListener(captcha, (state) => {
@@ -98,10 +89,6 @@ function TrendyConnectAccountView({ platform, timer, captcha, agreement, account
       return;
     }
     accounts.add(new TrendyAccountsBindEvent(platform.id, countryCode, phoneNumber, code));
-  };
-
-  const onBodyTap = (e: MouseEvent) => {
-    if (!(e.target as HTMLElement).closest('input, textarea')) unfocusFields();
   };
 
   const busy = captchaState.status === PlatformCaptchaStatus.loading || accountsState.status === TrendyAccountsStatus.loading;
