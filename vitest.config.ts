@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { themesPlugin } from './scripts/vite/themesPlugin.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), themesPlugin()],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     environment: 'node',
