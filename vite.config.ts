@@ -2,7 +2,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
-import { themesPlugin } from './scripts/vite/themesPlugin.ts';
+import { deferredOverlaysPlugin } from './scripts/vite/deferredOverlaysPlugin.ts';
+import { buildDataPlugin } from './scripts/vite/buildDataPlugin.ts';
 
 // The browser tests' build (E2E_HARNESS=1) also carries the RTC harness page.
 const entry = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -30,7 +31,7 @@ const packageInfo = {
 };
 
 export default defineConfig({
-  plugins: [react(), themesPlugin()],
+  plugins: [react(), buildDataPlugin(), deferredOverlaysPlugin()],
   define: packageInfo,
   publicDir: false,
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
@@ -39,6 +40,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 4000,
+    // Images are files of their own, not text inside the scripts.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       // Ionic's React wrappers register their element when first rendered, so an unused one can go.
       treeshake: { manualPureFunctions: ['createForwardRef', 'createReactComponent'], moduleSideEffects: [{ test: /\/node_modules\/@ionic\/(react|react-router|core)\/.*\.js$/, sideEffects: false }] },

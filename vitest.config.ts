@@ -1,9 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { themesPlugin } from './scripts/vite/themesPlugin.ts';
+import { buildDataPlugin } from './scripts/vite/buildDataPlugin.ts';
 
 export default defineConfig({
-  plugins: [react(), themesPlugin()],
+  plugins: [react(), buildDataPlugin()],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     environment: 'node',

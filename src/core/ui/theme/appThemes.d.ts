@@ -1,4 +1,4 @@
-/** The two themes, computed when the app is built (see scripts/vite/themesPlugin.ts). */
+/** The two themes, computed when the app is built (see themeBuilder.ts). */
 declare module 'virtual:app-themes' {
   const themes: { readonly light: unknown; readonly dark: unknown };
   export default themes;

@@ -4,6 +4,8 @@ import { BehaviourCaptchaService, type CaptchaEventRecord } from '../../../platf
 import { BehaviourCaptchaPlugin } from './BehaviourCaptchaPlugin';
 
 const handle = () => document.querySelector<HTMLElement>('[data-testid="behaviour-captcha-handle"]');
+/** The puzzle's code is loaded with the first show: waits until it is on screen. */
+const shown = () => vi.waitFor(() => expect(handle()).not.toBeNull());
 const key = (k: string, shiftKey = false) => handle()!.dispatchEvent(new KeyboardEvent('keydown', { key: k, shiftKey, bubbles: true }));
 
 /** Slides the handle to a share of the track with the keyboard and lets go. */
@@ -34,7 +36,7 @@ describe('BehaviourCaptchaPlugin over the overlay captcha', () => {
   it('a failed slide reports result false and runs nothing; a passed one runs the callback and closes', async () => {
     const { events, plugin, onPass } = setUp();
     plugin.show(onPass);
-    await Promise.resolve();
+    await shown();
     expect(events.map((e) => e.method)).toEqual(['onLoaded']);
     expect(document.activeElement).toBe(handle());
 
@@ -50,9 +52,10 @@ describe('BehaviourCaptchaPlugin over the overlay captcha', () => {
     expect(handle()).toBeNull();
   });
 
-  it('gives up after the configured number of failures', () => {
+  it('gives up after the configured number of failures', async () => {
     const { events, plugin, onPass } = setUp();
     plugin.show(onPass);
+    await shown();
     for (let i = 0; i < 4; i++) slideTo(0.1);
     expect(events.filter((e) => e.method === 'onSuccess')).toHaveLength(4);
     expect(handle()).toBeNull();
@@ -62,9 +65,10 @@ describe('BehaviourCaptchaPlugin over the overlay captcha', () => {
   it.each([
     ['the close button', () => document.querySelector<HTMLElement>('[data-testid="behaviour-captcha-close"]')!.click()],
     ['a tap outside', () => document.querySelector<HTMLElement>('[data-testid="behaviour-captcha"]')!.click()],
-  ])('closing with %s reports onClose and does nothing else', (_name, close) => {
+  ])('closing with %s reports onClose and does nothing else', async (_name, close) => {
     const { events, plugin, onPass } = setUp();
     plugin.show(onPass);
+    await shown();
     devLog.mockClear();
     close();
     expect(events.at(-1)?.method).toBe('onClose');
@@ -73,33 +77,41 @@ describe('BehaviourCaptchaPlugin over the overlay captcha', () => {
     expect(devLog).not.toHaveBeenCalled();
   });
 
-  it('of two shows in a row only the second callback runs', () => {
+  it('of two shows in a row only the second callback runs', async () => {
     const { plugin } = setUp();
     const first = vi.fn();
     const second = vi.fn();
     plugin.show(first);
     plugin.show(second);
+    await shown();
     expect(document.querySelectorAll('[data-testid="behaviour-captcha"]')).toHaveLength(1);
     slideTo(0.625);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledOnce();
   });
 
-  it('shows again after a destroy without a new init', () => {
+  it('shows again after a destroy without a new init; a destroy while it loads shows nothing', async () => {
     const { service, plugin, onPass } = setUp();
     const invoke = vi.spyOn(service, 'invokeMethod');
     plugin.show(onPass);
+    await shown();
     plugin.dispose();
     expect(handle()).toBeNull();
     plugin.show(onPass);
+    plugin.dispose();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(handle()).toBeNull();
+    plugin.show(onPass);
+    await shown();
     slideTo(0.64);
     expect(onPass).toHaveBeenCalledOnce();
-    expect(invoke.mock.calls.map(([m]) => m)).toEqual(['showCaptcha', 'destroyCaptcha', 'showCaptcha']);
+    expect(invoke.mock.calls.map(([m]) => m)).toEqual(['showCaptcha', 'destroyCaptcha', 'showCaptcha', 'destroyCaptcha', 'showCaptcha']);
   });
 
-  it('judges a pointer drag by the distance moved along the track', () => {
+  it('judges a pointer drag by the distance moved along the track', async () => {
     const { plugin, onPass } = setUp();
     plugin.show(onPass);
+    await shown();
     const track = handle()!.parentElement!;
     vi.spyOn(track, 'getBoundingClientRect').mockReturnValue({ width: 200 } as DOMRect);
     const pointer = (type: string, clientX: number) =>

@@ -1,5 +1,6 @@
 import { useHolder, useHolderListener, useHolderState } from '../../../core/state/holderBindings';
-import { IonContent, IonHeader, IonPage, IonToolbar, useIonAlert, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useIonAlert } from '../../../core/ui/ionic/useIonAlert';
 import { useEffect, useState } from 'react';
 import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { AppRouter } from '../../../core/routing/AppRouter';

@@ -1,4 +1,4 @@
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../../../../core/ui/ionic/IonDatetime';
 import { createPortal } from 'react-dom';
 import { DateTime } from '../../../../core/models/toolkit';
 import './BottomPopup.css';

@@ -1,0 +1,40 @@
+import { lazyPage } from './routing/lazyPage';
+
+// The route groups: each loads its pages' code when one of them is first opened.
+const signIn = () => import('./pages/signInPages');
+const home = () => import('./pages/homePages');
+const room = () => import('./pages/roomPages');
+const scanner = () => import('./pages/scannerPages');
+const profile = () => import('./pages/profilePages');
+const trendy = () => import('./pages/trendyPages');
+const settings = () => import('./pages/settingsPages');
+const about = () => import('./pages/aboutPages');
+const log = () => import('./pages/logPages');
+const web = () => import('./pages/webPages');
+
+export const LoginPage = lazyPage(signIn, 'LoginPage');
+export const SpaceListPage = lazyPage(home, 'SpaceListPage');
+export const ProfilePage = lazyPage(home, 'ProfilePage');
+export const SpaceDetailPage = lazyPage(room, 'SpaceDetailPage');
+export const SpaceMorePage = lazyPage(room, 'SpaceMorePage');
+export const SpaceReportPage = lazyPage(room, 'SpaceReportPage');
+export const ScannerPage = lazyPage(scanner, 'ScannerPage');
+export const AccountManagementPage = lazyPage(profile, 'AccountManagementPage');
+export const IdentityInfoPage = lazyPage(profile, 'IdentityInfoPage');
+export const PersonalAvatarsPage = lazyPage(profile, 'PersonalAvatarsPage');
+export const PersonalInfoPage = lazyPage(profile, 'PersonalInfoPage');
+export const NotificationsPage = lazyPage(profile, 'NotificationsPage');
+export const WalletPage = lazyPage(profile, 'WalletPage');
+export const RechargeHistoryPage = lazyPage(profile, 'RechargeHistoryPage');
+export const TrendyAccountDetailPage = lazyPage(trendy, 'TrendyAccountDetailPage');
+export const TrendyAccountsPage = lazyPage(trendy, 'TrendyAccountsPage');
+export const TrendyAvatarsPage = lazyPage(trendy, 'TrendyAvatarsPage');
+export const TrendyCollectionsPage = lazyPage(trendy, 'TrendyCollectionsPage');
+export const TrendyConnectAccountPage = lazyPage(trendy, 'TrendyConnectAccountPage');
+export const SettingsPage = lazyPage(settings, 'SettingsPage');
+export const SystemPermissionPage = lazyPage(settings, 'SystemPermissionPage');
+export const AboutPage = lazyPage(about, 'AboutPage');
+export const LogViewerPage = lazyPage(log, 'LogViewerPage');
+export const InAppWebPage = lazyPage(web, 'InAppWebPage');
+export const PrivacyPolicyPage = lazyPage(web, 'PrivacyPolicyPage');
+export const UserAgreementPage = lazyPage(web, 'UserAgreementPage');
