@@ -43,10 +43,9 @@ export default defineConfig({
     // Images are files of their own, not text inside the scripts.
     assetsInlineLimit: 0,
     rolldownOptions: {
-      // Ionic's React wrappers register their element when first rendered, so an unused one can go.
+      // Ionic's React wrappers register their element when first rendered, so an unused one can go;
+      // its wrapper factories make components without side effects.
       treeshake: { manualPureFunctions: ['createForwardRef', 'createReactComponent'], moduleSideEffects: [{ test: /\/node_modules\/@ionic\/(react|react-router|core)\/.*\.js$/, sideEffects: false }] },
-      // Type names appear in text forms and log records, so the bundle keeps them.
-      output: { keepNames: true },
       ...harnessInput,
     },
   },

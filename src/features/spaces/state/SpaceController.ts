@@ -77,6 +77,8 @@ const withMember = (members: readonly Member[], index: number, member: Member) =
  * token renewal, leave, share and report.
  */
 export class SpaceController extends StateHolder<SpaceEvent, SpaceState> {
+  static override readonly typeName: string = 'SpaceController';
+
   /** The bubble of the last joined space; the pages show and hide it. */
   bubbleController: FloatingSpaceBubbleController | undefined;
   private engine: RtcEngine | undefined;

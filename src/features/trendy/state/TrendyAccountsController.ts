@@ -10,6 +10,8 @@ export const TrendyAccountsStatus = defineEnum('TrendyAccountsStatus', ['initial
 export type TrendyAccountsStatus = MemberOf<typeof TrendyAccountsStatus>;
 
 export class TrendyAccountsState extends Value {
+  static override readonly typeName: string = 'TrendyAccountsState';
+
   constructor(
     readonly accounts: readonly TrendyAccount[] = [],
     readonly hasReachedMax = false,
@@ -25,9 +27,15 @@ export class TrendyAccountsState extends Value {
   }
 }
 
-export abstract class TrendyAccountsEvent extends Value {}
-export class TrendyAccountsFetchEvent extends TrendyAccountsEvent {}
+export abstract class TrendyAccountsEvent extends Value {
+  static override readonly typeName: string = 'TrendyAccountsEvent';
+}
+export class TrendyAccountsFetchEvent extends TrendyAccountsEvent {
+  static override readonly typeName: string = 'TrendyAccountsFetchEvent';
+}
 export class TrendyAccountsBindEvent extends TrendyAccountsEvent {
+  static override readonly typeName: string = 'TrendyAccountsBindEvent';
+
   constructor(
     readonly platformId: number,
     readonly countryCode: string,
@@ -38,6 +46,8 @@ export class TrendyAccountsBindEvent extends TrendyAccountsEvent {
   }
 }
 export class TrendyAccountsUnbindEvent extends TrendyAccountsEvent {
+  static override readonly typeName: string = 'TrendyAccountsUnbindEvent';
+
   constructor(readonly accountIds: readonly number[]) {
     super();
   }
@@ -45,6 +55,8 @@ export class TrendyAccountsUnbindEvent extends TrendyAccountsEvent {
 
 /** The connected accounts; connecting and disconnecting keep the list until the next fetch. */
 export class TrendyAccountsController extends StateHolder<TrendyAccountsEvent, TrendyAccountsState> {
+  static override readonly typeName: string = 'TrendyAccountsController';
+
   private readonly page = 1;
   private readonly limit = 10;
 
