@@ -19,6 +19,8 @@ export class SfuReceiver {
   private pc: RTCPeerConnection | undefined;
   private outbox: CandidateOutbox | undefined;
   private readonly received = new Map<string, Received>();
+  /** Members whose audio stopped since the last report: reported once more, silent. */
+  private readonly stopped = new Set<string>();
   private queue: Promise<void> = Promise.resolve();
   private closed = false;
 
@@ -31,7 +33,10 @@ export class SfuReceiver {
   }
 
   levels(): RemoteLevel[] {
-    return [...this.received].map(([uid, { audio }]) => ({ uid, linearVolume: audio.level() }));
+    const levels = [...this.received].map(([uid, { audio }]) => ({ uid, linearVolume: audio.level() }));
+    for (const uid of this.stopped) levels.push({ uid, linearVolume: 0 });
+    this.stopped.clear();
+    return levels;
   }
 
   close(): void {
@@ -81,12 +86,16 @@ export class SfuReceiver {
     for (const [uid, track] of tracks) {
       if (this.received.has(uid)) continue;
       const stream = new MediaStream([track]);
+      this.stopped.delete(uid);
       this.received.set(uid, { track, audio: new RemoteAudio(stream, this.context.engine.meter(stream)) });
     }
   }
 
   private drop(uid: string): void {
-    this.received.get(uid)?.audio.close();
+    const received = this.received.get(uid);
+    if (!received) return;
+    received.audio.close();
     this.received.delete(uid);
+    this.stopped.add(uid);
   }
 }
