@@ -39,6 +39,8 @@ export interface StandInContext {
   readonly tokens: TokenIssuer;
   readonly sms: SmsCodes;
   readonly rooms: RoomService;
+  /** The media server the rooms go through, when the settings name one. */
+  readonly media: JanusMedia | undefined;
   readonly trendy: TrendyStore;
 }
 
@@ -74,12 +76,14 @@ const bearerOf = (header: string | undefined) => (header?.startsWith('Bearer ') 
 
 export async function startStandIn(config: StandInConfig): Promise<StandIn> {
   const app = Fastify({ logger: config.quiet ? false : { level: process.env.STAND_IN_LOG_LEVEL ?? 'warn' }, bodyLimit: 1024 * 1024 });
+  const media = roomMedia(config, app);
   const ctx: StandInContext = {
     config,
     store: new Store(),
     tokens: new TokenIssuer(() => ({ accessS: config.accessTokenTtlS, refreshS: config.refreshTokenTtlS })),
     sms: new SmsCodes(() => ({ intervalS: config.smsIntervalS, ttlS: config.smsCodeTtlS })),
-    rooms: new RoomService(() => ({ ttlS: config.roomTokenTtlS, warnS: config.roomTokenWarnS }), roomMedia(config, app)),
+    rooms: new RoomService(() => ({ ttlS: config.roomTokenTtlS, warnS: config.roomTokenWarnS }), media),
+    media,
     trendy: new TrendyStore(() => ({ intervalS: config.smsIntervalS, ttlS: config.smsCodeTtlS })),
   };
 

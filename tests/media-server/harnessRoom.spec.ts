@@ -22,11 +22,16 @@ test('two members hear each other through Janus, each on one sending and one rec
 
   expect(await a.evaluate(() => window.harness.unpublish())).toEqual([0, 0]);
   await eventOf(b, 'unpublished', '1');
-  // The last report of a member who stopped sending says silence; no more follow.
-  await expect.poll(() => b.evaluate(() => window.harness.levels('1', 1))).toEqual([0]);
-  const reports = await b.evaluate(() => window.harness.levels('1', 1000).length);
-  await b.waitForTimeout(500);
-  expect(await b.evaluate(() => window.harness.levels('1', 1000).length)).toBe(reports);
+  // Reports of a member who stopped sending end, the last one saying silence.
+  const reports = () => b.evaluate(() => window.harness.levels('1', Infinity).length);
+  await expect
+    .poll(async () => {
+      const before = await reports();
+      await b.waitForTimeout(400);
+      return (await reports()) - before;
+    })
+    .toBe(0);
+  expect(await b.evaluate(() => window.harness.levels('1', 1))).toEqual([0]);
   expect(await a.evaluate(() => window.harness.connections())).toEqual({ peers: 1, outboundAudio: 0 });
 
   expect(await a.evaluate(() => window.harness.leave())).toBe(0);

@@ -61,6 +61,14 @@ export class JanusMedia implements MediaServer {
     }
   }
 
+  /** The uids in a space's VideoRoom as Janus lists them, for tests and diagnostics. */
+  async participants(roomId: string): Promise<string[]> {
+    const room = this.rooms.get(roomId);
+    if (!room || !this.link) return [];
+    const { data } = await (await this.link).rooms.message({ request: 'listparticipants', room: room.id });
+    return Array.isArray(data.participants) ? data.participants.map((p: { id?: unknown }) => String(p.id)) : [];
+  }
+
   close(): void {
     const link = this.link;
     this.link = undefined;
