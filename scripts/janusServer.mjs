@@ -3,7 +3,6 @@ import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { chmodSync, copyFileSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import WebSocket from 'ws';
 
 const projectConfig = resolve(import.meta.dirname, '../server/janus');
 
@@ -25,6 +24,8 @@ function writeConfig(dir, { apiSecret, wsPort, rtpPorts }) {
 
 /** Resolves once Janus answers an info request on its API. */
 async function answers(url, apiSecret) {
+  // Imported here: the scripts that use this file may run before the dependencies are installed.
+  const { default: WebSocket } = await import('ws');
   return new Promise((resolve) => {
     const socket = new WebSocket(url, 'janus-protocol');
     const done = (ok) => {
