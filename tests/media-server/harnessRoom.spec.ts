@@ -34,6 +34,11 @@ test('two members hear each other through Janus, each on one sending and one rec
   expect(await b.evaluate(() => window.harness.levels('1', 1))).toEqual([0]);
   expect(await a.evaluate(() => window.harness.connections())).toEqual({ peers: 1, outboundAudio: 0 });
 
+  // Sending again renegotiates the listener's one receiving connection.
+  expect(await a.evaluate(() => window.harness.publish())).toEqual([0, 0]);
+  await expect.poll(() => loudest(b, 1, 10), { timeout: 10_000 }).toBeGreaterThan(20);
+  expect(await b.evaluate(() => window.harness.connections())).toEqual({ peers: 2, outboundAudio: 1 });
+
   expect(await a.evaluate(() => window.harness.leave())).toBe(0);
   await eventOf(b, 'left', '1');
   for (const page of [a, b]) {

@@ -26,10 +26,9 @@ export class SfuReceiver {
 
   constructor(private readonly context: RoomMediaContext) {}
 
+  /** An offer not followed leaves the connection out of step with the server: the room is lost. */
   offer(sdp: string, streams: readonly ReceivedStream[]): void {
-    this.queue = this.queue
-      .then(() => this.answer(sdp, streams))
-      .catch((error) => this.context.engine.warn(`the receiving connection refused an offer: ${String(error)}`));
+    this.queue = this.queue.then(() => this.answer(sdp, streams)).catch((error) => this.context.failed(`the receiving connection could not follow an offer: ${String(error)}`));
   }
 
   levels(): RemoteLevel[] {
