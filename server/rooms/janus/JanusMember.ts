@@ -20,7 +20,6 @@ export interface MemberPlace {
  * handle (which also hears of the others' publishing) and a subscription.
  */
 export class JanusMember implements MemberMedia {
-
   private readonly subscription: JanusSubscription;
   private closed: Promise<void> | undefined;
 

@@ -3,7 +3,8 @@ import { RtcStatus } from '../../RtcStatus';
 import { filterSdp } from '../iceFilter';
 import { RemoteAudio } from '../RemoteAudio';
 import type { RemoteLevel, RoomMediaContext } from '../RoomMedia';
-import { CandidateOutbox } from './CandidateOutbox';
+import type { CandidateOutbox } from './CandidateOutbox';
+import { closeServerConnection, openServerConnection } from './serverConnection';
 
 interface Received {
   readonly track: MediaStreamTrack;
@@ -28,7 +29,11 @@ export class SfuReceiver {
 
   /** An offer not followed leaves the connection out of step with the server: the room is lost. */
   offer(sdp: string, streams: readonly ReceivedStream[]): void {
-    this.queue = this.queue.then(() => this.answer(sdp, streams)).catch((error) => this.context.failed(`the receiving connection could not follow an offer: ${String(error)}`));
+    this.queue = this.queue
+      .then(() => this.answer(sdp, streams))
+      .catch((error) => {
+        if (!this.closed) this.context.failed(`the receiving connection could not follow an offer: ${String(error)}`);
+      });
   }
 
   levels(): RemoteLevel[] {
@@ -43,9 +48,7 @@ export class SfuReceiver {
     for (const uid of [...this.received.keys()]) this.drop(uid);
     const pc = this.pc;
     this.pc = undefined;
-    if (!pc) return;
-    pc.onicecandidate = pc.onconnectionstatechange = null;
-    pc.close();
+    if (pc) closeServerConnection(pc);
   }
 
   private async answer(sdp: string, streams: readonly ReceivedStream[]): Promise<void> {
@@ -65,11 +68,8 @@ export class SfuReceiver {
   }
 
   private open(): RTCPeerConnection {
-    const { engine, socket } = this.context;
-    const pc = new RTCPeerConnection({ iceServers: engine.options.iceServers, bundlePolicy: 'max-bundle' });
-    this.outbox = new CandidateOutbox(socket, 'receive', engine.options.loopbackOnly);
-    this.outbox.watch(pc);
-    pc.onconnectionstatechange = () => pc.connectionState === 'failed' && this.pc === pc && this.context.failed('the receiving connection failed');
+    const { pc, outbox } = openServerConnection(this.context, 'receive');
+    this.outbox = outbox;
     return pc;
   }
 

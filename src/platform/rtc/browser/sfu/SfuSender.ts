@@ -1,7 +1,7 @@
 import { RtcStatus } from '../../RtcStatus';
 import { filterSdp } from '../iceFilter';
 import type { RoomMediaContext } from '../RoomMedia';
-import { CandidateOutbox } from './CandidateOutbox';
+import { closeServerConnection, openServerConnection } from './serverConnection';
 
 /** The one sending connection to the media server: the microphone, while published. */
 export class SfuSender {
@@ -12,12 +12,9 @@ export class SfuSender {
   async publish(): Promise<number> {
     if (this.pc) return RtcStatus.success;
     const { engine, socket, requestTimeoutMs } = this.context;
-    const { iceServers, loopbackOnly } = engine.options;
-    const pc = new RTCPeerConnection({ iceServers, bundlePolicy: 'max-bundle' });
+    const { loopbackOnly } = engine.options;
+    const { pc, outbox } = openServerConnection(this.context, 'send');
     this.pc = pc;
-    const outbox = new CandidateOutbox(socket, 'send', loopbackOnly);
-    outbox.watch(pc);
-    pc.onconnectionstatechange = () => pc.connectionState === 'failed' && this.pc === pc && this.context.failed('the sending connection failed');
     pc.addTransceiver(engine.captureTrack ?? 'audio', { direction: 'sendonly' });
     try {
       await pc.setLocalDescription(await pc.createOffer());
@@ -58,8 +55,6 @@ export class SfuSender {
   close(): void {
     const pc = this.pc;
     this.pc = undefined;
-    if (!pc) return;
-    pc.onicecandidate = pc.onconnectionstatechange = null;
-    pc.close();
+    if (pc) closeServerConnection(pc);
   }
 }
