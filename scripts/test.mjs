@@ -56,8 +56,8 @@ if (ensureBrowserTools()) {
     E2E_HARNESS: '1',
   });
   ok = built && run('browser tests', 'node_modules/.bin/playwright test') && ok;
-  if (!asRoot) {
-    console.log('\nThe media-server tests (Janus) need root, for a network namespace of their own: skipped.');
+  if (!asRoot || (!janusInstalled() && !has('apt-get'))) {
+    console.log('\nThe media-server tests need root (for a network namespace of their own) and Debian\'s janus: skipped.');
   } else if (built) {
     ok = ensureMediaServerTools() && run('media-server tests (Janus, in a network namespace of their own)', 'node scripts/mediaServerTests.mjs') && ok;
   }
