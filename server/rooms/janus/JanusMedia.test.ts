@@ -131,6 +131,18 @@ describe('leaving and losing Janus', () => {
     expect(sessions).toBeGreaterThan(0);
   });
 
+  it('takes a member whose socket closed while Janus was still joining it out again, and admits it nowhere', async () => {
+    janus.conduct.set('join', 'slow');
+    const room = freshRoom();
+    const client = await RoomClient.open(standIn.url);
+    client.send({ type: 'join', id: 1, roomId: room, token: token(room, 3), uid: '3', extraInfo: record(3), visible: true });
+    await expect.poll(() => janus.requests('join')).toHaveLength(1);
+    client.socket.terminate();
+    const session = janus.requests('join')[0].session_id;
+    await expect.poll(() => janus.requests('destroy').map((r) => r.session_id)).toContain(session);
+    expect(standIn.ctx.rooms.uidsIn(room)).toEqual([]);
+  });
+
   it('closes every member at once when Janus goes, and joins through a new connection after', async () => {
     const room = freshRoom();
     const a = await joined(room, 1);

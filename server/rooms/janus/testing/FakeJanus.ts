@@ -3,8 +3,10 @@ import { WebSocketServer, type WebSocket } from 'ws';
 
 type Request = Record<string, unknown> & { janus: string; transaction: string; body?: { request?: string } };
 
-/** What the fake does with a VideoRoom request: answer it, refuse it, or acknowledge it and say nothing more. */
-export type Conduct = 'answer' | 'refuse' | 'ackOnly';
+/** What the fake does with a VideoRoom request: answer it (at once or after a while), refuse it, or acknowledge it and say nothing more. */
+export type Conduct = 'answer' | 'slow' | 'refuse' | 'ackOnly';
+
+const slowMs = 300;
 
 /**
  * A scripted Janus API on loopback: sessions, handles and the VideoRoom requests the room
@@ -67,8 +69,10 @@ export class FakeJanus {
         reply({ janus: 'ack' });
         const conduct = this.conduct.get(name);
         if (conduct === 'ackOnly') return;
-        if (conduct === 'refuse') return reply({ janus: 'event', sender: request.handle_id, plugindata: { plugin: 'janus.plugin.videoroom', data: refusal } });
-        return reply({ janus: 'event', sender: request.handle_id, plugindata: { plugin: 'janus.plugin.videoroom', data: videoRoomAnswer(name) }, ...jsepFor(name) });
+        const event = (data: Record<string, unknown>, extra = {}) => reply({ janus: 'event', sender: request.handle_id, plugindata: { plugin: 'janus.plugin.videoroom', data }, ...extra });
+        if (conduct === 'refuse') return event(refusal);
+        if (conduct === 'slow') return void setTimeout(() => event(videoRoomAnswer(name), jsepFor(name)), slowMs);
+        return event(videoRoomAnswer(name), jsepFor(name));
       }
       default:
         return reply({ janus: 'ack' });
