@@ -131,6 +131,7 @@ export class RoomService {
     this.replaceEarlier(m.roomId, uid);
     const media = this.media && (await this.admitMedia(socket, m.roomId, uid));
     if (this.media && !media) return RtcStatus.failure;
+    // Another socket may have joined under this uid while the media server admitted this one.
     this.replaceEarlier(m.roomId, uid);
     const room = this.rooms.get(m.roomId) ?? new Map<string, Member>();
     this.rooms.set(m.roomId, room);
