@@ -61,12 +61,16 @@ const bearerOf = (header: string | undefined) => (header?.startsWith('Bearer ') 
 
 export async function startStandIn(config: StandInConfig): Promise<StandIn> {
   const app = Fastify({ logger: config.quiet ? false : { level: process.env.STAND_IN_LOG_LEVEL ?? 'warn' }, bodyLimit: 1024 * 1024 });
+  const store = new Store();
   const ctx: StandInContext = {
     config,
-    store: new Store(),
+    store,
     tokens: new TokenIssuer(() => ({ accessS: config.accessTokenTtlS, refreshS: config.refreshTokenTtlS })),
     sms: new SmsCodes(() => ({ intervalS: config.smsIntervalS, ttlS: config.smsCodeTtlS })),
-    rooms: new RoomService(() => ({ ttlS: config.roomTokenTtlS, warnS: config.roomTokenWarnS })),
+    rooms: new RoomService(
+      () => ({ ttlS: config.roomTokenTtlS, warnS: config.roomTokenWarnS, graceS: config.roomMemberGraceS }),
+      (roomId, uid) => store.endMembership(Number(roomId), Number(uid)),
+    ),
     trendy: new TrendyStore(() => ({ intervalS: config.smsIntervalS, ttlS: config.smsCodeTtlS })),
   };
 

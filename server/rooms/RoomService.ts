@@ -14,6 +14,8 @@ export interface RoomTimes {
   ttlS: number;
   /** How long before expiry the member is told. */
   warnS: number;
+  /** How long a member's membership outlives its room connection (or waits for the first one). */
+  graceS: number;
 }
 
 interface Member {
@@ -38,14 +40,33 @@ export class RoomService {
   readonly tokens: RoomTokens;
   private readonly rooms = new Map<string, Map<string, Member>>();
   private readonly members = new Map<WebSocket, Member>();
+  /** Memberships without a room connection, by room and uid, ending when their grace runs out. */
+  private readonly graces = new Map<string, NodeJS.Timeout>();
+  /** Joins refused until the given time, by room and uid (a test hook). */
+  private readonly refused = new Map<string, number>();
 
-  constructor(private readonly times: () => RoomTimes) {
+  constructor(
+    private readonly times: () => RoomTimes,
+    /** A member's room connection has been gone longer than the grace time. */
+    private readonly onMembershipLapsed: (roomId: string, uid: string) => void = () => {},
+  ) {
     this.tokens = new RoomTokens(() => times().ttlS);
   }
 
-  /** A token admitting one user to one space's room. */
+  /** A token admitting one user to one space's room; a user not connected has the grace time to connect. */
   issueToken(spaceId: number, uid: number): string {
-    return this.tokens.issue(String(spaceId), String(uid));
+    const roomId = String(spaceId);
+    const user = String(uid);
+    if (!this.rooms.get(roomId)?.has(user)) this.startGrace(roomId, user);
+    return this.tokens.issue(roomId, user);
+  }
+
+  /** Closes a member's room connection as a network loss would; its joins are refused for a while. */
+  drop(roomId: string, uid: string, refuseMs = 0): boolean {
+    if (refuseMs > 0) this.refused.set(graceKey(roomId, uid), Date.now() + refuseMs);
+    const member = this.rooms.get(roomId)?.get(uid);
+    member?.socket.terminate();
+    return member !== undefined;
   }
 
   connect(socket: WebSocket): void {
@@ -63,6 +84,8 @@ export class RoomService {
   }
 
   close(): void {
+    for (const timer of this.graces.values()) clearTimeout(timer);
+    this.graces.clear();
     for (const member of this.members.values()) {
       clearTimers(member);
       member.socket.terminate();
@@ -104,6 +127,7 @@ export class RoomService {
     if (!grant.ok) return RtcStatus.failure;
     const uid = grant.uid;
     if (recordUid(m.extraInfo) !== uid) return RtcStatus.parameterErr;
+    if ((this.refused.get(graceKey(m.roomId, uid)) ?? 0) > Date.now()) return RtcStatus.failure;
 
     const room = this.rooms.get(m.roomId) ?? new Map<string, Member>();
     this.rooms.set(m.roomId, room);
@@ -115,6 +139,7 @@ export class RoomService {
     const member: Member = { socket, roomId: m.roomId, uid, extraInfo: m.extraInfo, visible: m.visible, published: false };
     room.set(uid, member);
     this.members.set(socket, member);
+    this.endGrace(m.roomId, uid);
     this.schedule(member, grant.expiresAt);
     if (member.visible) this.broadcast(member, { type: 'user-joined', uid, extraInfo: member.extraInfo });
     return RtcStatus.success;
@@ -163,6 +188,24 @@ export class RoomService {
     if (room?.get(member.uid) === member) room.delete(member.uid);
     if (room?.size === 0) this.rooms.delete(member.roomId);
     this.broadcast(member, { type: 'user-left', uid: member.uid, reason });
+    if (!this.rooms.get(member.roomId)?.has(member.uid)) this.startGrace(member.roomId, member.uid);
+  }
+
+  private startGrace(roomId: string, uid: string): void {
+    const key = graceKey(roomId, uid);
+    clearTimeout(this.graces.get(key));
+    const timer = setTimeout(() => {
+      this.graces.delete(key);
+      if (!this.rooms.get(roomId)?.has(uid)) this.onMembershipLapsed(roomId, uid);
+    }, this.times().graceS * 1000);
+    timer.unref();
+    this.graces.set(key, timer);
+  }
+
+  private endGrace(roomId: string, uid: string): void {
+    const key = graceKey(roomId, uid);
+    clearTimeout(this.graces.get(key));
+    this.graces.delete(key);
   }
 
   private othersOf(member: Member): RoomMember[] {
@@ -176,6 +219,8 @@ export class RoomService {
     for (const other of this.rooms.get(member.roomId)?.values() ?? []) if (other !== member) send(other.socket, message);
   }
 }
+
+const graceKey = (roomId: string, uid: string) => `${roomId}/${uid}`;
 
 function clearTimers(member: Member): void {
   clearTimeout(member.warnTimer);

@@ -87,7 +87,7 @@ export const spaceRoutes: ApiRoutes = (api, ctx) => {
 
   api.delete('/spaces/:id/members', async (req) => {
     const space = spaceOf(ctx, (req.params as { id: string }).id);
-    space.memberIds = space.memberIds.filter((id) => id !== req.userId);
+    ctx.store.endMembership(space.id, req.userId);
     return ok();
   });
 

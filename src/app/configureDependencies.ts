@@ -71,6 +71,7 @@ import { RefreshSpaceTokenUseCase } from '../features/spaces/domain/usecases/Ref
 import { ReportSpaceUseCase } from '../features/spaces/domain/usecases/ReportSpaceUseCase';
 import { SpaceController } from '../features/spaces/state/SpaceController';
 import { SpaceResetEvent } from '../features/spaces/state/SpaceEvent';
+import { JoinedRoomSlot } from '../features/spaces/state/JoinedRoomSlot';
 import { SpacesController, SpacesFetchEvent, SpacesResetEvent } from '../features/spaces/state/SpacesController';
 /** Fills the service container; the order of the registrations is the app's. */
 export function configureDependencies(c: ServiceLocator): ServiceLocator {
@@ -134,6 +135,7 @@ export function configureDependencies(c: ServiceLocator): ServiceLocator {
   c.registerFactory(PlatformCaptchaController, () => new PlatformCaptchaController(c.get(ObtainPlatformCaptchaUseCase)));
   c.registerFactory(RefreshSpaceTokenUseCase, () => new RefreshSpaceTokenUseCase(c.get(SpaceRepository)));
   c.registerFactory(ReportSpaceUseCase, () => new ReportSpaceUseCase(c.get(SpaceRepository)));
+  c.registerLazySingleton(JoinedRoomSlot, () => new JoinedRoomSlot());
   c.registerFactory(SpaceController, () => {
     const holder = new SpaceController(
       c.get(AppRouter),
@@ -144,6 +146,7 @@ export function configureDependencies(c: ServiceLocator): ServiceLocator {
       c.get(RefreshSpaceTokenUseCase),
       c.get(ReportSpaceUseCase),
       browserRtcPlatform,
+      c.get(JoinedRoomSlot),
     );
     c.get(SessionLifecycle).onEnd(() => {
       if (!holder.isClosed) holder.add(new SpaceResetEvent());
@@ -180,6 +183,7 @@ export function configureDependencies(c: ServiceLocator): ServiceLocator {
         c.get(UserStore),
         c.get(TokenStore),
         c.get(RouterRefreshNotifier),
+        () => c.get(JoinedRoomSlot).leave(),
       ),
   );
   c.registerLazySingleton(

@@ -149,13 +149,15 @@ describe('PersonalInfoController', () => {
     expect(app.personalInfo.state.user).toMatchObject({ nickname: 'during', avatarUrl: 'https://img.example.com/new.png' });
   });
 
-  it('a deleted account leaves no user, an empty store and a router notified', async () => {
+  it('a deleted account leaves no user, an empty store and a router notified; the joined space is left first', async () => {
     const app = await fetched();
     await app.tokenStore.saveTokens('a', 'r');
     const notified = vi.fn();
     app.notifier.addListener(notified);
     app.personalInfo.add(new PersonalInfoDeleteEvent());
     await settle();
+    await settle();
+    expect(app.profile.calls.slice(-2)).toEqual(['leaveJoinedSpace', 'delete']);
     expect(app.personalInfo.state.user).toBeUndefined();
     expect(app.preferences.values.size).toBe(0);
     expect(notified).toHaveBeenCalledOnce();
@@ -167,6 +169,7 @@ describe('PersonalInfoController', () => {
     app.profile.deleteSucceeds = false;
     const before = app.personalInfo.state;
     app.personalInfo.add(new PersonalInfoDeleteEvent());
+    await settle();
     await settle();
     expect(app.personalInfo.state).toBe(before);
     expect(await app.tokenStore.hasAccessToken()).toBe(true);

@@ -99,6 +99,8 @@ export class PersonalInfoController extends StateHolder<PersonalInfoEvent, Perso
     private readonly userStore: UserStore,
     private readonly tokenStore: TokenStore,
     private readonly notifier: RouterRefreshNotifier,
+    /** Runs before the account goes, while its token still lets the app leave what it joined. */
+    private readonly beforeDelete: () => Promise<void> = async () => {},
   ) {
     super(PersonalInfoState.initial);
     this.on(PersonalInfoResetEvent, (_e, emit) => {
@@ -192,6 +194,7 @@ export class PersonalInfoController extends StateHolder<PersonalInfoEvent, Perso
   }
 
   private async onDelete(emit: Emitter<PersonalInfoState>): Promise<void> {
+    await this.beforeDelete();
     const result = await this.deleteUseCase.call();
     if (result.isFailure) return;
     emit(new PersonalInfoState(undefined, PersonalInfoStatus.success, undefined));

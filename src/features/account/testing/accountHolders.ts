@@ -26,6 +26,10 @@ export function accountHolders(authRepository?: AuthRepository) {
     new UserStore(),
     tokenStore,
     notifier,
+    async () => {
+      await settle();
+      profile.calls.push('leaveJoinedSpace');
+    },
   );
   session.onEnd(() => personalInfo.add(new PersonalInfoResetEvent()));
   const auth = authRepository ? new AuthController(personalInfo, authRepository, tokenStore, session) : undefined;

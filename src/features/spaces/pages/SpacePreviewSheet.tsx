@@ -5,8 +5,9 @@ import { FilledButton } from '../../../core/ui/FilledButton';
 import { LoadingView } from '../../../core/ui/LoadingView';
 import { ZeroDivider } from '../../../core/ui/ZeroDivider';
 import { SpaceController } from '../state/SpaceController';
-import { SpaceDataStatus } from '../state/SpaceState';
+import { SpaceDataStatus, type SpaceState } from '../state/SpaceState';
 import { ExpandableDescription } from './components/ExpandableDescription';
+import { SpaceLoadFailure } from './components/SpaceLoadFailure';
 import { SpaceMemberTile } from './components/SpaceMemberTile';
 import { useElementWidth } from './components/useElementWidth';
 import { useSpaceTexts } from './spaceTexts';
@@ -38,6 +39,7 @@ export function SpacePreviewSheet({ isOpen, onClose, onJoin }: SpacePreviewSheet
     >
       {(isOpen || presented) && (
         <PreviewContent
+          onClose={onClose}
           onJoin={(spaceId) => {
             onClose();
             onJoin(spaceId);
@@ -48,13 +50,22 @@ export function SpacePreviewSheet({ isOpen, onClose, onJoin }: SpacePreviewSheet
   );
 }
 
-function PreviewContent({ onJoin }: { onJoin(spaceId: number): void }) {
+const loadFailed = (state: SpaceState) => state.status === SpaceDataStatus.failure && !state.space;
+
+function PreviewContent({ onJoin, onClose }: { onJoin(spaceId: number): void; onClose(): void }) {
   const t = useSpaceTexts();
   const holder = useHolder(SpaceController);
   const state = useHolderState(holder);
-  useSpaceMessages(holder);
+  useSpaceMessages(holder, loadFailed);
   const [column, width] = useElementWidth<HTMLDivElement>();
   const space = state.space;
+  if (loadFailed(state)) {
+    return (
+      <IonContent className="space-sheet__content" scrollY={false}>
+        <SpaceLoadFailure message={state.message} onClose={onClose} />
+      </IonContent>
+    );
+  }
   if (state.status === SpaceDataStatus.loading || !space) {
     return (
       <IonContent className="space-sheet__content" scrollY={false}>

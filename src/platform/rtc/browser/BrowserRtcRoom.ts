@@ -2,13 +2,14 @@ import type { RtcRoom } from '../RtcEngine';
 import { RtcStatus, type RtcResult } from '../RtcStatus';
 import {
   MediaStreamType,
+  RoomState,
   StreamRemoveReason,
   type RtcRoomConfig,
   type RtcRoomHandler,
   type RtcUserInfo,
   type UserLeaveReason,
 } from '../RtcTypes';
-import type { RoomMember, ServerMessage } from '../roomProtocol';
+import { RoomCloseCode, type RoomMember, type ServerMessage } from '../roomProtocol';
 import type { BrowserRtcEngine } from './BrowserRtcEngine';
 import { PeerLink } from './PeerLink';
 import { RoomSocket } from './RoomSocket';
@@ -85,7 +86,7 @@ export class BrowserRtcRoom implements RtcRoom {
     this.phase = 'joined';
     this.uid = userInfo.uid;
     this.config = config;
-    this.post('onRoomStateChanged', (h) => h.onRoomStateChanged?.(this.roomId, this.uid, RtcStatus.success, '{}'));
+    this.post('onRoomStateChanged', (h) => h.onRoomStateChanged?.(this.roomId, this.uid, RoomState.joined, '{}'));
     for (const member of result.members ?? []) this.admitEarlier(member);
     if (config.isAutoPublish) await this.publishStream(MediaStreamType.audio);
     return RtcStatus.success;
@@ -224,7 +225,8 @@ export class BrowserRtcRoom implements RtcRoom {
   private dropped(code: number): void {
     if (this.phase !== 'joined') return;
     this.teardown();
-    this.post('onRoomStateChanged', (h) => h.onRoomStateChanged?.(this.roomId, this.uid, RtcStatus.failure, JSON.stringify({ code })));
+    const state = code === RoomCloseCode.replaced ? RoomState.joinedElsewhere : RoomState.lost;
+    this.post('onRoomStateChanged', (h) => h.onRoomStateChanged?.(this.roomId, this.uid, state, JSON.stringify({ code })));
   }
 
   /** Closes the socket and every peer connection; the room can be joined again. */
