@@ -30,7 +30,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): StandInConf
     smsCodeTtlS: num(env.SMS_CODE_TTL_S, 300),
     roomTokenTtlS: num(env.ROOM_TOKEN_TTL_S, 3600),
     roomTokenWarnS: num(env.ROOM_TOKEN_WARN_S, 30),
-    roomMemberGraceS: num(env.ROOM_MEMBER_GRACE_S, 20),
+    roomMemberGraceS: num(env.ROOM_MEMBER_GRACE_S, 10),
     quiet: env.STAND_IN_QUIET === '1',
   };
 }

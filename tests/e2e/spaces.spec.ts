@@ -1,103 +1,20 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { e2e } from './support/ports';
-import { presetPreferences, signedInTokens } from './support/shell';
+import { bubble, cardTitled, freshSpace, nextSerial, previewAndJoin, ringAlpha, spaceIdIn, spaceUsers, tile, toast } from './support/spaceUsers';
 
-let serial = Math.floor(Math.random() * 1e4);
-/** A fresh mainland number for each user: the SMS limit is per number and the runs share one stand-in. */
-const freshPhone = () => `1360000${String(serial++ % 1e4).padStart(4, '0')}`;
+const serial = nextSerial();
 
-const seededTitles = ['Late-night vinyl talk', 'Small things, big stories', 'Builders hour'];
+const users = spaceUsers();
+const newUser = users.newUser;
+test.afterEach(() => users.closeAll());
 
-interface SignedIn {
-  page: Page;
-  token: string;
-  uid: number;
-}
-
-async function api(token: string, method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${e2e.standInUrl}/api/v1${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}`, ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await answer.json()) as { code: number; data: Record<string, unknown> };
-}
-
-interface UserOptions {
-  dark?: boolean;
-  /** The identity pair is on record before the app starts. */
-  verified?: boolean;
-}
-
-/** A signed-in user on the spaces list. */
-async function signIn(page: Page, options: UserOptions = {}): Promise<SignedIn> {
-  const tokens = await signedInTokens(e2e.standInUrl, freshPhone());
-  if (options.verified) {
-    const answer = await api(tokens.access_token, 'POST', '/identity-info', { full_name: 'Ann Lee', identity_number: '11010519491231002X' });
-    expect(answer.code).toBe(0);
-  }
-  await presetPreferences(page, { first_launch: 'false', ...tokens, ...(options.dark ? { theme_mode: '2' } : {}) });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/space$/);
-  const uid = (await api(tokens.access_token, 'GET', '/personal-info')).data.id as number;
-  return { page, token: tokens.access_token, uid };
-}
-
-const contexts: BrowserContext[] = [];
-/** A user in a browser context of its own, with the fake microphone granted. */
-async function newUser(browser: Browser, options: UserOptions = {}): Promise<SignedIn> {
-  const context = await browser.newContext({ permissions: ['microphone'] });
-  contexts.push(context);
-  return signIn(await context.newPage(), options);
-}
-test.afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()));
-});
-
-const cardTitled = (page: Page, title: string) => page.locator('[role=button][data-testid^="space-card-"]', { hasText: title });
-const toast = (page: Page) => page.getByTestId('toast');
-const tile = (page: Page, uid: number) => page.getByTestId('space-members').getByTestId(`member-tile-${uid}`);
-const bubble = (page: Page) => page.getByTestId('floating-space-bubble');
-const spaceIdIn = (page: Page) => Number(/\/space\/(\d+)/.exec(page.url())![1]);
-
-/** A live space of its own for one test, so parallel tests never meet in a room. */
-async function freshSpace(title: string, description = ''): Promise<number> {
-  const owner = await signedInTokens(e2e.standInUrl, freshPhone());
-  const answer = await api(owner.access_token, 'POST', '/spaces', {
-    title,
-    description,
-    scheduled_at: new Date().toISOString(),
-    duration: 7_200_000_000,
-  });
-  return answer.data.id as number;
-}
-
-/** From the list: tap the card, wait for the preview, join; lands on the room page. */
-async function previewAndJoin(page: Page, title: string): Promise<void> {
-  await cardTitled(page, title).click();
-  const sheet = page.getByTestId('space-preview-sheet');
-  await expect(sheet.getByTestId('space-preview')).toContainText(title);
-  await sheet.getByTestId('join-space-button').click();
-  await expect(page).toHaveURL(/\/space\/\d+$/);
-  await expect(page.getByTestId('space-control-bar')).toBeVisible();
-  // The dismissed sheet no longer follows the room.
-  await expect(page.getByTestId('space-preview')).toHaveCount(0);
-}
-
-/** The alpha of the speaking ring around a member's avatar. */
-const ringAlpha = (page: Page, uid: number) =>
-  tile(page, uid)
-    .getByTestId('user-avatar')
-    .evaluate((el) => {
-      const colour = getComputedStyle(el).borderTopColor;
-      const m = /rgba?\(([^)]+)\)/.exec(colour);
-      const parts = m ? m[1].split(',').map((p) => Number(p.trim())) : [];
-      return parts.length === 4 ? parts[3] : 1;
-    });
-
-test('the list shows the seeded spaces; a created space opens on its room page', async ({ browser }) => {
+test('the list shows the newest live spaces; a created space opens on its room page', async ({ browser }) => {
+  // The list is one page of the newest spaces: the seeded ones only while the run has made few others.
+  const early = `Early room ${serial}`;
+  await freshSpace(early);
   const { page } = await newUser(browser);
-  for (const title of seededTitles) await expect(cardTitled(page, title)).toBeVisible();
+  await expect(cardTitled(page, early)).toBeVisible();
+  expect(await page.locator('[role=button][data-testid^="space-card-"]').count()).toBeLessThanOrEqual(10);
   await expect(page.getByTestId('home-navigation-bar')).toBeVisible();
 
   // A space created after the list was fetched shows after a pull to refresh.
@@ -262,4 +179,29 @@ test('screens of the list, the preview sheet and the room page, light and dark',
     await page.waitForTimeout(600);
     await page.screenshot({ path: `.tmp/h9shots/room-${suffix}.png` });
   }
+});
+
+test('a preview that cannot be loaded says why and closes; the room page opened by its address loads its space', async ({ browser }) => {
+  const title = `Unreachable ${serial}`;
+  const spaceId = await freshSpace(title, 'Hidden for now');
+  const { page } = await newUser(browser);
+  await page.route(`**/api/v1/spaces/${spaceId}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 40400, message: 'no such space', data: null }) }),
+  );
+  await cardTitled(page, title).click();
+  const sheet = page.getByTestId('space-preview-sheet');
+  await expect(sheet.getByTestId('space-load-failure')).toContainText('no such space');
+  await expect(sheet.getByTestId('join-space-button')).toHaveCount(0);
+  await expect(sheet.getByRole('progressbar')).toHaveCount(0);
+  await sheet.getByTestId('space-load-failure-close').click();
+  await expect(sheet).toBeHidden();
+  await expect(toast(page)).toHaveCount(0);
+
+  await page.unroute(`**/api/v1/spaces/${spaceId}`);
+  await page.goto(`/space/${spaceId}`);
+  await expect(page.getByTestId('space-detail-title')).toHaveText(title);
+  await expect(page.getByTestId('space-detail-page')).toHaveAttribute('data-joined', 'false');
+  await page.getByTestId('minimise-button').click();
+  await expect(page).toHaveURL(/\/space$/);
+  await expect(bubble(page)).toHaveCount(0);
 });

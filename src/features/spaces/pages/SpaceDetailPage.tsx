@@ -32,6 +32,7 @@ import { useShownSpace } from './useShownSpace';
 import { useSpaceMessages } from './useSpaceMessages';
 import './spaces.css';
 
+
 /** Priority above the router's own back handling. */
 const backButtonPriority = 20;
 
@@ -53,8 +54,8 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
   const toast = useToastHelper();
   const holder = useHolder(SpaceController);
   const shown = useShownSpace(holder, spaceId);
-  useSpaceMessages(holder);
-  useRoomNotices(shown.room);
+  useSpaceMessages(holder, (s) => s.loadFailure !== '');
+  useRoomNotices(shown.room, { reconnecting: false });
   const [kept] = useState(() => ({
     user: serviceLocator.get(PersonalInfoController).state.user,
     permissions: serviceLocator.get(SystemPermissionController),
@@ -136,24 +137,24 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label={t.minimise} data-testid="minimise-button" onClick={onMinimise}>
+            <IonButton className="space-bar-button" aria-label={t.minimise} data-testid="minimise-button" onClick={onMinimise}>
               <IonIcon slot="icon-only" icon={chevronDown} />
             </IonButton>
           </IonButtons>
           <IonTitle data-testid="space-detail-title">{space.title}</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label={t.more} data-testid="more-button" onClick={openMore}>
+            <IonButton className="space-bar-button" aria-label={t.more} data-testid="more-button" onClick={openMore}>
               <IonIcon slot="icon-only" icon={ellipsisHorizontal} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false} className="space-room">
         {reconnecting && (
           <div className="space-room__notice" role="status" data-testid="space-reconnecting">
             {t.reconnecting}
           </div>
         )}
+      </IonHeader>
+      <IonContent scrollY={false} className="space-room">
         <RoomTabs members={space.members} onMemberTap={setCard} />
       </IonContent>
       <div className="space-room__control-sheet">

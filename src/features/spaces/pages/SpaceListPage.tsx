@@ -66,13 +66,13 @@ export function SpaceListPage() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label={t.scanner} data-testid="scanner-button" onClick={() => router().pushNamed('scanner')}>
+            <IonButton className="space-bar-button" aria-label={t.scanner} data-testid="scanner-button" onClick={() => router().pushNamed('scanner')}>
               <IonIcon slot="icon-only" icon={qrCodeOutline} />
             </IonButton>
           </IonButtons>
           <IonTitle>Space</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label={t.create} data-testid="create-button" onClick={() => setSheet('create')}>
+            <IonButton className="space-bar-button" aria-label={t.create} data-testid="create-button" onClick={() => setSheet('create')}>
               <IonIcon slot="icon-only" icon={add} />
             </IonButton>
           </IonButtons>

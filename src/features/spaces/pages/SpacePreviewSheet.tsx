@@ -5,7 +5,7 @@ import { FilledButton } from '../../../core/ui/FilledButton';
 import { LoadingView } from '../../../core/ui/LoadingView';
 import { ZeroDivider } from '../../../core/ui/ZeroDivider';
 import { SpaceController } from '../state/SpaceController';
-import { SpaceDataStatus, type SpaceState } from '../state/SpaceState';
+import { SpaceDataStatus } from '../state/SpaceState';
 import { ExpandableDescription } from './components/ExpandableDescription';
 import { SpaceLoadFailure } from './components/SpaceLoadFailure';
 import { SpaceMemberTile } from './components/SpaceMemberTile';
@@ -50,19 +50,18 @@ export function SpacePreviewSheet({ isOpen, onClose, onJoin }: SpacePreviewSheet
   );
 }
 
-const loadFailed = (state: SpaceState) => state.status === SpaceDataStatus.failure && !state.space;
 
 function PreviewContent({ onJoin, onClose }: { onJoin(spaceId: number): void; onClose(): void }) {
   const t = useSpaceTexts();
   const holder = useHolder(SpaceController);
   const state = useHolderState(holder);
-  useSpaceMessages(holder, loadFailed);
+  useSpaceMessages(holder, (s) => s.loadFailure !== '');
   const [column, width] = useElementWidth<HTMLDivElement>();
   const space = state.space;
-  if (loadFailed(state)) {
+  if (state.loadFailure !== '') {
     return (
       <IonContent className="space-sheet__content" scrollY={false}>
-        <SpaceLoadFailure message={state.message} onClose={onClose} />
+        <SpaceLoadFailure message={state.loadFailure} onClose={onClose} />
       </IonContent>
     );
   }

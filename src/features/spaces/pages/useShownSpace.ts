@@ -33,6 +33,5 @@ export function useShownSpace(holder: SpaceController, spaceId: number): ShownSp
   }
   const loading = state.status === SpaceDataStatus.loading;
   const space = !loading && state.space?.id === spaceId ? state.space : undefined;
-  const failure = state.status === SpaceDataStatus.failure && !state.space ? state.message : '';
-  return { space, loading, failure, micStatus: MicStatus.off, room: undefined, connection: undefined };
+  return { space, loading, failure: state.loadFailure, micStatus: MicStatus.off, room: undefined, connection: undefined };
 }

@@ -15,7 +15,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ann = sampleUser({ id: 42, nickname: 'Ann', avatarType: AvatarType.normal, avatarUrl: 'https://img.example.com/ann.png' });
 const record = (fields: Record<string, unknown>) => JSON.stringify({ uid: 9, type: 1, url: 'u', name: 'Zoe', ...fields });
 
-function setup(spaceId = 42) {
+function setup(spaceId = 42, rosterSettleMs = 60_000) {
   const repo = new FakeSpaceRepository();
   const rtc = new ScriptedRtc();
   const warnings = vi.spyOn(appLogger, 'warning').mockImplementation(() => {});
@@ -26,6 +26,7 @@ function setup(spaceId = 42) {
     leaveUseCase: new LeaveSpaceUseCase(repo),
     refreshTokenUseCase: new RefreshSpaceTokenUseCase(repo),
     rejoinDelaysMs: [1, 1, 1],
+    rosterSettleMs,
   };
   // The moderator (uid 1) and two members, as the service lists them.
   const space = sampleSpace(spaceId, [sampleMember(5), sampleMember(7)]);
@@ -137,6 +138,16 @@ describe('JoinedRoom members', () => {
     const { joined, room } = await t.entered();
     room.userJoined({ uid: String(uid), extraInfo: record({ uid, role: 2 }) });
     expect(member(joined, uid).role).toBe(role);
+  });
+
+  it('drops those the service lists whom the room does not announce in time; a later announcement adds them again', async () => {
+    const t = setup(42, 20);
+    const { joined, room } = await t.entered();
+    room.userJoined({ uid: '7', extraInfo: record({ uid: 7 }) });
+    expect(uids(joined)).toEqual([5, 7, 42]);
+    await vi.waitFor(() => expect(uids(joined)).toEqual([7, 42]));
+    room.userJoined({ uid: '5', extraInfo: record({ uid: 5 }) });
+    expect(uids(joined)).toEqual([7, 42, 5]);
   });
 
   it('keeps one tile per uid: an announced member already listed takes its place, the own uid is never replaced', async () => {
@@ -317,10 +328,10 @@ describe('JoinedRoom lost connection', () => {
     return seen;
   };
 
-  it('joins again with a renewed token, silent until the room announces its members afresh, and publishes an open mic again', async () => {
-    const t = setup();
+  it('joins again with a renewed token, silent meanwhile, keeps those the room announces afresh, and publishes an open mic again', async () => {
+    const t = setup(42, 150);
     const { joined, room } = await t.entered();
-    room.userJoined({ uid: '9', extraInfo: record({}) });
+    for (const uid of [5, 7, 9]) room.userJoined({ uid: String(uid), extraInfo: record({ uid }) });
     await joined.toggleMic(42);
     t.rtc.engine!.reportRemoteVolumes([{ uid: '5', linearVolume: 80 }]);
     const seen = connections(joined);
@@ -328,14 +339,16 @@ describe('JoinedRoom lost connection', () => {
 
     room.roomStateChanged('42', RoomState.lost);
     expect(joined.state.space.members.map((m) => m.volume)).toEqual([0, 0, 0, 0]);
-    await vi.waitFor(() => expect(joined.state.connection).toBe(RoomConnection.connected));
+    await vi.waitFor(() => expect(joined.state.connection).toBe(RoomConnection.connected), { interval: 1 });
+    // Who the room announces again stays; who it does not is dropped once it had the time.
+    room.userJoined({ uid: '5', extraInfo: record({ uid: 5 }) });
+    expect(uids(joined)).toEqual([5, 7, 42, 9]);
     expect(seen).toEqual(['reconnecting', 'connected']);
     expect(t.repo.calls).toEqual(['refreshSpaceToken 42']);
     expect(t.rtc.calls[0]).toEqual({ name: 'joinRoom', args: ['renewed-token', expect.objectContaining({ uid: '42' }), chatRoomConfig], roomId: '42' });
-    // The members the room announced are announced again; the service's list and the own member stay.
-    expect(uids(joined)).toEqual([5, 7, 42]);
     await vi.waitFor(() => expect(t.rtc.callNames()).toContain('publishStream'));
     expect(joined.state.micStatus).toBe(MicStatus.on);
+    await vi.waitFor(() => expect(uids(joined)).toEqual([5, 42]));
   });
 
   it('takes a new membership when the renewal is refused, and closes the mic when it cannot be published again', async () => {

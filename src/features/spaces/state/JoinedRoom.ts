@@ -35,6 +35,8 @@ export interface JoinedRoomServices {
   readonly refreshTokenUseCase: RefreshSpaceTokenUseCase;
   /** The waits before the attempts to join a lost room again; after the last one it is left. */
   readonly rejoinDelaysMs?: readonly number[];
+  /** How long after a join the room has to announce who is in it; the others listed are dropped then. */
+  readonly rosterSettleMs?: number;
 }
 
 export type EnterOutcome = { readonly room: JoinedRoom; readonly error?: undefined } | { readonly room?: undefined; readonly error: string };
@@ -46,6 +48,7 @@ export interface VolumeEntry {
 }
 
 const defaultRejoinDelaysMs = [1000, 2000, 4000];
+const defaultRosterSettleMs = 2000;
 
 /** A decimal integer, or 0. */
 const decimalOr0 = (text: string) => (/^-?\d+$/.test(text) ? Number(text) : 0);
@@ -62,11 +65,12 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
   private engine: RtcEngine | undefined;
   private room: RtcRoom | undefined;
   private readonly userInfo: RtcUserInfo;
-  /** Remote members the room announced; a rejoin announces them afresh. */
+  /** Remote members the room announced since the last join; a rejoin announces them afresh. */
   private readonly announced = new Set<number>();
   private closed = false;
   private toggling = false;
   private rejoinTimer: ReturnType<typeof setTimeout> | undefined;
+  private rosterTimer: ReturnType<typeof setTimeout> | undefined;
   private wakeRejoin: (() => void) | undefined;
 
   private constructor(
@@ -94,7 +98,10 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
   static async enter(services: JoinedRoomServices, space: Space, user: User, token: string): Promise<EnterOutcome> {
     const joined = new JoinedRoom(services, space, user);
     const error = await joined.setUp(token);
-    if (error === undefined) return { room: joined };
+    if (error === undefined) {
+      joined.settleRoster();
+      return { room: joined };
+    }
     joined.closed = true;
     await Promise.all([joined.releaseRtc(), joined.endMembership()]);
     return { error };
@@ -326,11 +333,25 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
     return joined.isFailure ? undefined : joined.data!.accessToken;
   }
 
+  /**
+   * The service's list may name users who are not in the room (who left a moment ago):
+   * once the room has had the time to announce who is in it, the others are dropped.
+   */
+  private settleRoster(): void {
+    clearTimeout(this.rosterTimer);
+    this.rosterTimer = setTimeout(() => {
+      if (this.closed || this.state.connection !== RoomConnection.connected) return;
+      const members = this.state.space.members;
+      const present = members.filter((m) => m.uid === this.user.id || this.announced.has(m.uid));
+      if (present.length < members.length) this.setMembers(present);
+    }, this.services.rosterSettleMs ?? defaultRosterSettleMs);
+  }
+
   /** Back in the room: it announces its members afresh, and an open microphone is published again. */
   private async rejoined(): Promise<void> {
-    const members = this.state.space.members.filter((m) => !this.announced.has(m.uid));
     this.announced.clear();
-    this.value.set(this.state.copyWith({ connection: RoomConnection.connected, space: this.state.space.copy({ members }) }));
+    this.value.set(this.state.copyWith({ connection: RoomConnection.connected }));
+    this.settleRoster();
     if (this.state.micStatus === MicStatus.off) return;
     const room = this.room!;
     const publish = await codeOf(() => room.publishStream(MediaStreamType.audio));
@@ -352,6 +373,7 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
   private close(): void {
     this.closed = true;
     clearTimeout(this.rejoinTimer);
+    clearTimeout(this.rosterTimer);
     this.wakeRejoin?.();
   }
 

@@ -58,7 +58,7 @@ function setup() {
     rtc.platform,
     new JoinedRoomSlot(),
     share,
-    [1, 1, 1],
+    { rejoinDelaysMs: [1, 1, 1] },
   );
   const states: SpaceState[] = [];
   holder.subscribe((s) => states.push(s));

@@ -61,10 +61,10 @@ export class SpaceController extends StateHolder<SpaceEvent, SpaceState> {
     /** The joined room, shared with what must leave it (account deletion). */
     readonly joinedRooms: JoinedRoomSlot,
     private readonly shareSheet: ShareSheet = systemShareSheet,
-    rejoinDelaysMs?: readonly number[],
+    roomTimes: Pick<JoinedRoomServices, 'rejoinDelaysMs' | 'rosterSettleMs'> = {},
   ) {
     super(new SpaceState());
-    this.roomServices = { rtc, joinUseCase, leaveUseCase, refreshTokenUseCase, rejoinDelaysMs };
+    this.roomServices = { rtc, joinUseCase, leaveUseCase, refreshTokenUseCase, ...roomTimes };
     joinedRooms.subscribe((room) => this.followJoinedRoom(room));
     this.on(SpaceCreateEvent, (e, emit) => this.onCreate(e, emit));
     this.on(SpaceFetchEvent, (e, emit) => this.onLoad(e.spaceId, emit));

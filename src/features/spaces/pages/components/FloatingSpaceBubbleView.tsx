@@ -1,3 +1,4 @@
+import { onActivationKey } from './activationKeys';
 import { useEffect, useRef, type PointerEvent } from 'react';
 import { useHolderState } from '../../../../core/state/holderBindings';
 import { assetUrl } from '../../../../core/ui/AssetImageHelper';
@@ -72,9 +73,7 @@ export function FloatingSpaceBubbleView({ controller, room }: { controller: Floa
           className={`floating-space-bubble__square${reconnecting ? ' floating-space-bubble__square--reconnecting' : ''}`}
           style={{ width, height }}
           tabIndex={0}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') controller.bubble.onTap();
-          }}
+          onKeyDown={onActivationKey(() => controller.bubble.onTap())}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={(e) => onPointerEnd(e, false)}
