@@ -22,10 +22,21 @@ test('the list shows the newest live spaces; a created space opens on its room p
   await freshSpace(later);
   await expect(cardTitled(page, later)).toHaveCount(0);
   const list = (await page.getByTestId('space-list').boundingBox())!;
-  await page.mouse.move(list.x + list.width / 2, list.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(list.x + list.width / 2, list.y + 320, { steps: 20 });
-  await page.mouse.up();
+  // Pulled beside the cards, so that letting go taps none.
+  const pull = async (distance: number) => {
+    await page.mouse.move(list.x + 8, list.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(list.x + 8, list.y + 20 + distance, { steps: 20 });
+    await page.mouse.up();
+  };
+  // A short pull stays under the refresh distance.
+  const fetched = page.waitForRequest(/\/api\/v1\/spaces\?/, { timeout: 1500 }).then(
+    () => true,
+    () => false,
+  );
+  await pull(120);
+  expect(await fetched).toBe(false);
+  await pull(300);
   await expect(cardTitled(page, later)).toBeVisible();
   await expect(page.locator('ion-refresher.refresher-refreshing')).toHaveCount(0, { timeout: 3000 });
 

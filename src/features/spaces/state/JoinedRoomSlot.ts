@@ -16,6 +16,7 @@ export class JoinedRoomSlot implements Observable<JoinedRoom | undefined> {
   }
 
   hold(room: JoinedRoom): void {
+    if (room.state.connection === RoomConnection.lost) return;
     this.value.set(room);
     const stop = room.subscribe((state) => {
       if (state.connection !== RoomConnection.lost) return;
