@@ -26,7 +26,6 @@ import {
   SpaceReportEvent,
   SpaceResetEvent,
   SpaceShareEvent,
-  SpaceUpdateEvent,
 } from './SpaceEvent';
 import { SpaceDataStatus, SpaceException, type SpaceState } from './SpaceState';
 
@@ -262,7 +261,8 @@ describe('SpaceController microphone', () => {
     await t.joined();
     await t.send(new SpaceMicToggleEvent(42));
     const count = t.states.length;
-    await t.send(new SpaceUpdateEvent(t.holder.state.space!));
+    // A successful share would change nothing but the message.
+    await t.send(new SpaceShareEvent(42));
     expect(t.states.length).toBe(count);
     expect(t.holder.state.message).toBe('麦克风已开启');
   });

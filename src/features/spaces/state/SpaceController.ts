@@ -29,7 +29,6 @@ import {
   SpaceReportEvent,
   SpaceResetEvent,
   SpaceShareEvent,
-  SpaceUpdateEvent,
   type SpaceEvent,
 } from './SpaceEvent';
 import { SpaceDataStatus, SpaceException, SpaceState } from './SpaceState';
@@ -69,7 +68,6 @@ export class SpaceController extends StateHolder<SpaceEvent, SpaceState> {
     this.on(SpaceCreateEvent, (e, emit) => this.onCreate(e, emit));
     this.on(SpaceFetchEvent, (e, emit) => this.onLoad(e.spaceId, emit));
     this.on(SpaceJoinEvent, (e, emit) => this.onJoin(e.spaceId, e.user, emit));
-    this.on(SpaceUpdateEvent, (e, emit) => emit(this.state.copyWith({ space: e.space })));
     this.on(SpaceMicToggleEvent, (e, emit) => this.onToggleMic(e.uid, emit));
     this.on(SpaceShareEvent, (e, emit) => this.onShare(e.spaceId, emit));
     this.on(SpaceLeaveEvent, (e) => this.onLeave(e.spaceId));

@@ -1,7 +1,6 @@
 import { Value } from '../../../core/models/toolkit';
 import type { ImageFile } from '../../account/data/api/ProfileApi';
 import type { User } from '../../account/domain/entities/User';
-import type { Space } from '../data/entities/Space';
 
 export abstract class SpaceEvent extends Value {}
 
@@ -25,12 +24,6 @@ export class SpaceJoinEvent extends SpaceEvent {
 
 export class SpaceFetchEvent extends SpaceEvent {
   constructor(readonly spaceId: number) {
-    super();
-  }
-}
-
-export class SpaceUpdateEvent extends SpaceEvent {
-  constructor(readonly space: Space) {
     super();
   }
 }
