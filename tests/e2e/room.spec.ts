@@ -61,19 +61,31 @@ test('a minimised room stays as it was while another space is previewed; the mic
   await expect(bubble(a.page)).toHaveCount(0);
 });
 
-test('every way off the room page keeps the way back: back minimises, and a tap on the bubble right after minimising leaves no bubble over the room', async ({ browser }) => {
+test('every way off the room page keeps the way back: back and swipe minimise, and a tap on the bubble right after minimising leaves no bubble over the room', async ({ browser }) => {
   const title = `Ways off ${nextSerial()}`;
   await freshSpace(title);
   const { page } = await users.newUser(browser);
   await previewAndJoin(page, title);
   const room = page.url();
 
-  await page.goBack();
-  await expect(page).toHaveURL(/\/space$/);
-  await expect(bubble(page)).toBeVisible();
-  await bubble(page).getByRole('button').click();
-  await expect(page).toHaveURL(room);
-  await expect(bubble(page)).toHaveCount(0);
+  const swipeBack = async () => {
+    await page.mouse.move(3, 400);
+    await page.mouse.down();
+    await page.mouse.move(330, 400, { steps: 25 });
+    await page.mouse.up();
+  };
+  for (const [way, leave] of [
+    ['browser back', () => page.goBack()],
+    ['swipe from the edge', swipeBack],
+  ] as const) {
+    await page.waitForTimeout(600);
+    await leave();
+    await expect(page, way).toHaveURL(/\/space$/);
+    await expect(bubble(page), way).toBeVisible();
+    await bubble(page).getByRole('button').click();
+    await expect(page).toHaveURL(room);
+    await expect(bubble(page)).toHaveCount(0);
+  }
 
   await page.getByTestId('minimise-button').click();
   await expect(bubble(page)).toBeVisible();
