@@ -18,4 +18,9 @@ export const roomTestHookRoutes: SiteRoutes = (site, { config, rooms }) => {
     if (typeof refuseS !== 'number' || !(refuseS >= 0)) throw badRequest('refuse_s must be a number of seconds');
     return ok({ dropped: rooms.drop(String(spaceId), String(uid), refuseS * 1000) });
   });
+
+  site.get('/__test/process', async () => {
+    const { user, system } = process.cpuUsage();
+    return ok({ rss_bytes: process.memoryUsage().rss, cpu_ms: (user + system) / 1000 });
+  });
 };

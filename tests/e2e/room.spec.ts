@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { e2e } from './support/ports';
-import { bubble, cardTitled, freshSpace, memberUids, nextSerial, previewAndJoin, ringAlpha, signIn, spaceIdIn, spaceUsers, tile, toast } from './support/spaceUsers';
+import { bubble, cardTitled, freshSpace, memberUids, nextSerial, previewAndJoin, ringAlpha, signIn, spaceIdIn, spaceUsers, tile, toast } from './support/spaces';
 
 const users = spaceUsers();
 test.afterEach(() => users.closeAll());

@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { e2e } from './support/ports';
-import { bubble, cardTitled, freshSpace, nextSerial, previewAndJoin, ringAlpha, spaceIdIn, spaceUsers, tile, toast } from './support/spaceUsers';
+import { bubble, cardTitled, freshSpace, nextSerial, previewAndJoin, ringAlpha, spaceIdIn, spaceUsers, tile, toast } from './support/spaces';
 
-const serial = nextSerial();
 
 const users = spaceUsers();
 const newUser = users.newUser;
@@ -10,7 +9,7 @@ test.afterEach(() => users.closeAll());
 
 test('the list shows the newest live spaces; a created space opens on its room page', async ({ browser }) => {
   // The list is one page of the newest spaces: the seeded ones only while the run has made few others.
-  const early = `Early room ${serial}`;
+  const early = `Early room ${nextSerial()}`;
   await freshSpace(early);
   const { page } = await newUser(browser);
   await expect(cardTitled(page, early)).toBeVisible();
@@ -18,7 +17,7 @@ test('the list shows the newest live spaces; a created space opens on its room p
   await expect(page.getByTestId('home-navigation-bar')).toBeVisible();
 
   // A space created after the list was fetched shows after a pull to refresh.
-  const later = `Later room ${serial}`;
+  const later = `Later room ${nextSerial()}`;
   await freshSpace(later);
   await expect(cardTitled(page, later)).toHaveCount(0);
   const list = (await page.getByTestId('space-list').boundingBox())!;
@@ -40,7 +39,7 @@ test('the list shows the newest live spaces; a created space opens on its room p
   await expect(cardTitled(page, later)).toBeVisible();
   await expect(page.locator('ion-refresher.refresher-refreshing')).toHaveCount(0, { timeout: 3000 });
 
-  const title = `Fresh room ${serial}`;
+  const title = `Fresh room ${nextSerial()}`;
   const sheet = page.getByTestId('create-space-sheet');
   const titleField = sheet.getByTestId('create-title-field');
   await page.getByTestId('create-button').click();
@@ -65,7 +64,7 @@ test('the list shows the newest live spaces; a created space opens on its room p
 });
 
 test('two members see each other join, speak with the mic open, minimise to the bubble, and leave', async ({ browser }) => {
-  const title = `Duet ${serial}`;
+  const title = `Duet ${nextSerial()}`;
   await freshSpace(title, 'Two voices');
   const a = await newUser(browser, { verified: true });
   const b = await newUser(browser);
@@ -122,7 +121,7 @@ test('two members see each other join, speak with the mic open, minimise to the 
 const onePixelPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
 test('the more page shows the space, fails to share without a share sheet, and sends a report with an image', async ({ browser }) => {
-  const title = `Reported ${serial}`;
+  const title = `Reported ${nextSerial()}`;
   await freshSpace(title, 'Needs a look');
   const { page, uid } = await newUser(browser);
   await previewAndJoin(page, title);
@@ -157,7 +156,7 @@ test('the more page shows the space, fails to share without a share sheet, and s
   await report.getByTestId('report-image-button').click();
   await (await chooser).setFiles({ name: 'evidence.png', mimeType: 'image/png', buffer: onePixelPng });
   await expect(report.getByTestId('report-image')).toBeVisible();
-  const detail = `Loud noise ${serial}`;
+  const detail = `Loud noise ${nextSerial()}`;
   await report.getByTestId('report-detail-field').fill(detail);
   await report.getByTestId('report-submit-button').click();
 
@@ -174,7 +173,7 @@ test('the more page shows the space, fails to share without a share sheet, and s
 });
 
 test('screens of the list, the preview sheet and the room page, light and dark', async ({ browser }) => {
-  const title = `Screens ${serial}`;
+  const title = `Screens ${nextSerial()}`;
   await freshSpace(title, 'A room to look at.');
   for (const dark of [false, true]) {
     const { page } = await newUser(browser, { dark });
@@ -193,7 +192,7 @@ test('screens of the list, the preview sheet and the room page, light and dark',
 });
 
 test('a preview that cannot be loaded says why and closes; the room page opened by its address loads its space', async ({ browser }) => {
-  const title = `Unreachable ${serial}`;
+  const title = `Unreachable ${nextSerial()}`;
   const spaceId = await freshSpace(title, 'Hidden for now');
   const { page } = await newUser(browser);
   await page.route(`**/api/v1/spaces/${spaceId}`, (route) =>

@@ -3,10 +3,10 @@ import { e2e } from './ports';
 import { presetPreferences, signedInTokens } from './shell';
 
 let serial = Math.floor(Math.random() * 1e4);
-/** A number that differs on every call of one test file's run. */
-export const nextSerial = () => serial++;
 /** A fresh mainland number for each user: the SMS limit is per number and the runs share one stand-in. */
-export const freshPhone = () => `1360000${String(nextSerial() % 1e4).padStart(4, '0')}`;
+export const freshPhone = () => `1360000${String(serial++ % 1e4).padStart(4, '0')}`;
+/** A number that no other title of this run has. */
+export const nextSerial = () => serial++;
 
 export interface SignedIn {
   page: Page;
@@ -27,6 +27,8 @@ export interface UserOptions {
   dark?: boolean;
   /** The identity pair is on record before the app starts. */
   verified?: boolean;
+  /** Runs in the page before the app's scripts. */
+  initScript?: () => void;
 }
 
 /** A signed-in user on the spaces list. */
@@ -37,21 +39,25 @@ export async function signIn(page: Page, options: UserOptions = {}): Promise<Sig
     expect(answer.code).toBe(0);
   }
   await presetPreferences(page, { first_launch: 'false', ...tokens, ...(options.dark ? { theme_mode: '2' } : {}) });
+  if (options.initScript) await page.addInitScript(options.initScript);
   await page.goto('/');
   await expect(page).toHaveURL(/\/space$/);
   const uid = (await api(tokens.access_token, 'GET', '/personal-info')).data.id as number;
   return { page, token: tokens.access_token, uid };
 }
 
-/** Users, each in a browser context of its own with the fake microphone granted; closed after each test. */
+/** A user in a browser context of its own (kept for closing), with the fake microphone granted. */
+export async function newUser(browser: Browser, contexts: BrowserContext[], options: UserOptions = {}): Promise<SignedIn> {
+  const context = await browser.newContext({ permissions: ['microphone'] });
+  contexts.push(context);
+  return signIn(await context.newPage(), options);
+}
+
+/** Users of one test file, each in a browser context of its own; closeAll ends them after each test. */
 export function spaceUsers() {
   const contexts: BrowserContext[] = [];
   return {
-    async newUser(browser: Browser, options: UserOptions = {}): Promise<SignedIn> {
-      const context = await browser.newContext({ permissions: ['microphone'] });
-      contexts.push(context);
-      return signIn(await context.newPage(), options);
-    },
+    newUser: (browser: Browser, options: UserOptions = {}) => newUser(browser, contexts, options),
     closeAll: () => Promise.all(contexts.splice(0).map((c) => c.close())),
   };
 }
@@ -92,7 +98,7 @@ export async function previewAndJoin(page: Page, title: string): Promise<void> {
   await expect(page.getByTestId('space-preview')).toHaveCount(0);
 }
 
-/** The alpha of the speaking ring around a member's avatar. */
+/** The alpha of the speaking ring around a member's avatar: the member's volume over 255. */
 export const ringAlpha = (page: Page, uid: number) =>
   tile(page, uid)
     .getByTestId('user-avatar')
