@@ -101,7 +101,7 @@ export function configureDependencies(c: ServiceLocator): ServiceLocator {
   c.registerLazySingleton(HttpClient, () => module.httpClient(c.get(Text, baseUrlName)));
   c.registerLazySingleton(
     AuthInterceptor,
-    () => new AuthInterceptor(c.get(TokenStore), c.get(RouterRefreshNotifier), c.get(Text, baseUrlName), settings.tokenRefreshUrl),
+    () => new AuthInterceptor(c.get(TokenStore), c.get(RouterRefreshNotifier), c.get(Text, baseUrlName), settings.tokenRefreshUrl, settings.timeouts),
   );
   c.registerLazySingleton(SpaceApi, () => new RestSpaceApi(c.get(HttpClient), c.get(Text, baseUrlName)));
   c.registerLazySingleton(SpaceRepository, () => new SpaceRepositoryImpl(c.get(SpaceApi)));
