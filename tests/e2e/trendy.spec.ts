@@ -188,14 +188,24 @@ test('connects an account behind the captcha, opens its detail page and disconne
   await expect(disconnect).toBeVisible();
   const width = (await disconnect.boundingBox())!.width;
   expect(width).toBeCloseTo(390 / 4, 0);
+
+  // A refused disconnection shows the service's words and keeps the row.
+  await page.route('**/api/v1/trendy/accounts', (route) =>
+    route.request().method() === 'DELETE' ? route.fulfill({ json: { code: 40900, message: 'the account is busy', data: null } }) : route.continue(),
+  );
+  await disconnect.click();
+  await expect(toast(page)).toHaveText('the account is busy');
+  await expect(accountRows(page)).toHaveCount(1);
+  await page.unroute('**/api/v1/trendy/accounts');
+
   const deleted = page.waitForResponse((r) => r.request().method() === 'DELETE' && r.url().endsWith('/api/v1/trendy/accounts'));
   await disconnect.click();
   expect((await deleted).ok()).toBe(true);
-  // the row stays until the list is fetched again
-  await expect(accountRows(page)).toHaveCount(1);
-
+  await expect(accountRows(page)).toHaveCount(0);
+  // The service no longer lists it either.
   const content = (await page.getByTestId('accounts-content').boundingBox())!;
   await touchDrag(page, { x: content.x + content.width / 2, y: content.y + 20 }, { x: content.x + content.width / 2, y: content.y + 300 });
+  await expect(page.locator('ion-refresher.refresher-refreshing')).toHaveCount(0, { timeout: 3000 });
   await expect(accountRows(page)).toHaveCount(0);
 });
 

@@ -1,4 +1,5 @@
-import { defineEnum, Value, type MemberOf } from '../../../core/models/toolkit';
+import { defineEnum, textOf, Value, type MemberOf } from '../../../core/models/toolkit';
+import { ApiError, type Failure } from '../../../core/network/Failure';
 import { StateHolder } from '../../../core/state/StateHolder';
 import type { TrendyAccount } from '../domain/entities/TrendyAccount';
 import { BindTrendyAccountParams, type BindTrendyAccountUseCase } from '../domain/usecases/BindTrendyAccountUseCase';
@@ -23,6 +24,19 @@ export class TrendyAccountsState extends Value {
   withStatus(status: TrendyAccountsStatus): TrendyAccountsState {
     return new TrendyAccountsState(this.accounts, this.hasReachedMax, status);
   }
+
+  without(accountId: number): TrendyAccountsState {
+    return new TrendyAccountsState(
+      this.accounts.filter((a) => a.id !== accountId),
+      this.hasReachedMax,
+      TrendyAccountsStatus.success,
+    );
+  }
+}
+
+/** What the page shows of a refused disconnection: the service's words, else the failure's name. */
+function refusal(failure: Failure): string {
+  return failure instanceof ApiError && failure.message !== '' ? failure.message : textOf(failure);
 }
 
 export abstract class TrendyAccountsEvent extends Value {}
@@ -43,7 +57,7 @@ export class TrendyAccountsUnbindEvent extends TrendyAccountsEvent {
   }
 }
 
-/** The connected accounts; connecting and disconnecting keep the list until the next fetch. */
+/** The connected accounts; a disconnected account leaves the list, a connected one shows at the next fetch. */
 export class TrendyAccountsController extends StateHolder<TrendyAccountsEvent, TrendyAccountsState> {
   private readonly page = 1;
   private readonly limit = 10;
@@ -74,10 +88,10 @@ export class TrendyAccountsController extends StateHolder<TrendyAccountsEvent, T
       for (const accountId of e.accountIds) {
         const result = await this.unbindAccount.call(new UnbindTrendyAccountParams(accountId));
         if (result.isFailure) {
-          emit(this.state.withStatus(TrendyAccountsStatus.failure));
+          emit(new TrendyAccountsState(this.state.accounts, this.state.hasReachedMax, TrendyAccountsStatus.failure, refusal(result.exception!)));
           return;
         }
-        emit(this.state.withStatus(TrendyAccountsStatus.success));
+        emit(this.state.without(accountId));
       }
     });
   }
