@@ -1,5 +1,5 @@
-import { defineEnum, textOf, Value, type MemberOf } from '../../../core/models/toolkit';
-import { ApiError, type Failure } from '../../../core/network/Failure';
+import { defineEnum, Value, type MemberOf } from '../../../core/models/toolkit';
+import { failureText } from '../../../core/network/failureText';
 import { StateHolder } from '../../../core/state/StateHolder';
 import type { TrendyAccount } from '../domain/entities/TrendyAccount';
 import { BindTrendyAccountParams, type BindTrendyAccountUseCase } from '../domain/usecases/BindTrendyAccountUseCase';
@@ -34,10 +34,6 @@ export class TrendyAccountsState extends Value {
   }
 }
 
-/** What the page shows of a refused disconnection: the service's words, else the failure's name. */
-function refusal(failure: Failure): string {
-  return failure instanceof ApiError && failure.message !== '' ? failure.message : textOf(failure);
-}
 
 export abstract class TrendyAccountsEvent extends Value {}
 export class TrendyAccountsFetchEvent extends TrendyAccountsEvent {}
@@ -88,7 +84,7 @@ export class TrendyAccountsController extends StateHolder<TrendyAccountsEvent, T
       for (const accountId of e.accountIds) {
         const result = await this.unbindAccount.call(new UnbindTrendyAccountParams(accountId));
         if (result.isFailure) {
-          emit(new TrendyAccountsState(this.state.accounts, this.state.hasReachedMax, TrendyAccountsStatus.failure, refusal(result.exception!)));
+          emit(new TrendyAccountsState(this.state.accounts, this.state.hasReachedMax, TrendyAccountsStatus.failure, failureText(result.exception!)));
           return;
         }
         emit(this.state.without(accountId));
