@@ -21,7 +21,7 @@ export function LicencesPage({ isOpen, onClose }: { isOpen: boolean; onClose: ()
           <IonTitle>Tavelo</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent color="light">
+      <IonContent>
         <p style={{ textAlign: 'center', color: 'var(--tavelo-title-color)' }}>{t.licencesSubtitle}</p>
         <IonList inset>
           {licences.map((p, index) => (

@@ -53,7 +53,7 @@ export function IdentityInfoPage() {
   return (
     <IonPage data-testid="identity-info-page">
       <PageBar title={t.title} />
-      <IonContent color="light">
+      <IonContent>
         {state.status === IdentityInfoStatus.loading ? (
           <LoadingView />
         ) : (

@@ -114,7 +114,7 @@ export function PersonalInfoPage() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent color="light">{body}</IonContent>
+      <IonContent>{body}</IonContent>
       {popup === 'nickname' && (
         <EditTextDialog
           title={t.changeNickname}

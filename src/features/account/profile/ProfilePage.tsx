@@ -72,7 +72,7 @@ export function ProfilePage() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent color="light" scrollY={false}>
+      <IonContent scrollY={false}>
         <ProfileUserHeader />
         <ProfileMenu />
       </IonContent>
