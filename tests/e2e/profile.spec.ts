@@ -68,13 +68,7 @@ test('edits the profile, uploads an avatar and saves it to the service', async (
   await expect(picker).toHaveCount(0);
   const birthdayText = await rowValue(page, 'birthday').textContent();
 
-  // Opened without the start-up check, the photos status reads denied: the first choice asks for the permission.
-  let chooserOpened = false;
-  page.once('filechooser', () => (chooserOpened = true));
-  await page.getByTestId('edit-avatar').click();
-  await actionButton(page, 'Photos').click();
-  await expect(actionButton(page, 'Photos')).toBeHidden();
-  expect(chooserOpened).toBe(false);
+  // The start-up check found the photos allowed (a browser needs no permission for them): the first choice opens the gallery.
   await page.getByTestId('edit-avatar').click();
   const chooser = page.waitForEvent('filechooser');
   await actionButton(page, 'Photos').click();

@@ -147,6 +147,7 @@ test.describe('routes and the sign-in redirect', () => {
     ['/user-agreement', '用户协议 User Agreement'],
   ] as const) {
     test(`${path} opens without a token, with "Loading..." until the page's title is known`, async ({ page }) => {
+      await presetPreferences(page, { first_launch: 'false' });
       let release: () => void = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
       // Hold the title request so that the provisional title can be seen.
@@ -176,7 +177,7 @@ test.describe('routes and the sign-in redirect', () => {
 
     const other = await context.newPage();
     await other.goto('/nowhere/at/all');
-    await other.evaluate(() => localStorage.removeItem('CapacitorStorage.access_token'));
+    await other.evaluate(() => ['access_token', 'refresh_token'].forEach((key) => localStorage.removeItem(`CapacitorStorage.${key}`)));
     await other.reload();
     await expect(other).toHaveURL(/\/login$/);
   });
@@ -190,13 +191,15 @@ test.describe('routes and the sign-in redirect', () => {
   }
 
   test('the bar title becomes empty when the page title cannot be had, and only http(s) pages are loaded', async ({ page }) => {
+    await presetPreferences(page, { first_launch: 'false' });
     await page.route('**/privacy-policy', (route) => (route.request().resourceType() === 'fetch' ? route.abort() : route.continue()));
     await page.goto('/privacy-policy');
     const web = page.getByTestId('in-app-web-page');
     await expect(web.locator('iframe')).toBeVisible();
     await expect(web.locator('ion-title')).toHaveText('');
 
-    await presetPreferences(page, await signedIn());
+    const values = await signedIn();
+    await page.evaluate((v) => Object.entries(v).forEach(([key, value]) => localStorage.setItem(`CapacitorStorage.${key}`, value)), values);
     await page.goto('/404');
     await expect(page.getByText('No Page Found')).toBeVisible();
     await page.waitForLoadState('networkidle');

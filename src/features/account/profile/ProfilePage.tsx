@@ -5,7 +5,6 @@ import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { AvatarType } from '../../../core/models/enums';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';
-import { HomeNavigationBar } from '../../../app/home/HomeNavigationBar';
 import { PersonalInfoController, PersonalInfoFetchEvent } from '../state/PersonalInfoController';
 import { ProfileHeader } from './components/ProfileHeader';
 import { useProfileTexts } from './profileTexts';
@@ -41,7 +40,7 @@ function ProfileMenu() {
           detail
           lines={index === rows.length - 1 ? 'none' : undefined}
           data-testid={`menu-${row.route}`}
-          onClick={() => serviceLocator.get(AppRouter).goNamed(row.route)}
+          onClick={() => serviceLocator.get(AppRouter).pushNamed(row.route)}
         >
           <IonLabel style={{ fontSize: 18 }}>{row.title}</IonLabel>
         </IonItem>
@@ -76,7 +75,6 @@ export function ProfilePage() {
         <ProfileUserHeader />
         <ProfileMenu />
       </IonContent>
-      <HomeNavigationBar />
     </IonPage>
   );
 }
