@@ -6,11 +6,12 @@ import { LogHistory } from '../core/logging/LogHistory';
 import { StateHolder } from '../core/state/StateHolder';
 import { AppRoot } from './AppRoot';
 import { configureDependencies } from './configureDependencies';
-import { fatalErrorHandler } from './fatalErrorHandler';
+import { endAppOnInputErrors, fatalErrorHandler } from './fatalErrorHandler';
 import './styles';
 
 configureDependencies(serviceLocator);
 StateHolder.observer = new HolderLogObserver(serviceLocator.get(LogHistory));
+endAppOnInputErrors(window, (error) => fatalErrorHandler(error));
 setupIonicReact({ mode: 'ios' });
 createRoot(document.getElementById('root')!, {
   onUncaughtError: fatalErrorHandler,
