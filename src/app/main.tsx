@@ -12,7 +12,8 @@ import './styles';
 configureDependencies(serviceLocator);
 StateHolder.observer = new HolderLogObserver(serviceLocator.get(LogHistory));
 endAppOnInputErrors(window, (error) => fatalErrorHandler(error));
-setupIonicReact({ mode: 'ios' });
+// The phone's back button closes the open overlay, else the page; browsers never send it.
+setupIonicReact({ mode: 'ios', hardwareBackButton: true });
 createRoot(document.getElementById('root')!, {
   onUncaughtError: fatalErrorHandler,
   onCaughtError: fatalErrorHandler,

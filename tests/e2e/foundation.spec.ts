@@ -43,7 +43,7 @@ test('an error while rendering ends the app with exit code 2 after reaching the 
 test('an error in a tap handler ends the app with exit code 2; an error of a timer does not', async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto('/');
-  const agree = page.getByRole('alertdialog').getByRole('button', { name: 'Agree', exact: true });
+  const agree = page.getByTestId('consent-dialog').getByRole('button', { name: 'Agree', exact: true });
   await expect(agree).toBeVisible();
   await page.evaluate(() => setTimeout(() => {
     throw new Error('a timer failed');

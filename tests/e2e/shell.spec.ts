@@ -45,7 +45,8 @@ async function signedIn(extra: Record<string, string> = {}): Promise<Record<stri
   return { first_launch: 'false', ...tokens, ...extra };
 }
 
-const dialog = (page: Page) => page.getByRole('alertdialog');
+/** The consent dialog (its box is an alert dialog named by its title). */
+const dialog = (page: Page) => page.getByTestId('consent-dialog');
 
 /** "/splash" resolved first, then "/space", then its redirect to login (re-checks may add lines in between). */
 function expectRedirectOrder(lines: string[]) {
@@ -72,6 +73,7 @@ for (const [locale, t] of [
       expect(delay).toBeLessThan(1000);
       await expect(page.getByTestId('launch-page')).toContainText('Tavelo');
 
+      await expect(page.getByRole('alertdialog', { name: t.title })).toBeVisible();
       await expect(dialog(page).getByText(t.title, { exact: true })).toBeVisible();
       const body = (await page.locator('#consent-body').innerText()).replace(/[ \t]+/g, ' ');
       for (const text of [...t.texts, t.link1, t.link2]) expect(body).toContain(text);

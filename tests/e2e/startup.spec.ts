@@ -62,7 +62,7 @@ test.describe('opening the app at any location', () => {
     await expect(page).toHaveURL(/\/splash$/);
     await expect(page.getByTestId('personal-info-page')).toHaveCount(0);
     expect(sent).toEqual([]);
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Agree', exact: true }).click();
+    await page.getByTestId('consent-dialog').getByRole('button', { name: 'Agree', exact: true }).click();
     await expect(page).toHaveURL(/\/login$/);
   });
 

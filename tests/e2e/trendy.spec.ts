@@ -45,7 +45,7 @@ async function passCaptcha(page: Page) {
   expect((await handle.boundingBox())!.width).toBeGreaterThanOrEqual(44);
   expect((await handle.boundingBox())!.height).toBeGreaterThanOrEqual(44);
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: start.y }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: start.y }] });
   await touch('touchStart', start.x);
   for (const x of [start.x + 1, start.x + 5, start.x + 12, (start.x + mark.x) / 2, mark.x]) {
     await touch('touchMove', x);
@@ -277,7 +277,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(sheet(page).locator('.platform-tile img')).toHaveCount(5);
       await page.waitForTimeout(300);
       await page.screenshot({ path: shot('platform-sheet') });
-      await page.getByTestId('trendy-popup-barrier').click({ position: { x: 10, y: 10 } });
+      await page.locator('ion-modal.bottom-modal ion-backdrop').click({ position: { x: 10, y: 10 } });
       await expect(sheet(page)).toHaveCount(0);
 
       await page.getByTestId('collection-2').locator('.trendy-header-card__image').click();

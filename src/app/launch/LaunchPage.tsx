@@ -1,7 +1,7 @@
 import { useHolder, useHolderListener, useHolderState } from '../../core/state/holderBindings';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { serviceLocator } from '../../core/di/ServiceLocator';
 import { AppRouter } from '../../core/routing/AppRouter';
@@ -24,6 +24,10 @@ export function LaunchPage() {
   const texts = useConsentTexts();
   // A start elsewhere may have found the first launch before this page opened.
   const [consentShown, setConsentShown] = useState(() => controller.state.isFirstLaunch);
+  // The dialog lies above the whole app: it waits while a page opened from it is shown.
+  const [onTop, setOnTop] = useState(true);
+  useIonViewWillEnter(() => setOnTop(true));
+  useIonViewWillLeave(() => setOnTop(false));
   const router = serviceLocator.get(AppRouter);
 
   useHolderListener(controller, (next) => {
@@ -36,7 +40,7 @@ export function LaunchPage() {
       <IonContent scrollY={false} style={{ '--background': '#000000' } as CSSProperties}>
         <LaunchScreen isLoading={state.isLoading} />
       </IonContent>
-      {consentShown && (
+      {consentShown && onTop && (
         <ConsentDialog
           onUserAgreement={() => router.pushNamed('user-agreement')}
           onPrivacyPolicy={() => router.pushNamed('privacy-policy')}

@@ -80,6 +80,7 @@ export function PersonalInfoPage() {
         nickname=""
         editable
         changeBackgroundText={t.changeBackground}
+        editAvatarText={t.editAvatar}
         onChangeBackground={pickBackground}
         onEditAvatar={() => setPopup('avatarSource')}
       />
@@ -144,7 +145,7 @@ export function PersonalInfoPage() {
         />
       )}
       {popup === 'birthday' && (
-        <BirthdayPicker birthday={user?.birthday} onChange={(date) => holder.add(new PersonalInfoBirthdayEvent(date))} onClose={close} />
+        <BirthdayPicker label={t.birthday} birthday={user?.birthday} onChange={(date) => holder.add(new PersonalInfoBirthdayEvent(date))} onClose={close} />
       )}
       <GenderSheet isOpen={popup === 'gender'} onSelect={(gender) => holder.add(new PersonalInfoGenderEvent(gender))} onClose={closeSheet('gender')} />
       <AvatarSourceSheet isOpen={popup === 'avatarSource'} onPhotos={pickAvatar} onTrendy={() => (close(), toast.show(t.comingSoon))} onClose={closeSheet('avatarSource')} />

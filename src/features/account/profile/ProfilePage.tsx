@@ -51,6 +51,7 @@ function ProfileMenu() {
 
 /** The profile tab: the user's header, the menu, and buttons to the notifications and the settings. */
 export function ProfilePage() {
+  const t = useProfileTexts();
   const personalInfo = useHolder(PersonalInfoController);
   useEffect(() => personalInfo.add(new PersonalInfoFetchEvent()), [personalInfo]);
   const push = (name: string) => serviceLocator.get(AppRouter).pushNamed(name);
@@ -59,14 +60,14 @@ export function ProfilePage() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="notifications" data-testid="notification-button" onClick={() => push('notification')}>
-              <IonIcon slot="icon-only" icon={notificationsOutline} />
+            <IonButton aria-label={t.notifications} data-testid="notification-button" onClick={() => push('notification')}>
+              <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>Profile</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label="settings" data-testid="setting-button" onClick={() => push('setting')}>
-              <IonIcon slot="icon-only" icon={settingsOutline} />
+            <IonButton aria-label={t.settings} data-testid="setting-button" onClick={() => push('setting')}>
+              <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
