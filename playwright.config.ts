@@ -4,6 +4,25 @@ import { chromiumPath } from './scripts/chromiumPath.mjs';
 
 const asRoot = process.getuid?.() === 0;
 
+/** The stand-in service of the browser tests, in test mode. */
+export const standInServer = {
+  command: 'node_modules/.bin/tsx server/main.ts',
+  url: `${e2e.standInUrl}/privacy-policy`,
+  env: { STAND_IN_PORT: String(e2e.standInPort), STAND_IN_TEST_MODE: '1', STAND_IN_QUIET: '1' },
+  reuseExistingServer: false,
+  stdout: 'ignore',
+  stderr: 'pipe',
+} as const;
+
+/** The built app, served by vite preview. */
+export const appServer = {
+  command: `node_modules/.bin/vite preview --bypass-lock --port ${e2e.appPort} --strictPort --host 127.0.0.1 --outDir ${e2e.distDir}`,
+  url: e2e.appUrl,
+  reuseExistingServer: false,
+  stdout: 'ignore',
+  stderr: 'pipe',
+} as const;
+
 export default defineConfig({
   testDir: 'tests/e2e',
   outputDir: '.tmp/test-results',
@@ -38,21 +57,5 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: 'node_modules/.bin/tsx server/main.ts',
-      url: `${e2e.standInUrl}/privacy-policy`,
-      env: { STAND_IN_PORT: String(e2e.standInPort), STAND_IN_TEST_MODE: '1', STAND_IN_QUIET: '1' },
-      reuseExistingServer: false,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
-    {
-      command: `node_modules/.bin/vite preview --bypass-lock --port ${e2e.appPort} --strictPort --host 127.0.0.1 --outDir ${e2e.distDir}`,
-      url: e2e.appUrl,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
-  ],
+  webServer: [standInServer, appServer],
 });

@@ -5,6 +5,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    // These need a running Janus: scripts/mediaServerTests.mjs runs them.
+    exclude: ['**/node_modules/**', '**/*.janus.test.ts'],
     environment: 'node',
     testTimeout: 15000,
     restoreMocks: true,

@@ -1,21 +1,34 @@
-// Starts the stand-in service and serves the app against it.
+// Starts the stand-in service and serves the app against it. MEDIA_SERVER=janus also
+// starts Debian's Janus, and the rooms' audio goes through it instead of member to member.
 import { spawn } from 'node:child_process';
 import { ensureDependencies } from './ensureDependencies.mjs';
+import { janusInstalled, startJanus } from './janusServer.mjs';
 
 ensureDependencies();
 const standInPort = process.env.STAND_IN_PORT ?? '8787';
 const port = process.env.PORT ?? '5173';
 const children = [];
+let janus;
 const start = (cmd, args, env) => {
   const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  child.on('exit', (code) => {
+  child.on('exit', async (code) => {
     for (const c of children) if (c !== child) c.kill('SIGTERM');
+    await janus?.stop();
     process.exit(code ?? 0);
   });
   children.push(child);
 };
 
-start('node_modules/.bin/tsx', ['server/main.ts'], { STAND_IN_PORT: standInPort });
+if (process.env.MEDIA_SERVER === 'janus') {
+  if (!janusInstalled()) {
+    console.error('MEDIA_SERVER=janus needs Debian\'s janus package: run `sudo apt-get install janus`.');
+    process.exit(1);
+  }
+  janus = await startJanus({ wsPort: Number(process.env.JANUS_WS_PORT ?? 8188), logFile: '.tmp/janus.log' });
+  console.log(`Janus is the rooms' media server (API on ${janus.url}, log in .tmp/janus.log)`);
+}
+
+start('node_modules/.bin/tsx', ['server/main.ts'], { STAND_IN_PORT: standInPort, ...(janus ? { JANUS_URL: janus.url, JANUS_API_SECRET: janus.apiSecret } : {}) });
 start('node_modules/.bin/vite', ['--port', port, '--strictPort', '--clearScreen', 'false'], {
   PORT: port,
   VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${standInPort}/api/v1`,

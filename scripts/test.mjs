@@ -3,23 +3,37 @@ import { execSync, spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { ensureDependencies } from './ensureDependencies.mjs';
 import { chromiumPath } from './chromiumPath.mjs';
+import { janusInstalled } from './janusServer.mjs';
 
 const has = (cmd) => spawnSync('sh', ['-c', `command -v ${cmd}`]).status === 0;
+const asRoot = process.getuid?.() === 0;
+
+/** Installs Debian packages as root; false when that cannot be done. */
+function aptInstall(packages) {
+  if (!asRoot || !has('apt-get')) return false;
+  console.log(`Installing ${packages.join(', ')} with apt-get…`);
+  try {
+    execSync(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${packages.join(' ')}`, { stdio: 'inherit' });
+    return true;
+  } catch {
+    console.error(`Could not install ${packages.join(', ')} with apt-get.`);
+    return false;
+  }
+}
 
 function ensureBrowserTools() {
   if (chromiumPath() && has('ffmpeg')) return true;
-  if (process.getuid?.() !== 0) {
+  if (!asRoot) {
     console.error('The browser tests need Debian\'s chromium and ffmpeg: run `sudo apt-get install chromium ffmpeg`, or set CHROMIUM_PATH.');
     return false;
   }
-  console.log('Installing chromium and ffmpeg with apt-get…');
-  try {
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium ffmpeg', { stdio: 'inherit' });
-  } catch {
-    console.error('Could not install chromium and ffmpeg with apt-get.');
-    return false;
-  }
-  return Boolean(chromiumPath()) && has('ffmpeg');
+  return aptInstall(['chromium', 'ffmpeg']) && Boolean(chromiumPath()) && has('ffmpeg');
+}
+
+/** Janus and the tools for a network namespace of the tests' own; only root can make one. */
+function ensureMediaServerTools() {
+  if (janusInstalled() && has('ip') && has('unshare')) return true;
+  return aptInstall(['janus', 'iproute2', 'util-linux']) && janusInstalled();
 }
 
 const run = (label, cmd, env = {}) => {
@@ -42,6 +56,11 @@ if (ensureBrowserTools()) {
     E2E_HARNESS: '1',
   });
   ok = built && run('browser tests', 'node_modules/.bin/playwright test') && ok;
+  if (!asRoot || (!janusInstalled() && !has('apt-get'))) {
+    console.log('\nThe media-server tests need root (for a network namespace of their own) and Debian\'s janus: skipped.');
+  } else if (built) {
+    ok = ensureMediaServerTools() && run('media-server tests (Janus, in a network namespace of their own)', 'node scripts/mediaServerTests.mjs') && ok;
+  }
 } else {
   ok = false;
 }

@@ -13,6 +13,14 @@ export interface StandInConfig {
   roomTokenWarnS: number;
   /** No request log on the console. */
   quiet: boolean;
+  /** The media server's API (Janus's WebSocket on loopback); none: members send audio to each other. */
+  janusUrl: string;
+  /** The api_secret that Janus is started with. */
+  janusApiSecret: string;
+  /** Time-out of each Janus request. */
+  janusRequestTimeoutMs: number;
+  /** Most members sending at once in one room through Janus. */
+  janusPublishersPerRoom: number;
 }
 
 const num = (value: string | undefined, fallback: number) => (value !== undefined && value !== '' ? Number(value) : fallback);
@@ -29,6 +37,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): StandInConf
     roomTokenTtlS: num(env.ROOM_TOKEN_TTL_S, 3600),
     roomTokenWarnS: num(env.ROOM_TOKEN_WARN_S, 30),
     quiet: env.STAND_IN_QUIET === '1',
+    janusUrl: env.JANUS_URL ?? '',
+    janusApiSecret: env.JANUS_API_SECRET ?? '',
+    janusRequestTimeoutMs: num(env.JANUS_REQUEST_TIMEOUT_MS, 5000),
+    janusPublishersPerRoom: num(env.JANUS_PUBLISHERS_PER_ROOM, 16),
   };
 }
 

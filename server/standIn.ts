@@ -15,6 +15,7 @@ import { spaceRoutes } from './routes/spaces';
 import { roomTestHookRoutes } from './routes/roomsTestHooks';
 import { spaceTestHookRoutes } from './routes/spacesTestHooks';
 import { trendyRoutes, trendySiteRoutes } from './routes/trendy';
+import { JanusMedia } from './rooms/janus/JanusMedia';
 import { RoomService } from './rooms/RoomService';
 import { SmsCodes } from './smsCodes';
 import { Store } from './store';
@@ -38,6 +39,8 @@ export interface StandInContext {
   readonly tokens: TokenIssuer;
   readonly sms: SmsCodes;
   readonly rooms: RoomService;
+  /** The media server the rooms go through, when the settings name one. */
+  readonly media: JanusMedia | undefined;
   readonly trendy: TrendyStore;
 }
 
@@ -57,16 +60,30 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
+/** Janus when the settings name it; otherwise the members' audio goes member to member. */
+function roomMedia(config: StandInConfig, app: FastifyInstance): JanusMedia | undefined {
+  if (!config.janusUrl) return undefined;
+  return new JanusMedia({
+    url: config.janusUrl,
+    apiSecret: config.janusApiSecret,
+    requestTimeoutMs: config.janusRequestTimeoutMs,
+    publishersPerRoom: config.janusPublishersPerRoom,
+    warn: (message) => app.log.warn(`[janus] ${message}`),
+  });
+}
+
 const bearerOf = (header: string | undefined) => (header?.startsWith('Bearer ') ? header.slice(7) : '');
 
 export async function startStandIn(config: StandInConfig): Promise<StandIn> {
   const app = Fastify({ logger: config.quiet ? false : { level: process.env.STAND_IN_LOG_LEVEL ?? 'warn' }, bodyLimit: 1024 * 1024 });
+  const media = roomMedia(config, app);
   const ctx: StandInContext = {
     config,
     store: new Store(),
     tokens: new TokenIssuer(() => ({ accessS: config.accessTokenTtlS, refreshS: config.refreshTokenTtlS })),
     sms: new SmsCodes(() => ({ intervalS: config.smsIntervalS, ttlS: config.smsCodeTtlS })),
-    rooms: new RoomService(() => ({ ttlS: config.roomTokenTtlS, warnS: config.roomTokenWarnS })),
+    rooms: new RoomService(() => ({ ttlS: config.roomTokenTtlS, warnS: config.roomTokenWarnS }), media),
+    media,
     trendy: new TrendyStore(() => ({ intervalS: config.smsIntervalS, ttlS: config.smsCodeTtlS })),
   };
 

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
 import { defaultConfig } from '../config';
 import { startStandIn, type StandIn } from '../standIn';
-import type { ServerMessage } from '../../src/platform/rtc/roomProtocol';
+import { record, RoomClient } from './testing/RoomClient';
 
 let standIn: StandIn;
 let nextRoom = 100;
@@ -12,83 +11,18 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-const record = (uid: number | string, extra: Record<string, unknown> = {}) =>
-  JSON.stringify({ uid, type: 1, url: '', name: `user ${uid}`, mic: 0, role: 0, vol: 0, ...extra });
-
-/** A room socket that keeps every message it gets. */
+/** A room socket on the stand-in. */
 class Client {
-  readonly messages: ServerMessage[] = [];
-  private id = 0;
-  private waiters: Array<() => void> = [];
-  closeCode?: number;
+  static open = () => RoomClient.open(standIn.url);
 
-  private constructor(readonly socket: WebSocket) {
-    socket.on('message', (raw) => {
-      this.messages.push(JSON.parse(raw.toString()) as ServerMessage);
-      this.waiters.forEach((w) => w());
-    });
-    socket.on('close', (code) => {
-      this.closeCode = code;
-      this.waiters.forEach((w) => w());
-    });
-  }
-
-  static async open(): Promise<Client> {
-    const socket = new WebSocket(`${standIn.url.replace('http', 'ws')}/rtc`);
-    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
-    return new Client(socket);
-  }
-
-  static async joined(roomId: string, uid: number): Promise<Client> {
+  static async joined(roomId: string, uid: number): Promise<RoomClient> {
     const client = await Client.open();
     const { status } = await client.join(roomId, standIn.ctx.rooms.issueToken(Number(roomId), uid), String(uid), record(uid));
     expect(status).toBe(0);
     return client;
   }
 
-  /** What the room relayed, without the answers to this client's requests. */
-  get events(): ServerMessage[] {
-    return this.messages.filter((m) => m.type !== 'result');
-  }
-
-  send(message: object): void {
-    this.socket.send(JSON.stringify(message));
-  }
-
-  async request(message: object) {
-    const id = ++this.id;
-    this.send({ ...message, id });
-    const result = await this.next((m) => m.type === 'result' && m.id === id);
-    return result as Extract<ServerMessage, { type: 'result' }>;
-  }
-
-  join(roomId: string, token: string, uid: string, extraInfo: string) {
-    return this.request({ type: 'join', roomId, token, uid, extraInfo, visible: true });
-  }
-
-  next(match: (m: ServerMessage) => boolean, timeoutMs = 3000): Promise<ServerMessage> {
-    return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error('no such message')), timeoutMs);
-      const check = () => {
-        const found = this.messages.find(match);
-        if (!found) return;
-        clearTimeout(timer);
-        this.waiters = this.waiters.filter((w) => w !== check);
-        resolve(found);
-      };
-      this.waiters.push(check);
-      check();
-    });
-  }
-
-  closed(): Promise<number> {
-    return new Promise((resolve) => (this.closeCode !== undefined ? resolve(this.closeCode) : this.socket.once('close', resolve)));
-  }
-
-  /** Lets in-flight messages arrive. */
-  static settle(): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  static settle = RoomClient.settle;
 }
 
 const freshRoom = () => String(nextRoom++);

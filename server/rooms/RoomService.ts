@@ -2,6 +2,7 @@ import type { WebSocket } from 'ws';
 import { RtcStatus } from '../../src/platform/rtc/RtcStatus';
 import { RoomCloseCode, type ClientMessage, type RoomMember, type ServerMessage, type SignalData } from '../../src/platform/rtc/roomProtocol';
 import { recordUid } from './recordUid';
+import type { MemberMedia, MediaServer } from './MediaServer';
 import { RoomTokens } from './RoomTokens';
 
 /** The longest member record a client may join with, in UTF-8 bytes. */
@@ -24,23 +25,33 @@ interface Member {
   readonly extraInfo: string;
   readonly visible: boolean;
   published: boolean;
+  /** The member's connections to the media server, when the rooms have one. */
+  readonly media?: MemberMedia;
   warnTimer?: NodeJS.Timeout;
   expireTimer?: NodeJS.Timeout;
 }
 
-type Request = Exclude<ClientMessage, { type: 'signal' }>;
+type Request = Exclude<ClientMessage, { type: 'signal' | 'trickle' }>;
+type Join = Extract<ClientMessage, { type: 'join' }>;
 
 /**
  * The rooms of the RTC stand-in: admits members by room token, relays membership,
  * streams and signalling within a room, and warns before a token runs out.
+ * With a media server, the room's audio goes through it instead of member to member.
  */
 export class RoomService {
   readonly tokens: RoomTokens;
   private readonly rooms = new Map<string, Map<string, Member>>();
   private readonly members = new Map<WebSocket, Member>();
+  /** Sockets whose join waits for the media server. */
+  private readonly joining = new Set<WebSocket>();
 
-  constructor(private readonly times: () => RoomTimes) {
+  constructor(
+    private readonly times: () => RoomTimes,
+    private readonly media?: MediaServer,
+  ) {
     this.tokens = new RoomTokens(() => times().ttlS);
+    if (media) media.onLost = () => this.mediaLost();
   }
 
   /** A token admitting one user to one space's room. */
@@ -52,7 +63,7 @@ export class RoomService {
     socket.on('message', (raw, isBinary) => {
       if (isBinary) return;
       const message = parseMessage(raw.toString());
-      if (message) this.handle(socket, message);
+      if (message) void this.handle(socket, message);
     });
     socket.on('close', () => this.remove(socket, UserLeaveReason.dropped));
   }
@@ -65,28 +76,40 @@ export class RoomService {
   close(): void {
     for (const member of this.members.values()) {
       clearTimers(member);
+      void member.media?.close();
       member.socket.terminate();
     }
     this.members.clear();
     this.rooms.clear();
+    this.media?.close();
   }
 
-  private handle(socket: WebSocket, message: ClientMessage): void {
+  private async handle(socket: WebSocket, message: ClientMessage): Promise<void> {
     if (message.type === 'signal') return this.relaySignal(socket, message.to, message.data);
-    const status = this.answer(socket, message);
-    const members = message.type === 'join' && status === RtcStatus.success ? this.othersOf(this.members.get(socket)!) : undefined;
-    send(socket, { type: 'result', id: message.id, status, ...(members ? { members } : {}) });
+    if (message.type === 'trickle') return this.members.get(socket)?.media?.trickle(message.connection, message.candidate);
+    const { status, sdp } = await this.answer(socket, message).then(
+      (answer) => (typeof answer === 'number' ? { status: answer, sdp: undefined } : answer),
+      () => ({ status: RtcStatus.failure, sdp: undefined }),
+    );
+    const joined = message.type === 'join' && status === RtcStatus.success ? this.members.get(socket) : undefined;
+    const extra = joined ? { members: this.othersOf(joined), ...(this.media ? { mediaServer: true } : {}) } : {};
+    send(socket, { type: 'result', id: message.id, status, ...extra, ...(sdp ? { sdp } : {}) });
   }
 
-  private answer(socket: WebSocket, message: Request): number {
+  private async answer(socket: WebSocket, message: Request): Promise<number | { status: number; sdp: string }> {
     if (message.type === 'join') return this.join(socket, message);
     const member = this.members.get(socket);
     if (!member) return RtcStatus.wrongState;
     switch (message.type) {
       case 'publish':
-        return this.setPublished(member, true);
+        return member.media ? this.publishMedia(member, member.media, message.sdp) : this.setPublished(member, true);
       case 'unpublish':
+        if (member.media && member.published) await member.media.unpublish();
         return this.setPublished(member, false);
+      case 'answer':
+        if (!member.media || typeof message.sdp !== 'string') return RtcStatus.wrongState;
+        await member.media.answer(message.sdp);
+        return RtcStatus.success;
       case 'renew':
         return this.renew(member, message.token);
       case 'leave':
@@ -95,8 +118,8 @@ export class RoomService {
     }
   }
 
-  private join(socket: WebSocket, m: Extract<ClientMessage, { type: 'join' }>): number {
-    if (this.members.has(socket)) return RtcStatus.hasInRoom;
+  private async join(socket: WebSocket, m: Join): Promise<number> {
+    if (this.members.has(socket) || this.joining.has(socket)) return RtcStatus.hasInRoom;
     const fields = [m.roomId, m.token, m.uid, m.extraInfo];
     if (fields.some((v) => typeof v !== 'string') || m.roomId === '' || typeof m.visible !== 'boolean') return RtcStatus.parameterErr;
     if (Buffer.byteLength(m.extraInfo, 'utf8') > maxRecordBytes) return RtcStatus.parameterErr;
@@ -105,19 +128,48 @@ export class RoomService {
     const uid = grant.uid;
     if (recordUid(m.extraInfo) !== uid) return RtcStatus.parameterErr;
 
+    this.replaceEarlier(m.roomId, uid);
+    const media = this.media && (await this.admitMedia(socket, m.roomId, uid));
+    if (this.media && !media) return RtcStatus.failure;
+    // Another socket may have joined under this uid while the media server admitted this one.
+    this.replaceEarlier(m.roomId, uid);
     const room = this.rooms.get(m.roomId) ?? new Map<string, Member>();
     this.rooms.set(m.roomId, room);
-    const earlier = room.get(uid);
-    if (earlier) {
-      this.remove(earlier.socket, UserLeaveReason.dropped);
-      earlier.socket.close(RoomCloseCode.replaced, 'joined again');
-    }
-    const member: Member = { socket, roomId: m.roomId, uid, extraInfo: m.extraInfo, visible: m.visible, published: false };
+    const member: Member = { socket, roomId: m.roomId, uid, extraInfo: m.extraInfo, visible: m.visible, published: false, media };
     room.set(uid, member);
     this.members.set(socket, member);
     this.schedule(member, grant.expiresAt);
     if (member.visible) this.broadcast(member, { type: 'user-joined', uid, extraInfo: member.extraInfo });
     return RtcStatus.success;
+  }
+
+  /** The member's place in the media server's room; none when the socket closed meanwhile. */
+  private async admitMedia(socket: WebSocket, roomId: string, uid: string): Promise<MemberMedia | undefined> {
+    this.joining.add(socket);
+    try {
+      const media = await this.media!.admit(roomId, uid, (message) => send(socket, message));
+      if (socket.readyState === socket.OPEN) return media;
+      void media.close();
+      return undefined;
+    } finally {
+      this.joining.delete(socket);
+    }
+  }
+
+  private replaceEarlier(roomId: string, uid: string): void {
+    const earlier = this.rooms.get(roomId)?.get(uid);
+    if (!earlier) return;
+    this.remove(earlier.socket, UserLeaveReason.dropped);
+    earlier.socket.close(RoomCloseCode.replaced, 'joined again');
+  }
+
+  private async publishMedia(member: Member, media: MemberMedia, offer: unknown): Promise<number | { status: number; sdp: string }> {
+    if (!member.visible) return RtcStatus.wrongState;
+    if (typeof offer !== 'string') return RtcStatus.parameterErr;
+    if (member.published) return RtcStatus.hasInRoom;
+    const sdp = await media.publish(offer);
+    if (this.members.get(member.socket) !== member) return RtcStatus.wrongState;
+    return { status: this.setPublished(member, true), sdp };
   }
 
   private setPublished(member: Member, published: boolean): number {
@@ -138,7 +190,7 @@ export class RoomService {
 
   private relaySignal(socket: WebSocket, to: unknown, data: SignalData): void {
     const member = this.members.get(socket);
-    if (!member || typeof to !== 'string') return;
+    if (!member || member.media || typeof to !== 'string') return;
     const target = this.rooms.get(member.roomId)?.get(to);
     if (target && target !== member) send(target.socket, { type: 'signal', from: member.uid, data });
   }
@@ -162,7 +214,16 @@ export class RoomService {
     const room = this.rooms.get(member.roomId);
     if (room?.get(member.uid) === member) room.delete(member.uid);
     if (room?.size === 0) this.rooms.delete(member.roomId);
+    void member.media?.close();
     this.broadcast(member, { type: 'user-left', uid: member.uid, reason });
+  }
+
+  /** The media server is gone, and every member's audio with it: their clients hear of it at once. */
+  private mediaLost(): void {
+    for (const member of [...this.members.values()]) {
+      this.remove(member.socket, UserLeaveReason.dropped);
+      member.socket.close(RoomCloseCode.mediaLost, 'media server lost');
+    }
   }
 
   private othersOf(member: Member): RoomMember[] {
@@ -186,7 +247,7 @@ function send(socket: WebSocket, message: ServerMessage): void {
   if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
 }
 
-const requestTypes = new Set(['join', 'publish', 'unpublish', 'renew', 'leave']);
+const requestTypes = new Set(['join', 'publish', 'unpublish', 'renew', 'leave', 'answer']);
 
 function parseMessage(text: string): ClientMessage | undefined {
   let json: unknown;
@@ -198,6 +259,17 @@ function parseMessage(text: string): ClientMessage | undefined {
   if (typeof json !== 'object' || json === null) return undefined;
   const m = json as { type?: unknown; id?: unknown; data?: unknown };
   if (m.type === 'signal') return typeof m.data === 'object' && m.data !== null ? (json as ClientMessage) : undefined;
+  if (m.type === 'trickle') return parseTrickle(json as Record<string, unknown>);
   if (typeof m.type !== 'string' || !requestTypes.has(m.type) || !Number.isInteger(m.id)) return undefined;
   return json as ClientMessage;
+}
+
+/** A trickled candidate, rebuilt from its known fields only. */
+function parseTrickle({ connection, candidate: c }: Record<string, unknown>): ClientMessage | undefined {
+  if (connection !== 'send' && connection !== 'receive') return undefined;
+  if (c === null) return { type: 'trickle', connection, candidate: null };
+  if (typeof c !== 'object' || c === null) return undefined;
+  const { candidate, sdpMid = null, sdpMLineIndex = null } = c as Record<string, unknown>;
+  if (typeof candidate !== 'string' || (sdpMid !== null && typeof sdpMid !== 'string') || (sdpMLineIndex !== null && !Number.isInteger(sdpMLineIndex))) return undefined;
+  return { type: 'trickle', connection, candidate: { candidate, sdpMid, sdpMLineIndex: sdpMLineIndex as number | null } };
 }

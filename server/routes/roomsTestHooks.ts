@@ -10,4 +10,9 @@ export const roomTestHookRoutes: SiteRoutes = (site, { config, rooms }) => {
     if (!Number.isSafeInteger(spaceId) || !Number.isSafeInteger(uid)) throw badRequest('space_id and uid must be integers');
     return ok({ access_token: rooms.issueToken(spaceId as number, uid as number) });
   });
+
+  site.get('/__test/process', async () => {
+    const { user, system } = process.cpuUsage();
+    return ok({ rss_bytes: process.memoryUsage().rss, cpu_ms: (user + system) / 1000 });
+  });
 };

@@ -1,41 +1,13 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContext } from '@playwright/test';
 import { e2e } from './support/ports';
+import { eventOf, events, join, member as harnessMember, record, roomToken } from './support/rtcHarness';
 
-const harnessPath = '/tests/e2e/harness/rtc.html';
-const record = (uid: number) => JSON.stringify({ uid, type: 1, url: `https://img.test/${uid}.png`, name: `member ${uid}`, mic: 0, role: 0, vol: 0 });
-
-async function roomToken(spaceId: number, uid: number): Promise<string> {
-  const answer = await fetch(`${e2e.standInUrl}/__test/room-token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ space_id: spaceId, uid }),
-  });
-  return ((await answer.json()) as { data: { access_token: string } }).data.access_token;
-}
+const contexts: BrowserContext[] = [];
+const member = (browser: Browser, roomId: number) => harnessMember(browser, contexts, roomId);
 
 async function setRoomTimes(times: { roomTokenTtlS: number; roomTokenWarnS: number }): Promise<void> {
   await fetch(`${e2e.standInUrl}/__test/config`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify(times) });
 }
-
-const contexts: BrowserContext[] = [];
-
-/** A page of its own browser context with the harness opened on a room. */
-async function member(browser: Browser, roomId: number): Promise<Page> {
-  const context = await browser.newContext({ permissions: ['microphone'] });
-  contexts.push(context);
-  const page = await context.newPage();
-  await page.goto(harnessPath);
-  await page.waitForFunction(() => Boolean(window.harness));
-  expect(await page.evaluate((id) => window.harness.open(id), String(roomId))).toEqual([0, 0, 0, 0]);
-  return page;
-}
-
-const join = (page: Page, token: string, uid: number) => page.evaluate(([t, u, info]) => window.harness.join(t, u, info), [token, String(uid), record(uid)] as const);
-
-const eventOf = (page: Page, name: string, uid: string) =>
-  page.waitForFunction(([n, u]) => window.harness.events.some((e) => e.name === n && e.args[0] === u), [name, uid] as const, { timeout: 8000 });
-
-const events = (page: Page) => page.evaluate(() => window.harness.events.map((e) => ({ name: e.name, uid: e.args[0] })));
 
 test.describe.configure({ mode: 'serial' });
 test.afterEach(async () => {

@@ -1,99 +1,27 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { e2e } from './support/ports';
-import { presetPreferences, signedInTokens } from './support/shell';
-
-let serial = Math.floor(Math.random() * 1e4);
-/** A fresh mainland number for each user: the SMS limit is per number and the runs share one stand-in. */
-const freshPhone = () => `1360000${String(serial++ % 1e4).padStart(4, '0')}`;
+import {
+  cardTitled,
+  freshSpace,
+  newUser as newSpaceUser,
+  nextSerial,
+  previewAndJoin,
+  ringAlpha,
+  tile,
+  toast,
+  type UserOptions,
+} from './support/spaces';
 
 const seededTitles = ['Late-night vinyl talk', 'Small things, big stories', 'Builders hour'];
 
-interface SignedIn {
-  page: Page;
-  token: string;
-  uid: number;
-}
-
-async function api(token: string, method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${e2e.standInUrl}/api/v1${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}`, ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return (await answer.json()) as { code: number; data: Record<string, unknown> };
-}
-
-interface UserOptions {
-  dark?: boolean;
-  /** The identity pair is on record before the app starts. */
-  verified?: boolean;
-}
-
-/** A signed-in user on the spaces list. */
-async function signIn(page: Page, options: UserOptions = {}): Promise<SignedIn> {
-  const tokens = await signedInTokens(e2e.standInUrl, freshPhone());
-  if (options.verified) {
-    const answer = await api(tokens.access_token, 'POST', '/identity-info', { full_name: 'Ann Lee', identity_number: '11010519491231002X' });
-    expect(answer.code).toBe(0);
-  }
-  await presetPreferences(page, { first_launch: 'false', ...tokens, ...(options.dark ? { theme_mode: '2' } : {}) });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/space$/);
-  const uid = (await api(tokens.access_token, 'GET', '/personal-info')).data.id as number;
-  return { page, token: tokens.access_token, uid };
-}
-
 const contexts: BrowserContext[] = [];
-/** A user in a browser context of its own, with the fake microphone granted. */
-async function newUser(browser: Browser, options: UserOptions = {}): Promise<SignedIn> {
-  const context = await browser.newContext({ permissions: ['microphone'] });
-  contexts.push(context);
-  return signIn(await context.newPage(), options);
-}
+const newUser = (browser: Browser, options: UserOptions = {}) => newSpaceUser(browser, contexts, options);
 test.afterEach(async () => {
   await Promise.all(contexts.splice(0).map((c) => c.close()));
 });
 
-const cardTitled = (page: Page, title: string) => page.locator('[role=button][data-testid^="space-card-"]', { hasText: title });
-const toast = (page: Page) => page.getByTestId('toast');
-const tile = (page: Page, uid: number) => page.getByTestId('space-members').getByTestId(`member-tile-${uid}`);
 const bubble = (page: Page) => page.getByTestId('floating-space-bubble');
 const spaceIdIn = (page: Page) => Number(/\/space\/(\d+)/.exec(page.url())![1]);
-
-/** A live space of its own for one test, so parallel tests never meet in a room. */
-async function freshSpace(title: string, description = ''): Promise<number> {
-  const owner = await signedInTokens(e2e.standInUrl, freshPhone());
-  const answer = await api(owner.access_token, 'POST', '/spaces', {
-    title,
-    description,
-    scheduled_at: new Date().toISOString(),
-    duration: 7_200_000_000,
-  });
-  return answer.data.id as number;
-}
-
-/** From the list: tap the card, wait for the preview, join; lands on the room page. */
-async function previewAndJoin(page: Page, title: string): Promise<void> {
-  await cardTitled(page, title).click();
-  const sheet = page.getByTestId('space-preview-sheet');
-  await expect(sheet.getByTestId('space-preview')).toContainText(title);
-  await sheet.getByTestId('join-space-button').click();
-  await expect(page).toHaveURL(/\/space\/\d+$/);
-  await expect(page.getByTestId('space-control-bar')).toBeVisible();
-  // The dismissed sheet no longer follows the room.
-  await expect(page.getByTestId('space-preview')).toHaveCount(0);
-}
-
-/** The alpha of the speaking ring around a member's avatar. */
-const ringAlpha = (page: Page, uid: number) =>
-  tile(page, uid)
-    .getByTestId('user-avatar')
-    .evaluate((el) => {
-      const colour = getComputedStyle(el).borderTopColor;
-      const m = /rgba?\(([^)]+)\)/.exec(colour);
-      const parts = m ? m[1].split(',').map((p) => Number(p.trim())) : [];
-      return parts.length === 4 ? parts[3] : 1;
-    });
 
 test('the list shows the seeded spaces; a created space opens on its room page', async ({ browser }) => {
   const { page } = await newUser(browser);
@@ -101,7 +29,7 @@ test('the list shows the seeded spaces; a created space opens on its room page',
   await expect(page.getByTestId('home-navigation-bar')).toBeVisible();
 
   // A space created after the list was fetched shows after a pull to refresh.
-  const later = `Later room ${serial}`;
+  const later = `Later room ${nextSerial()}`;
   await freshSpace(later);
   await expect(cardTitled(page, later)).toHaveCount(0);
   const list = (await page.getByTestId('space-list').boundingBox())!;
@@ -112,7 +40,7 @@ test('the list shows the seeded spaces; a created space opens on its room page',
   await expect(cardTitled(page, later)).toBeVisible();
   await expect(page.locator('ion-refresher.refresher-refreshing')).toHaveCount(0, { timeout: 3000 });
 
-  const title = `Fresh room ${serial}`;
+  const title = `Fresh room ${nextSerial()}`;
   const sheet = page.getByTestId('create-space-sheet');
   const titleField = sheet.getByTestId('create-title-field');
   await page.getByTestId('create-button').click();
@@ -137,7 +65,7 @@ test('the list shows the seeded spaces; a created space opens on its room page',
 });
 
 test('two members see each other join, speak with the mic open, minimise to the bubble, and leave', async ({ browser }) => {
-  const title = `Duet ${serial}`;
+  const title = `Duet ${nextSerial()}`;
   await freshSpace(title, 'Two voices');
   const a = await newUser(browser, { verified: true });
   const b = await newUser(browser);
@@ -194,7 +122,7 @@ test('two members see each other join, speak with the mic open, minimise to the 
 const onePixelPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
 test('the more page shows the space, fails to share without a share sheet, and sends a report with an image', async ({ browser }) => {
-  const title = `Reported ${serial}`;
+  const title = `Reported ${nextSerial()}`;
   await freshSpace(title, 'Needs a look');
   const { page, uid } = await newUser(browser);
   await previewAndJoin(page, title);
@@ -229,7 +157,7 @@ test('the more page shows the space, fails to share without a share sheet, and s
   await report.getByTestId('report-image-button').click();
   await (await chooser).setFiles({ name: 'evidence.png', mimeType: 'image/png', buffer: onePixelPng });
   await expect(report.getByTestId('report-image')).toBeVisible();
-  const detail = `Loud noise ${serial}`;
+  const detail = `Loud noise ${nextSerial()}`;
   await report.getByTestId('report-detail-field').fill(detail);
   await report.getByTestId('report-submit-button').click();
 
@@ -246,7 +174,7 @@ test('the more page shows the space, fails to share without a share sheet, and s
 });
 
 test('screens of the list, the preview sheet and the room page, light and dark', async ({ browser }) => {
-  const title = `Screens ${serial}`;
+  const title = `Screens ${nextSerial()}`;
   await freshSpace(title, 'A room to look at.');
   for (const dark of [false, true]) {
     const { page } = await newUser(browser, { dark });

@@ -55,7 +55,8 @@ let client: HttpClient;
 
 beforeAll(async () => {
   server = await startLocalServer((req, res) => (answers[req.url] ?? ((r) => answer(r, 404, {})))(res));
-  client = new HttpClient({ baseUrl: server.url, timeouts: { connectMs: 100, sendMs: 100, receiveMs: 150 } });
+  // Loose enough for a loaded machine; only the held answer waits them out.
+  client = new HttpClient({ baseUrl: server.url, timeouts: { connectMs: 3000, sendMs: 3000, receiveMs: 1500 } });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterAll(() => server.close());

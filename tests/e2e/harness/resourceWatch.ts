@@ -51,7 +51,7 @@ export function watchResources() {
     nativeClearInterval(id);
   }) as typeof window.clearInterval;
 
-  return () => ({
+  const counts = () => ({
     sockets: sockets.length,
     openSockets: sockets.filter((s) => s.readyState === WebSocket.OPEN || s.readyState === WebSocket.CONNECTING).length,
     tracks: tracks.length,
@@ -60,4 +60,5 @@ export function watchResources() {
     openContexts: contexts.filter((c) => c.state !== 'closed').length,
     intervals: intervals.size,
   });
+  return { counts, peers: () => peers.filter((p) => p.signalingState !== 'closed') };
 }

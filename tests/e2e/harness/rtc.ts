@@ -1,9 +1,21 @@
+import { settings } from '../../../src/core/config/settings';
+import { BrowserRtcEngine } from '../../../src/platform/rtc/browser/BrowserRtcEngine';
 import { createRtcEngine } from '../../../src/platform/rtc/browser/createRtcEngine';
 import type { RtcEngine, RtcRoom } from '../../../src/platform/rtc/RtcEngine';
 import { AudioRoute, chatRoomConfig, MediaStreamType, spaceVolumeReportConfig } from '../../../src/platform/rtc/RtcTypes';
 import { watchResources } from './resourceWatch';
 
-const resources = watchResources();
+const watched = watchResources();
+const appId = '6f1c2a9e4b7d3c8a5e0f1b2c';
+/** ?server=ws://host:port/rtc points the page at a room service of the test's own. */
+const serverUrl = new URLSearchParams(location.search).get('server');
+
+/** The audio streams that the page's open connections send. */
+async function outboundAudioStreams(): Promise<number> {
+  let streams = 0;
+  for (const peer of watched.peers()) (await peer.getStats()).forEach((s: { type: string; kind?: string }) => void (s.type === 'outbound-rtp' && s.kind === 'audio' && streams++));
+  return streams;
+}
 
 interface Recorded {
   readonly name: string;
@@ -22,7 +34,9 @@ const record = (name: string) => (...args: unknown[]) => void events.push({ name
 const harness = {
   events,
   async open(roomId: string) {
-    engine = (await createRtcEngine('6f1c2a9e4b7d3c8a5e0f1b2c'))!;
+    engine = serverUrl
+      ? new BrowserRtcEngine(appId, { serverUrl, iceServers: [], loopbackOnly: settings.rtcLoopbackOnly }, () => {})
+      : (await createRtcEngine(appId))!;
     const statuses = [await engine.enableAudioPropertiesReport(spaceVolumeReportConfig)];
     await engine.setRtcEngineHandler({
       onLocalAudioPropertiesReport: (infos) => localLevels.push(infos[0]?.linearVolume ?? 0),
@@ -63,7 +77,11 @@ const harness = {
   /** The last n levels reported for a remote member. */
   levels: (uid: string, n = 10) => (remoteLevels.get(uid) ?? []).slice(-n),
   localLevels: (n = 10) => localLevels.slice(-n),
-  resources,
+  resources: watched.counts,
+  /** How many connections the page has open, and how many audio streams they send. */
+  async connections() {
+    return { peers: watched.peers().length, outboundAudio: await outboundAudioStreams() };
+  },
 };
 
 declare global {

@@ -8,28 +8,22 @@ import {
   type RtcUserInfo,
   type UserLeaveReason,
 } from '../RtcTypes';
-import type { RoomMember, ServerMessage } from '../roomProtocol';
+import { RoomCloseCode, type RoomMember, type ServerMessage } from '../roomProtocol';
 import type { BrowserRtcEngine } from './BrowserRtcEngine';
-import { PeerLink } from './PeerLink';
+import { MeshMedia } from './MeshMedia';
+import type { RemoteLevel, RoomMedia, RoomMediaContext } from './RoomMedia';
 import { RoomSocket } from './RoomSocket';
-import type { VolumeMeter } from './VolumeMeter';
+import { SfuMedia } from './sfu/SfuMedia';
 
 const connectTimeoutMs = 5000;
 const requestTimeoutMs = 8000;
 
-/** A remote member's connection and what plays and measures its audio. */
-interface Remote {
-  readonly uid: string;
-  readonly link: PeerLink;
-  /** Told to the app through onUserJoined (a member who joined invisible is not). */
-  readonly announced: boolean;
-  audio?: HTMLAudioElement;
-  meter?: VolumeMeter;
-}
-
 type Phase = 'idle' | 'joining' | 'joined';
 
-/** A room over the room service's socket, with one peer connection per remote member. */
+/**
+ * A room over the room service's socket. Its audio goes member to member, or through
+ * the media server when the service says the room has one.
+ */
 export class BrowserRtcRoom implements RtcRoom {
   private handler: RtcRoomHandler | null = null;
   private phase: Phase = 'idle';
@@ -37,9 +31,10 @@ export class BrowserRtcRoom implements RtcRoom {
   private visible = true;
   private published = false;
   private uid = '';
-  private config: RtcRoomConfig | undefined;
   private socket: RoomSocket | undefined;
-  private readonly remotes = new Map<string, Remote>();
+  private media: RoomMedia | undefined;
+  /** Members told to the app through onUserJoined (a member who joined invisible is not). */
+  private readonly announced = new Set<string>();
 
   constructor(
     private readonly engine: BrowserRtcEngine,
@@ -84,7 +79,17 @@ export class BrowserRtcRoom implements RtcRoom {
     }
     this.phase = 'joined';
     this.uid = userInfo.uid;
-    this.config = config;
+    const context: RoomMediaContext = {
+      engine: this.engine,
+      socket,
+      requestTimeoutMs,
+      receivesAudio: config.isAutoSubscribeAudio,
+      failed: (reason) => {
+        this.engine.warn(`room ${this.roomId}: ${reason}`);
+        this.dropped(RoomCloseCode.mediaLost);
+      },
+    };
+    this.media = result.mediaServer ? new SfuMedia(context) : new MeshMedia(context);
     this.post('onRoomStateChanged', (h) => h.onRoomStateChanged?.(this.roomId, this.uid, RtcStatus.success, '{}'));
     for (const member of result.members ?? []) this.admitEarlier(member);
     if (config.isAutoPublish) await this.publishStream(MediaStreamType.audio);
@@ -121,104 +126,60 @@ export class BrowserRtcRoom implements RtcRoom {
 
   /** The engine's capture started or stopped. */
   async captureChanged(): Promise<void> {
-    if (this.published) await this.sendTrack(this.engine.captureTrack);
+    if (this.published) await this.media?.captureChanged();
   }
 
   /** Levels of the remote members' received audio. */
-  remoteLevels(): Array<{ uid: string; linearVolume: number }> {
-    const levels: Array<{ uid: string; linearVolume: number }> = [];
-    for (const [uid, remote] of this.remotes) if (remote.meter && remote.announced) levels.push({ uid, linearVolume: remote.meter.level() });
-    return levels;
+  remoteLevels(): RemoteLevel[] {
+    return (this.media?.levels() ?? []).filter(({ uid }) => this.announced.has(uid));
   }
 
   private async setPublished(type: MediaStreamType, published: boolean): Promise<RtcResult> {
     if (type === MediaStreamType.video || type === MediaStreamType.both) return RtcStatus.notSupport;
     if (type !== MediaStreamType.audio) return RtcStatus.neitherVideoNorAudio;
-    if (this.phase !== 'joined' || !this.socket) return RtcStatus.wrongState;
-    const status = (await this.socket.request({ type: published ? 'publish' : 'unpublish' }, requestTimeoutMs))?.status ?? RtcStatus.failure;
-    if (status !== RtcStatus.success) return status;
-    this.published = published;
-    await this.sendTrack(published ? this.engine.captureTrack : null);
-    return RtcStatus.success;
+    if (this.phase !== 'joined' || !this.media) return RtcStatus.wrongState;
+    const status = await this.media.setPublished(published);
+    if (status === RtcStatus.success) this.published = published;
+    return status;
   }
 
-  private async sendTrack(track: MediaStreamTrack | null): Promise<void> {
-    await Promise.all([...this.remotes.values()].map((r) => r.link.setTrack(track).catch(() => {})));
-  }
-
-  /** A member who was in the room before this one joined: this side offers. */
+  /** A member who was in the room before this one joined. */
   private admitEarlier(member: RoomMember): void {
-    const remote = this.addRemote(member.uid, true);
+    this.announced.add(member.uid);
+    this.media?.memberJoined(member.uid, true);
     this.post('onUserJoined', (h) => h.onUserJoined?.({ uid: member.uid, extraInfo: member.extraInfo }, 0));
     if (member.published) this.post('onUserPublishStream', (h) => h.onUserPublishStream?.(member.uid, MediaStreamType.audio));
-    remote.link.offer().catch((error) => this.engine.warn(`offer to ${member.uid} failed: ${String(error)}`));
   }
 
   private receive(message: ServerMessage): void {
     switch (message.type) {
       case 'user-joined':
-        this.addRemote(message.uid, true);
+        this.announced.add(message.uid);
+        this.media?.memberJoined(message.uid, false);
         this.post('onUserJoined', (h) => h.onUserJoined?.({ uid: message.uid, extraInfo: message.extraInfo }, 0));
         break;
-      case 'user-left': {
-        const remote = this.removeRemote(message.uid);
-        if (remote?.announced) this.post('onUserLeave', (h) => h.onUserLeave?.(message.uid, message.reason as UserLeaveReason));
+      case 'user-left':
+        this.media?.memberLeft(message.uid);
+        if (this.announced.delete(message.uid)) this.post('onUserLeave', (h) => h.onUserLeave?.(message.uid, message.reason as UserLeaveReason));
         break;
-      }
       case 'published':
-        if (this.remotes.get(message.uid)?.announced) this.post('onUserPublishStream', (h) => h.onUserPublishStream?.(message.uid, MediaStreamType.audio));
+        if (this.announced.has(message.uid)) this.post('onUserPublishStream', (h) => h.onUserPublishStream?.(message.uid, MediaStreamType.audio));
         break;
       case 'unpublished':
-        if (this.remotes.get(message.uid)?.announced) {
+        if (this.announced.has(message.uid)) {
           this.post('onUserUnpublishStream', (h) => h.onUserUnpublishStream?.(message.uid, MediaStreamType.audio, StreamRemoveReason.unpublish));
         }
         break;
-      case 'signal': {
-        const remote = this.remotes.get(message.from) ?? this.addRemote(message.from, false);
-        remote.link.handle(message.data).catch((error) => this.engine.warn(`signal from ${message.from} failed: ${String(error)}`));
+      case 'signal':
+      case 'offer':
+        this.media?.receive(message);
         break;
-      }
       case 'token-will-expire':
         this.post('onTokenWillExpire', (h) => h.onTokenWillExpire?.());
         break;
       case 'token-expired':
         break;
     }
-  }
-
-  private addRemote(uid: string, announced: boolean): Remote {
-    this.removeRemote(uid);
-    const remote: Remote = {
-      uid,
-      announced,
-      link: new PeerLink({
-        iceServers: this.engine.options.iceServers,
-        loopbackOnly: this.engine.options.loopbackOnly,
-        send: (data) => this.socket?.signal(uid, data),
-        onStream: (stream) => this.receiveStream(remote, stream),
-      }),
-    };
-    if (this.published) void remote.link.setTrack(this.engine.captureTrack);
-    this.remotes.set(uid, remote);
-    return remote;
-  }
-
-  private receiveStream(remote: Remote, stream: MediaStream): void {
-    if (!this.config?.isAutoSubscribeAudio || this.remotes.get(remote.uid) !== remote) return;
-    stopPlayback(remote);
-    remote.audio = new Audio();
-    remote.audio.srcObject = stream;
-    remote.audio.play().catch(() => {});
-    remote.meter = this.engine.meter(stream);
-  }
-
-  private removeRemote(uid: string): Remote | undefined {
-    const remote = this.remotes.get(uid);
-    if (!remote) return undefined;
-    this.remotes.delete(uid);
-    stopPlayback(remote);
-    remote.link.close();
-    return remote;
   }
 
   private dropped(code: number): void {
@@ -232,7 +193,9 @@ export class BrowserRtcRoom implements RtcRoom {
     const socket = this.socket;
     this.socket = undefined;
     socket?.close();
-    for (const uid of [...this.remotes.keys()]) this.removeRemote(uid);
+    this.media?.close();
+    this.media = undefined;
+    this.announced.clear();
     this.phase = 'idle';
     this.published = false;
   }
@@ -241,15 +204,5 @@ export class BrowserRtcRoom implements RtcRoom {
     this.engine.queue.post(label, () => {
       if (this.handler) run(this.handler);
     });
-  }
-}
-
-function stopPlayback(remote: Remote): void {
-  remote.meter?.close();
-  remote.meter = undefined;
-  if (remote.audio) {
-    remote.audio.pause();
-    remote.audio.srcObject = null;
-    remote.audio = undefined;
   }
 }

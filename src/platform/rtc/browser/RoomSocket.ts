@@ -1,12 +1,10 @@
-import type { ClientMessage, RoomMember, ServerMessage, SignalData } from '../roomProtocol';
+import type { ClientMessage, ServerMessage, SignalData } from '../roomProtocol';
 
-type Request = Exclude<ClientMessage, { type: 'signal' }>;
+type Notice = Extract<ClientMessage, { type: 'signal' | 'trickle' }>;
+type Request = Exclude<ClientMessage, Notice>;
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 
-export interface RequestResult {
-  readonly status: number;
-  readonly members?: readonly RoomMember[];
-}
+export type RequestResult = Omit<Extract<ServerMessage, { type: 'result' }>, 'type' | 'id'>;
 
 /** The room service's socket: requests answered by id, and the service's own messages. */
 export class RoomSocket {
@@ -66,7 +64,12 @@ export class RoomSocket {
   }
 
   signal(to: string, data: SignalData): void {
-    if (this.socket.readyState === WebSocket.OPEN) this.socket.send(JSON.stringify({ type: 'signal', to, data }));
+    this.post({ type: 'signal', to, data });
+  }
+
+  /** A message that the service does not answer. */
+  post(message: Notice): void {
+    if (this.socket.readyState === WebSocket.OPEN) this.socket.send(JSON.stringify(message));
   }
 
   close(): void {
@@ -83,8 +86,10 @@ export class RoomSocket {
     } catch {
       return;
     }
-    if (message.type === 'result') this.settle(message.id, { status: message.status, members: message.members });
-    else this.onMessage(message);
+    if (message.type === 'result') {
+      const { type: _type, id, ...result } = message;
+      this.settle(id, result);
+    } else this.onMessage(message);
   }
 
   private settle(id: number, result: RequestResult | undefined): void {

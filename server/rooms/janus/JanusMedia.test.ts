@@ -1,0 +1,157 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { RoomCloseCode } from '../../../src/platform/rtc/roomProtocol';
+import { defaultConfig } from '../../config';
+import { startStandIn, type StandIn } from '../../standIn';
+import { record, RoomClient } from '../testing/RoomClient';
+import { FakeJanus } from './testing/FakeJanus';
+
+let janus: FakeJanus;
+let standIn: StandIn;
+let nextRoom = 500;
+
+beforeAll(async () => {
+  janus = await FakeJanus.start();
+  standIn = await startStandIn(defaultConfig({ janusUrl: janus.url, janusApiSecret: 'api-secret', janusRequestTimeoutMs: 300 }));
+});
+afterAll(async () => {
+  await standIn.close();
+  await janus.close();
+});
+afterEach(() => {
+  janus.conduct.clear();
+  janus.received.length = 0;
+});
+
+const freshRoom = () => String(nextRoom++);
+const token = (room: string, uid: number) => standIn.ctx.rooms.issueToken(Number(room), uid);
+
+async function joined(room: string, uid: number): Promise<RoomClient> {
+  const client = await RoomClient.open(standIn.url);
+  expect(await client.join(room, token(room, uid), String(uid), record(uid))).toMatchObject({ status: 0, mediaServer: true });
+  return client;
+}
+
+describe('admission through the media server', () => {
+  const refusals: Array<[string, (room: string) => string]> = [
+    ['a forged token', (room) => `room-${room}-uid-5`],
+    ["another room's token", (room) => token(String(Number(room) + 1000), 5)],
+    ["another user's token", (room) => token(room, 6)],
+  ];
+
+  it.each(refusals)('never takes %s to Janus', async (_name, make) => {
+    const room = freshRoom();
+    const client = await RoomClient.open(standIn.url);
+    expect((await client.join(room, make(room), '5', record(5))).status).not.toBe(0);
+    await RoomClient.settle();
+    expect(janus.received).toEqual([]);
+  });
+
+  it('never takes an expired token to Janus', async () => {
+    const room = freshRoom();
+    standIn.ctx.config.roomTokenTtlS = 0.05;
+    const expired = token(room, 5);
+    standIn.ctx.config.roomTokenTtlS = 3600;
+    await RoomClient.settle();
+    const client = await RoomClient.open(standIn.url);
+    expect((await client.join(room, expired, '5', record(5))).status).not.toBe(0);
+    expect(janus.received).toEqual([]);
+  });
+
+  it("joins the member under its token's uid in a room whose secret no client sees", async () => {
+    const room = freshRoom();
+    const a = await joined(room, 1);
+    const [create] = janus.requests('create').filter((r) => r.body);
+    const secret = (create.body as { secret: string }).secret;
+    expect(secret.length).toBeGreaterThanOrEqual(16);
+    expect(janus.requests('join').map((r) => r.body)).toEqual([{ request: 'join', ptype: 'publisher', room: (create.body as { room: string }).room, id: '1' }]);
+    await joined(room, 2);
+    expect(janus.requests('create').filter((r) => r.body)).toHaveLength(1);
+    expect(JSON.stringify(a.messages)).not.toContain(secret);
+  });
+});
+
+describe('publishing', () => {
+  it("relays the member's offer and Janus's answer, then tells the room", async () => {
+    const room = freshRoom();
+    const a = await joined(room, 1);
+    const b = await joined(room, 2);
+    expect(await a.request({ type: 'publish', sdp: 'v=0 offer' })).toMatchObject({ status: 0, sdp: 'v=0 answer' });
+    expect(janus.requests('publish').map((r) => r.jsep)).toEqual([{ type: 'offer', sdp: 'v=0 offer' }]);
+    await b.next((m) => m.type === 'published' && m.uid === '1');
+    expect((await a.request({ type: 'unpublish' })).status).toBe(0);
+    await b.next((m) => m.type === 'unpublished' && m.uid === '1');
+  });
+
+  it('refuses a publish without an offer', async () => {
+    const a = await joined(freshRoom(), 1);
+    expect((await a.request({ type: 'publish' })).status).not.toBe(0);
+    expect(janus.requests('publish')).toEqual([]);
+  });
+
+  it('fails a publish that Janus acknowledges and never answers, and tells no one', async () => {
+    janus.conduct.set('publish', 'ackOnly');
+    const room = freshRoom();
+    const a = await joined(room, 1);
+    const b = await joined(room, 2);
+    const started = Date.now();
+    expect((await a.request({ type: 'publish', sdp: 'v=0 offer' })).status).toBe(-1);
+    expect(Date.now() - started).toBeLessThan(1500);
+    await RoomClient.settle();
+    expect(b.events.filter((m) => m.type === 'published')).toEqual([]);
+  });
+
+  it("passes on trickled candidates by their known fields only, and relays no member's signals", async () => {
+    const room = freshRoom();
+    const a = await joined(room, 1);
+    const b = await joined(room, 2);
+    a.send({ type: 'trickle', connection: 'send', candidate: { candidate: 'candidate:1 1 udp 1 127.0.0.1 5000 typ host', sdpMid: '0', sdpMLineIndex: 0, janus: 'destroy' } });
+    a.send({ type: 'trickle', connection: 'send', candidate: null });
+    a.send({ type: 'signal', to: '2', data: { sdp: { type: 'offer', sdp: 'v=0' } } });
+    await expect.poll(() => janus.requests('trickle').map((r) => r.candidate)).toEqual([
+      { candidate: 'candidate:1 1 udp 1 127.0.0.1 5000 typ host', sdpMid: '0', sdpMLineIndex: 0 },
+      { completed: true },
+    ]);
+    await RoomClient.settle();
+    expect(b.events.filter((m) => m.type === 'signal')).toEqual([]);
+  });
+});
+
+describe('leaving and losing Janus', () => {
+  it('takes a dropped member out of Janus and the room, and ends the room after the last', async () => {
+    const room = freshRoom();
+    const a = await joined(room, 1);
+    const b = await joined(room, 2);
+    const sessions = janus.requests('create').filter((r) => !r.body).length;
+    b.socket.terminate();
+    await a.next((m) => m.type === 'user-left' && m.uid === '2');
+    expect(standIn.ctx.rooms.uidsIn(room)).toEqual(['1']);
+    await expect.poll(() => janus.requests('destroy').filter((r) => !r.body)).toHaveLength(1);
+    a.socket.terminate();
+    await expect.poll(() => janus.requests('destroy').map((r) => r.body?.request ?? 'session')).toEqual(['session', 'session', 'destroy']);
+    expect(sessions).toBeGreaterThan(0);
+  });
+
+  it('takes a member whose socket closed while Janus was still joining it out again, and admits it nowhere', async () => {
+    janus.conduct.set('join', 'slow');
+    const room = freshRoom();
+    const client = await RoomClient.open(standIn.url);
+    client.send({ type: 'join', id: 1, roomId: room, token: token(room, 3), uid: '3', extraInfo: record(3), visible: true });
+    await expect.poll(() => janus.requests('join')).toHaveLength(1);
+    client.socket.terminate();
+    const session = janus.requests('join')[0].session_id;
+    await expect.poll(() => janus.requests('destroy').map((r) => r.session_id)).toContain(session);
+    expect(standIn.ctx.rooms.uidsIn(room)).toEqual([]);
+  });
+
+  it('closes every member at once when Janus goes, and joins through a new connection after', async () => {
+    const room = freshRoom();
+    const a = await joined(room, 1);
+    const b = await joined(room, 2);
+    const dropped = Date.now();
+    janus.dropConnections();
+    expect(await Promise.all([a.closed(), b.closed()])).toEqual([RoomCloseCode.mediaLost, RoomCloseCode.mediaLost]);
+    expect(Date.now() - dropped).toBeLessThan(200);
+    expect(standIn.ctx.rooms.uidsIn(room)).toEqual([]);
+    await joined(room, 1);
+  });
+});

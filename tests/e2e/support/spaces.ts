@@ -1,0 +1,93 @@
+import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { e2e } from './ports';
+import { presetPreferences, signedInTokens } from './shell';
+
+let serial = Math.floor(Math.random() * 1e4);
+/** A fresh mainland number for each user: the SMS limit is per number and the runs share one stand-in. */
+export const freshPhone = () => `1360000${String(serial++ % 1e4).padStart(4, '0')}`;
+/** A number that no other title of this run has. */
+export const nextSerial = () => serial++;
+
+export interface SignedIn {
+  page: Page;
+  token: string;
+  uid: number;
+}
+
+export async function api(token: string, method: string, path: string, body?: unknown) {
+  const answer = await fetch(`${e2e.standInUrl}/api/v1${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, ...(body ? { 'content-type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return (await answer.json()) as { code: number; data: Record<string, unknown> };
+}
+
+export interface UserOptions {
+  dark?: boolean;
+  /** The identity pair is on record before the app starts. */
+  verified?: boolean;
+  /** Runs in the page before the app's scripts. */
+  initScript?: () => void;
+}
+
+/** A signed-in user on the spaces list. */
+export async function signIn(page: Page, options: UserOptions = {}): Promise<SignedIn> {
+  const tokens = await signedInTokens(e2e.standInUrl, freshPhone());
+  if (options.verified) {
+    const answer = await api(tokens.access_token, 'POST', '/identity-info', { full_name: 'Ann Lee', identity_number: '11010519491231002X' });
+    expect(answer.code).toBe(0);
+  }
+  await presetPreferences(page, { first_launch: 'false', ...tokens, ...(options.dark ? { theme_mode: '2' } : {}) });
+  if (options.initScript) await page.addInitScript(options.initScript);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/space$/);
+  const uid = (await api(tokens.access_token, 'GET', '/personal-info')).data.id as number;
+  return { page, token: tokens.access_token, uid };
+}
+
+/** A user in a browser context of its own (kept for closing), with the fake microphone granted. */
+export async function newUser(browser: Browser, contexts: BrowserContext[], options: UserOptions = {}): Promise<SignedIn> {
+  const context = await browser.newContext({ permissions: ['microphone'] });
+  contexts.push(context);
+  return signIn(await context.newPage(), options);
+}
+
+export const cardTitled = (page: Page, title: string) => page.locator('[role=button][data-testid^="space-card-"]', { hasText: title });
+export const toast = (page: Page) => page.getByTestId('toast');
+export const tile = (page: Page, uid: number) => page.getByTestId('space-members').getByTestId(`member-tile-${uid}`);
+
+/** A live space of its own for one test, so parallel tests never meet in a room. */
+export async function freshSpace(title: string, description = ''): Promise<number> {
+  const owner = await signedInTokens(e2e.standInUrl, freshPhone());
+  const answer = await api(owner.access_token, 'POST', '/spaces', {
+    title,
+    description,
+    scheduled_at: new Date().toISOString(),
+    duration: 7_200_000_000,
+  });
+  return answer.data.id as number;
+}
+
+/** From the list: tap the card, wait for the preview, join; lands on the room page. */
+export async function previewAndJoin(page: Page, title: string): Promise<void> {
+  await cardTitled(page, title).click();
+  const sheet = page.getByTestId('space-preview-sheet');
+  await expect(sheet.getByTestId('space-preview')).toContainText(title);
+  await sheet.getByTestId('join-space-button').click();
+  await expect(page).toHaveURL(/\/space\/\d+$/);
+  await expect(page.getByTestId('space-control-bar')).toBeVisible();
+  // The dismissed sheet no longer follows the room.
+  await expect(page.getByTestId('space-preview')).toHaveCount(0);
+}
+
+/** The alpha of the speaking ring around a member's avatar: the member's volume over 255. */
+export const ringAlpha = (page: Page, uid: number) =>
+  tile(page, uid)
+    .getByTestId('user-avatar')
+    .evaluate((el) => {
+      const colour = getComputedStyle(el).borderTopColor;
+      const m = /rgba?\(([^)]+)\)/.exec(colour);
+      const parts = m ? m[1].split(',').map((p) => Number(p.trim())) : [];
+      return parts.length === 4 ? parts[3] : 1;
+    });

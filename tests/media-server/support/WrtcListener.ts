@@ -1,0 +1,72 @@
+import wrtc from '@roamhq/wrtc';
+import type { RTCAudioData } from '@roamhq/wrtc/types/nonstandard';
+import type { IceCandidate, ServerMessage } from '../../../src/platform/rtc/roomProtocol';
+import { candidateAllowed, filterSdp } from '../../../src/platform/rtc/browser/iceFilter';
+import { record, RoomClient } from '../../../server/rooms/testing/RoomClient';
+
+/**
+ * A listener in Node: joins through the room service like the app, answers the media
+ * server's offers on one receiving connection, and keeps the loudest sample it heard.
+ */
+export class WrtcListener {
+  private readonly pc = new wrtc.RTCPeerConnection();
+  private readonly sinks: InstanceType<typeof wrtc.nonstandard.RTCAudioSink>[] = [];
+  private held: Array<IceCandidate | null> | undefined = [];
+  private answers: Promise<void> = Promise.resolve();
+  /** The loudest sample received, 0–1. */
+  peak = 0;
+
+  private constructor(private readonly client: RoomClient) {
+    client.socket.on('message', (raw) => {
+      const message = JSON.parse(raw.toString()) as ServerMessage;
+      if (message.type === 'offer') this.answers = this.answers.then(() => this.answer(message.sdp));
+    });
+    this.pc.onicecandidate = ({ candidate }) => {
+      if (candidate && !candidateAllowed(candidate.candidate, true)) return;
+      this.trickle(candidate ? { candidate: candidate.candidate, sdpMid: candidate.sdpMid, sdpMLineIndex: candidate.sdpMLineIndex } : null);
+    };
+    this.pc.ontrack = ({ track }) => {
+      const sink = new wrtc.nonstandard.RTCAudioSink(track);
+      sink.ondata = ({ samples }: RTCAudioData) => {
+        for (const sample of samples) this.peak = Math.max(this.peak, Math.abs(sample) / 32768);
+      };
+      this.sinks.push(sink);
+    };
+  }
+
+  static async join(standInUrl: string, roomId: number, uid: number, token: string): Promise<WrtcListener> {
+    const listener = new WrtcListener(await RoomClient.open(standInUrl));
+    const result = await listener.client.join(String(roomId), token, String(uid), record(uid));
+    if (result.status !== 0 || !result.mediaServer) throw new Error(`listener ${uid} was not admitted through the media server: ${JSON.stringify(result)}`);
+    return listener;
+  }
+
+  /** Stops measuring once it has heard: 50 sinks at 100 calls a second each are not free. */
+  stopListening(): void {
+    for (const sink of this.sinks.splice(0)) sink.stop();
+  }
+
+  close(): void {
+    this.stopListening();
+    this.pc.close();
+    this.client.socket.close();
+  }
+
+  private async answer(sdp: string): Promise<void> {
+    await this.pc.setRemoteDescription({ type: 'offer', sdp: filterSdp(sdp, true) });
+    await this.pc.setLocalDescription(await this.pc.createAnswer());
+    const answered = this.client.request({ type: 'answer', sdp: filterSdp(this.pc.localDescription!.sdp, true) }, 15_000);
+    for (const candidate of this.held?.splice(0) ?? []) this.post(candidate);
+    this.held = undefined;
+    await answered;
+  }
+
+  private trickle(candidate: IceCandidate | null): void {
+    if (this.held) this.held.push(candidate);
+    else this.post(candidate);
+  }
+
+  private post(candidate: IceCandidate | null): void {
+    this.client.send({ type: 'trickle', connection: 'receive', candidate });
+  }
+}
