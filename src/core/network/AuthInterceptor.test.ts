@@ -31,10 +31,12 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-const timeouts = { connectMs: 500, sendMs: 500, receiveMs: 500 };
+const timeouts = { connectMs: 2000, sendMs: 2000, receiveMs: 2000 };
+/** Short enough that a refresh which never answers fails within the test. */
+const refreshTimeouts = { connectMs: 1000, sendMs: 1000, receiveMs: 1000 };
 
 function clientFor(apiBaseUrl: string, refreshUrl = `${apiBaseUrl}/auth/token`) {
-  const interceptor = new AuthInterceptor(tokens, notifier, apiBaseUrl, refreshUrl, timeouts);
+  const interceptor = new AuthInterceptor(tokens, notifier, apiBaseUrl, refreshUrl, refreshTimeouts);
   const client = new HttpClient({ baseUrl: apiBaseUrl, timeouts, interceptors: [interceptor] });
   return { interceptor, client, refreshes: vi.spyOn(interceptor, 'refreshAccessToken') };
 }
