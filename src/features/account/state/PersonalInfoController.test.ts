@@ -15,8 +15,8 @@ import {
   PersonalInfoGenderEvent,
   PersonalInfoNicknameEvent,
   PersonalInfoSaveEvent,
+  PersonalInfoState,
   PersonalInfoStatus,
-  type PersonalInfoState,
 } from './PersonalInfoController';
 
 process.env.TZ = 'Asia/Shanghai';
@@ -70,6 +70,16 @@ describe('PersonalInfoController', () => {
     await settle();
     expect(app.personalInfo.state.user).toBe(user);
     expect(app.personalInfo.state.status).toBe(PersonalInfoStatus.failure);
+  });
+
+  it('a failed fetch carries what went wrong', async () => {
+    const app = setUp();
+    app.profile.user = undefined;
+    app.personalInfo.add(new PersonalInfoFetchEvent());
+    await settle();
+    expect(app.personalInfo.state).toEqual(
+      new PersonalInfoState(undefined, PersonalInfoStatus.failure, new PersonalInfoException(PersonalInfoExceptionType.fetchFailed, 'NetworkFailure')),
+    );
   });
 
   it('applies edits locally and saves them in one request, holding the saved dates in local time', async () => {

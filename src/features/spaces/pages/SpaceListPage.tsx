@@ -1,7 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
 import { add, qrCodeOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { HomeNavigationBar } from '../../../app/home/HomeNavigationBar';
 import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';
@@ -90,7 +89,6 @@ export function SpaceListPage() {
           ))}
         </div>
       </IonContent>
-      <HomeNavigationBar />
       <SpacePreviewSheet isOpen={sheet === 'preview'} onClose={closeSheet('preview')} onJoin={onJoin} />
       <CreateSpaceSheet
         isOpen={sheet === 'create'}
