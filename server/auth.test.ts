@@ -56,6 +56,20 @@ describe('sign-in', () => {
     expect(await login(number, code)).toMatchObject({ status: 400, body: { code: 40001 } });
   });
 
+  test.each([
+    [4, 200],
+    [5, 400],
+  ])('after %i wrong codes the right one answers %i', async (wrongTries, status) => {
+    const number = nextPhone();
+    await requestCode(number);
+    const code = await codeOf(number);
+    const wrong = code === '000000' ? '000001' : '000000';
+    for (let i = 0; i < wrongTries; i++) expect((await login(number, wrong)).status).toBe(400);
+    expect((await login(number, code)).status).toBe(status);
+    // A dropped code does not lift the interval: no new code at once.
+    if (status === 400) expect((await requestCode(number)).status).toBe(429);
+  });
+
   test.each<[string, unknown, string]>([
     ['a missing phone number', { country_code: '86' }, 'phone_number must be a text'],
     ['a phone number as a number', { country_code: '86', phone_number: 13800000000 }, 'phone_number must be a text'],

@@ -11,6 +11,8 @@ export interface StandInConfig {
   roomTokenTtlS: number;
   /** How long before a room token expires the room says "token will expire". */
   roomTokenWarnS: number;
+  /** How long a space membership outlives the member's room connection. */
+  roomMemberGraceS: number;
   /** No request log on the console. */
   quiet: boolean;
   /** The media server's API (Janus's WebSocket on loopback); none: members send audio to each other. */
@@ -36,6 +38,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): StandInConf
     smsCodeTtlS: num(env.SMS_CODE_TTL_S, 300),
     roomTokenTtlS: num(env.ROOM_TOKEN_TTL_S, 3600),
     roomTokenWarnS: num(env.ROOM_TOKEN_WARN_S, 30),
+    roomMemberGraceS: num(env.ROOM_MEMBER_GRACE_S, 10),
     quiet: env.STAND_IN_QUIET === '1',
     janusUrl: env.JANUS_URL ?? '',
     janusApiSecret: env.JANUS_API_SECRET ?? '',

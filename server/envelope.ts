@@ -26,3 +26,6 @@ export function textField(body: unknown, key: string, options: { optional?: bool
   if (typeof value !== 'string') throw badRequest(`${key} must be a text`);
   return value;
 }
+
+/** The length of a text in characters (code points), as a person counts them, not in UTF-16 units. */
+export const characterCount = (text: string) => [...text].length;

@@ -4,10 +4,15 @@ import { badRequest, tooManyRequests } from './envelope';
 interface Sent {
   code: string;
   sentAt: number;
-  used: boolean;
+  /** Used, or dropped after too many wrong tries. */
+  spent: boolean;
+  wrongTries: number;
 }
 
-/** SMS codes by phone number, at most one request per interval. */
+/** Wrong codes a number may try before its code is dropped. */
+export const maxWrongTries = 5;
+
+/** SMS codes by phone number, at most one request per interval; a code is dropped after five wrong tries. */
 export class SmsCodes {
   private readonly sent = new Map<string, Sent>();
 
@@ -29,16 +34,22 @@ export class SmsCodes {
       throw tooManyRequests(`Too many requests: try again in ${wait} s`);
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.sent.set(key, { code, sentAt: this.now(), used: false });
+    this.sent.set(key, { code, sentAt: this.now(), spent: false, wrongTries: 0 });
     return code;
   }
 
-  /** Spends the code sent to the number; false when wrong, used or expired. */
+  /** Spends the code sent to the number; false when wrong, spent or expired. */
   redeem(countryCode: string, phone: string, code: string): boolean {
     const sent = this.sent.get(this.key(countryCode, phone));
-    if (!sent || sent.used || sent.code !== code) return false;
+    if (!sent || sent.spent) return false;
+    if (sent.code !== code) {
+      // Kept as spent rather than forgotten, so that the interval still holds for the next code.
+      sent.wrongTries += 1;
+      if (sent.wrongTries >= maxWrongTries) sent.spent = true;
+      return false;
+    }
     if (this.now() - sent.sentAt > this.limits().ttlS * 1000) return false;
-    sent.used = true;
+    sent.spent = true;
     return true;
   }
 

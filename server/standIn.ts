@@ -76,13 +76,18 @@ const bearerOf = (header: string | undefined) => (header?.startsWith('Bearer ') 
 
 export async function startStandIn(config: StandInConfig): Promise<StandIn> {
   const app = Fastify({ logger: config.quiet ? false : { level: process.env.STAND_IN_LOG_LEVEL ?? 'warn' }, bodyLimit: 1024 * 1024 });
+  const store = new Store();
   const media = roomMedia(config, app);
   const ctx: StandInContext = {
     config,
-    store: new Store(),
+    store,
     tokens: new TokenIssuer(() => ({ accessS: config.accessTokenTtlS, refreshS: config.refreshTokenTtlS })),
     sms: new SmsCodes(() => ({ intervalS: config.smsIntervalS, ttlS: config.smsCodeTtlS })),
-    rooms: new RoomService(() => ({ ttlS: config.roomTokenTtlS, warnS: config.roomTokenWarnS }), media),
+    rooms: new RoomService(
+      () => ({ ttlS: config.roomTokenTtlS, warnS: config.roomTokenWarnS, graceS: config.roomMemberGraceS }),
+      media,
+      (roomId, uid) => store.endMembership(Number(roomId), Number(uid)),
+    ),
     media,
     trendy: new TrendyStore(() => ({ intervalS: config.smsIntervalS, ttlS: config.smsCodeTtlS })),
   };

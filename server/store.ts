@@ -114,6 +114,12 @@ export class Store {
     return user;
   }
 
+  /** The user is no longer a member of the space. */
+  endMembership(spaceId: number, userId: number): void {
+    const space = this.spaces.get(spaceId);
+    if (space) space.memberIds = space.memberIds.filter((id) => id !== userId);
+  }
+
   /** Removes a user and every image the user uploaded. */
   deleteUser(id: number): void {
     this.users.delete(id);

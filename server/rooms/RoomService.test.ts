@@ -180,3 +180,63 @@ describe('test hook', () => {
     expect((await c.join('42', data.access_token, '7', record(7))).status).toBe(0);
   });
 });
+
+describe('membership after the room connection is gone', () => {
+  const withGrace = async (graceS: number, run: () => Promise<void>) => {
+    const saved = standIn.ctx.config.roomMemberGraceS;
+    standIn.ctx.config.roomMemberGraceS = graceS;
+    try {
+      await run();
+    } finally {
+      standIn.ctx.config.roomMemberGraceS = saved;
+    }
+  };
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  /** A space whose REST members are the given users. */
+  const spaceWith = (...uids: number[]) => {
+    const space = standIn.ctx.store.addSpace({ title: 'grace', moderatorId: 1 });
+    space.memberIds.push(...uids);
+    return space;
+  };
+
+  it('ends when the connection has been gone longer than the grace time, or never came', () =>
+    withGrace(0.2, async () => {
+      const space = spaceWith(5, 6, 7);
+      const five = await Client.joined(String(space.id), 5);
+      const seven = await Client.joined(String(space.id), 7);
+      standIn.ctx.rooms.issueToken(space.id, 6);
+      five.socket.terminate();
+      await pause(100);
+      expect(space.memberIds).toEqual([5, 6, 7]);
+      await pause(250);
+      expect(space.memberIds).toEqual([7]);
+      expect(seven.closeCode).toBeUndefined();
+    }));
+
+  it('stays when the member is back within the grace time', () =>
+    withGrace(0.3, async () => {
+      const space = spaceWith(5);
+      const first = await Client.joined(String(space.id), 5);
+      first.socket.terminate();
+      await pause(100);
+      await Client.joined(String(space.id), 5);
+      await pause(350);
+      expect(space.memberIds).toEqual([5]);
+    }));
+
+  it('is refused a rejoin while the test hook holds it out', async () => {
+    const room = freshRoom();
+    const a = await Client.joined(room, 1);
+    const hook = await fetch(`${standIn.url}/__test/room-drop`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ space_id: Number(room), uid: 1, refuse_s: 0.3 }),
+    });
+    expect(((await hook.json()) as { data: unknown }).data).toEqual({ dropped: true });
+    await a.closed();
+    const again = await Client.open();
+    expect((await again.join(room, standIn.ctx.rooms.issueToken(Number(room), 1), '1', record(1))).status).not.toBe(0);
+    await pause(350);
+    expect((await again.join(room, standIn.ctx.rooms.issueToken(Number(room), 1), '1', record(1))).status).toBe(0);
+  });
+});

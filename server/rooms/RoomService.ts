@@ -15,6 +15,8 @@ export interface RoomTimes {
   ttlS: number;
   /** How long before expiry the member is told. */
   warnS: number;
+  /** How long a member's membership outlives its room connection (or waits for the first one). */
+  graceS: number;
 }
 
 interface Member {
@@ -45,18 +47,35 @@ export class RoomService {
   private readonly members = new Map<WebSocket, Member>();
   /** Sockets whose join waits for the media server. */
   private readonly joining = new Set<WebSocket>();
+  /** Memberships without a room connection, by room and uid, ending when their grace runs out. */
+  private readonly graces = new Map<string, NodeJS.Timeout>();
+  /** Joins refused until the given time, by room and uid (a test hook). */
+  private readonly refused = new Map<string, number>();
 
   constructor(
     private readonly times: () => RoomTimes,
     private readonly media?: MediaServer,
+    /** A member's room connection has been gone longer than the grace time. */
+    private readonly onMembershipLapsed: (roomId: string, uid: string) => void = () => {},
   ) {
     this.tokens = new RoomTokens(() => times().ttlS);
     if (media) media.onLost = () => this.mediaLost();
   }
 
-  /** A token admitting one user to one space's room. */
+  /** A token admitting one user to one space's room; a user not connected has the grace time to connect. */
   issueToken(spaceId: number, uid: number): string {
-    return this.tokens.issue(String(spaceId), String(uid));
+    const roomId = String(spaceId);
+    const user = String(uid);
+    if (!this.rooms.get(roomId)?.has(user)) this.startGrace(roomId, user);
+    return this.tokens.issue(roomId, user);
+  }
+
+  /** Closes a member's room connection as a network loss would; its joins are refused for a while. */
+  drop(roomId: string, uid: string, refuseMs = 0): boolean {
+    if (refuseMs > 0) this.refused.set(graceKey(roomId, uid), Date.now() + refuseMs);
+    const member = this.rooms.get(roomId)?.get(uid);
+    member?.socket.terminate();
+    return member !== undefined;
   }
 
   connect(socket: WebSocket): void {
@@ -74,6 +93,8 @@ export class RoomService {
   }
 
   close(): void {
+    for (const timer of this.graces.values()) clearTimeout(timer);
+    this.graces.clear();
     for (const member of this.members.values()) {
       clearTimers(member);
       void member.media?.close();
@@ -127,6 +148,7 @@ export class RoomService {
     if (!grant.ok) return RtcStatus.failure;
     const uid = grant.uid;
     if (recordUid(m.extraInfo) !== uid) return RtcStatus.parameterErr;
+    if ((this.refused.get(graceKey(m.roomId, uid)) ?? 0) > Date.now()) return RtcStatus.failure;
 
     this.replaceEarlier(m.roomId, uid);
     const media = this.media && (await this.admitMedia(socket, m.roomId, uid));
@@ -138,6 +160,7 @@ export class RoomService {
     const member: Member = { socket, roomId: m.roomId, uid, extraInfo: m.extraInfo, visible: m.visible, published: false, media };
     room.set(uid, member);
     this.members.set(socket, member);
+    this.endGrace(m.roomId, uid);
     this.schedule(member, grant.expiresAt);
     if (member.visible) this.broadcast(member, { type: 'user-joined', uid, extraInfo: member.extraInfo });
     return RtcStatus.success;
@@ -216,6 +239,24 @@ export class RoomService {
     if (room?.size === 0) this.rooms.delete(member.roomId);
     void member.media?.close();
     this.broadcast(member, { type: 'user-left', uid: member.uid, reason });
+    if (!this.rooms.get(member.roomId)?.has(member.uid)) this.startGrace(member.roomId, member.uid);
+  }
+
+  private startGrace(roomId: string, uid: string): void {
+    const key = graceKey(roomId, uid);
+    clearTimeout(this.graces.get(key));
+    const timer = setTimeout(() => {
+      this.graces.delete(key);
+      if (!this.rooms.get(roomId)?.has(uid)) this.onMembershipLapsed(roomId, uid);
+    }, this.times().graceS * 1000);
+    timer.unref();
+    this.graces.set(key, timer);
+  }
+
+  private endGrace(roomId: string, uid: string): void {
+    const key = graceKey(roomId, uid);
+    clearTimeout(this.graces.get(key));
+    this.graces.delete(key);
   }
 
   /** The media server is gone, and every member's audio with it: their clients hear of it at once. */
@@ -237,6 +278,8 @@ export class RoomService {
     for (const other of this.rooms.get(member.roomId)?.values() ?? []) if (other !== member) send(other.socket, message);
   }
 }
+
+const graceKey = (roomId: string, uid: string) => `${roomId}/${uid}`;
 
 function clearTimers(member: Member): void {
   clearTimeout(member.warnTimer);

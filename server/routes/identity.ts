@@ -1,5 +1,5 @@
 import type { ApiRoutes } from '../standIn';
-import { badRequest, notFound, ok } from '../envelope';
+import { badRequest, characterCount, notFound, ok } from '../envelope';
 
 const idNumber = /^\d{17}[\dX]$/;
 
@@ -21,7 +21,7 @@ export const identityRoutes: ApiRoutes = (api, { store }) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const fullName = typeof body.full_name === 'string' ? body.full_name.trim() : undefined;
     const number = typeof body.identity_number === 'string' ? body.identity_number.trim().toUpperCase() : undefined;
-    if (!fullName || [...fullName].length > 50) throw badRequest('full_name must be a text of 1 to 50 characters');
+    if (!fullName || characterCount(fullName) > 50) throw badRequest('full_name must be a text of 1 to 50 characters');
     if (!number || !idNumber.test(number)) throw badRequest('identity_number must be 17 digits and a digit or X');
     if (user.identity_number) throw badRequest('the identity information is already on record');
     user.full_name = fullName;

@@ -33,6 +33,11 @@ describe('PUT /personal-info', () => {
     ['a nickname of 33 characters', { ...validUpdate, nickname: 'x'.repeat(33) }, /at most 32/],
     ['a gender outside the list', { ...validUpdate, gender: 'other' }, /gender must be one of/],
     ['a birthday that is not ISO-8601', { ...validUpdate, birthday: '31/12/1999' }, /birthday/],
+    ['a birthday on 30 February', { ...validUpdate, birthday: '2000-02-30T00:00:00.000Z' }, /birthday/],
+    ['a birthday on 29 February of a common year', { ...validUpdate, birthday: '2001-02-29T00:00:00Z' }, /birthday/],
+    ['a birthday at 24:00', { ...validUpdate, birthday: '2000-01-01T24:00:00Z' }, /birthday/],
+    ['a birthday with an offset of 25 hours', { ...validUpdate, birthday: '2000-01-01T00:00:00+25:00' }, /birthday/],
+    ['a nickname of 33 emoji', { ...validUpdate, nickname: '😀'.repeat(33) }, /at most 32/],
     ['an avatar URL of another scheme', { ...validUpdate, avatar_url: 'javascript:alert(1)' }, /avatar_url/],
     ['an avatar id with a fraction', { ...validUpdate, avatar_id: 0.5 }, /avatar_id/],
     ['a list', [validUpdate], /JSON object/],
@@ -53,6 +58,17 @@ describe('PUT /personal-info', () => {
     expect(Object.keys(data)).toHaveLength(13);
     expect(data).toMatchObject({ nickname: 'Mia', gender: 'female', birthday: '1999-12-31T16:00:00.000Z' });
     expect(data).not.toHaveProperty('identity_number');
+  });
+
+  it.each([
+    ['a nickname of 32 emoji', { nickname: '😀'.repeat(32) }, { nickname: '😀'.repeat(32) }],
+    ['a birthday on 29 February of a leap year', { birthday: '2000-02-29T00:00:00Z' }, { birthday: '2000-02-29T00:00:00.000Z' }],
+    ['a birthday with an offset', { birthday: '2000-03-01T01:30:00+01:30' }, { birthday: '2000-03-01T00:00:00.000Z' }],
+  ])('takes %s', async (_name, change, saved) => {
+    const { headers } = signedIn(`139${Math.floor(Math.random() * 1e8)}`);
+    const res = await standIn.app.inject({ method: 'PUT', url: '/api/v1/personal-info', headers, payload: { ...validUpdate, ...change } });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().data).toMatchObject(saved);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ApiRoutes } from '../standIn';
-import { badRequest, notFound, ok } from '../envelope';
+import { badRequest, characterCount, notFound, ok } from '../envelope';
+import { parseIsoDateTime } from '../isoDateTime';
 import type { UserRecord } from '../store';
 
 /** The user record as the app reads it: the thirteen profile keys, never the real-name pair. */
@@ -34,12 +35,11 @@ const updateKeys = [
 
 const genders = ['unknown', 'male', 'female'] as const;
 const avatarTypes = ['unknown', 'normal', 'nft'] as const;
-const isoDateTime = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d{1,6})?(Z|[+-]\d\d:?\d\d)$/;
 
 function text(body: Record<string, unknown>, key: string, max: number): string {
   const value = body[key];
   if (typeof value !== 'string') throw badRequest(`${key} must be a text`);
-  if ([...value].length > max) throw badRequest(`${key} must be at most ${max} characters`);
+  if (characterCount(value) > max) throw badRequest(`${key} must be at most ${max} characters`);
   return value;
 }
 
@@ -71,16 +71,15 @@ export function readProfileUpdate(body: unknown) {
   const missing = updateKeys.filter((k) => !(k in b));
   if (missing.length) throw badRequest(`missing keys: ${missing.join(', ')}`);
   if (!Number.isInteger(b.avatar_id) || (b.avatar_id as number) < 0) throw badRequest('avatar_id must be a whole number, 0 or more');
-  const birthdayText = text(b, 'birthday', 40);
-  const birthday = new Date(birthdayText);
-  if (!isoDateTime.test(birthdayText) || Number.isNaN(birthday.getTime())) throw badRequest('birthday must be an ISO-8601 date-time');
-  if (birthday.getTime() > Date.now()) throw badRequest('birthday must not be in the future');
+  const birthdayMs = parseIsoDateTime(text(b, 'birthday', 40));
+  if (birthdayMs === undefined) throw badRequest('birthday must be an ISO-8601 date-time');
+  if (birthdayMs > Date.now()) throw badRequest('birthday must not be in the future');
   return {
     nickname: text(b, 'nickname', 32),
     avatar_url: imageUrl(b, 'avatar_url'),
     avatar_type: oneOf(b, 'avatar_type', avatarTypes),
     gender: oneOf(b, 'gender', genders),
-    birthday: birthday.toISOString(),
+    birthday: new Date(birthdayMs).toISOString(),
     bio: text(b, 'bio', 300),
     profile_background_image_url: imageUrl(b, 'profile_background_image_url'),
   };

@@ -59,7 +59,9 @@ describe('POST /spaces', () => {
   it.each([
     ['an empty title', { ...validCreate, title: '' }, /title/],
     ['a title of 65 characters', { ...validCreate, title: 'x'.repeat(65) }, /title/],
+    ['a title of 65 emoji', { ...validCreate, title: '🎙'.repeat(65) }, /title/],
     ['a local time', { ...validCreate, scheduled_at: '2026-03-04T05:06:07' }, /scheduled_at/],
+    ['31 April', { ...validCreate, scheduled_at: '2026-04-31T05:06:07Z' }, /scheduled_at/],
     ['a fractional duration', { ...validCreate, duration: 1.5 }, /duration/],
   ])('refuses %s', async (_name, body, message) => {
     const res = await standIn.app.inject({ method: 'POST', url: '/api/v1/spaces', headers: signedIn().headers, payload: body });
@@ -76,6 +78,13 @@ describe('POST /spaces', () => {
     expect(created).toMatchObject({ title: ' ', status: 'live', members: [], moderator: { uid: user.id } });
     const fetched = await standIn.app.inject({ method: 'GET', url: `/api/v1/spaces/${created.id}`, headers });
     expect(fetched.json().data.id).toBe(created.id);
+  });
+
+  it('counts a title in characters: 64 emoji are a valid title', async () => {
+    const title = '🎙'.repeat(64);
+    const res = await standIn.app.inject({ method: 'POST', url: '/api/v1/spaces', headers: signedIn().headers, payload: { ...validCreate, title } });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().data.title).toBe(title);
   });
 });
 

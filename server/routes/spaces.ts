@@ -1,5 +1,6 @@
 import type { ApiRoutes, StandInContext } from '../standIn';
-import { badRequest, notFound, ok, ServiceError, textField } from '../envelope';
+import { badRequest, characterCount, notFound, ok, ServiceError, textField } from '../envelope';
+import { parseIsoDateTime } from '../isoDateTime';
 import type { SpaceRecord } from '../store';
 import { readMultipartForm, sniffImage } from '../multipartForm';
 
@@ -64,9 +65,10 @@ export const spaceRoutes: ApiRoutes = (api, ctx) => {
     const description = textField(body, 'description', { optional: true });
     const scheduledAt = textField(body, 'scheduled_at');
     const duration = (body as Record<string, unknown>).duration;
-    if (title.length === 0 || title.length > maxTitle) throw badRequest(`title must have 1 to ${maxTitle} characters`);
-    if (description.length > maxDescription) throw badRequest(`description must have at most ${maxDescription} characters`);
-    if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,6})?Z$/.test(scheduledAt) || Number.isNaN(Date.parse(scheduledAt))) {
+    const titleLength = characterCount(title);
+    if (titleLength === 0 || titleLength > maxTitle) throw badRequest(`title must have 1 to ${maxTitle} characters`);
+    if (characterCount(description) > maxDescription) throw badRequest(`description must have at most ${maxDescription} characters`);
+    if (parseIsoDateTime(scheduledAt, { utcOnly: true }) === undefined) {
       throw badRequest('scheduled_at must be an ISO-8601 UTC time');
     }
     if (typeof duration !== 'number' || !Number.isSafeInteger(duration) || duration <= 0) {
@@ -87,7 +89,7 @@ export const spaceRoutes: ApiRoutes = (api, ctx) => {
 
   api.delete('/spaces/:id/members', async (req) => {
     const space = spaceOf(ctx, (req.params as { id: string }).id);
-    space.memberIds = space.memberIds.filter((id) => id !== req.userId);
+    ctx.store.endMembership(space.id, req.userId);
     return ok();
   });
 
@@ -102,7 +104,7 @@ export const spaceRoutes: ApiRoutes = (api, ctx) => {
     const space = spaceOf(ctx, fields.space_id);
     const type = fields.type ?? '';
     const detail = fields.detail ?? '';
-    if (detail.length > maxDetail) throw badRequest(`detail must have at most ${maxDetail} characters`);
+    if (characterCount(detail) > maxDetail) throw badRequest(`detail must have at most ${maxDetail} characters`);
     const kind = image ? sniffImage(image) : undefined;
     if (image && !kind) throw badRequest('image must be a PNG, JPEG, GIF or WebP image');
     ctx.store.spaceReports.push({

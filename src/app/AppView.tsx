@@ -3,6 +3,8 @@ import { IonApp } from '@ionic/react';
 import { useLayoutEffect } from 'react';
 import { ActiveThemeProvider } from '../core/ui/theme/ActiveTheme';
 import { applyTheme, installThemeStyles } from '../core/ui/theme/themeStyles';
+import { HomeShell } from './home/HomeShell';
+import { StartGate } from './launch/StartGate';
 import { AppLifecycleController } from './lifecycle/AppLifecycleController';
 import { RoutedApp } from './routing/RoutedApp';
 import type { RoutedAppRouter } from './routing/RoutedAppRouter';
@@ -28,7 +30,9 @@ export function AppView({ router }: { router: RoutedAppRouter }) {
   return (
     <IonApp>
       <ActiveThemeProvider theme={theme}>
-        <RoutedApp router={router} />
+        <StartGate>
+          <RoutedApp router={router} frame={HomeShell} />
+        </StartGate>
       </ActiveThemeProvider>
     </IonApp>
   );

@@ -18,6 +18,7 @@ import { RouteTable } from './routing/RouteTable';
 import { ThemeController } from './theme/ThemeController';
 import { ThemeStore } from './theme/ThemeStore';
 import { AppModule } from './AppModule';
+import { registerSessionSteps } from './sessionSteps';
 import { BehaviourCaptchaPlugin } from '../features/account/captcha/BehaviourCaptchaPlugin';
 import { AuthApi, RestAuthApi } from '../features/account/data/api/AuthApi';
 import { ProfileApi, RestProfileApi } from '../features/account/data/api/ProfileApi';
@@ -33,11 +34,11 @@ import { SessionLifecycle } from '../features/account/session/SessionLifecycle';
 import { AgreementController } from '../features/account/state/AgreementController';
 import { AuthController } from '../features/account/state/AuthController';
 import { CaptchaController } from '../features/account/state/CaptchaController';
-import { PersonalInfoController, PersonalInfoResetEvent } from '../features/account/state/PersonalInfoController';
+import { PersonalInfoController } from '../features/account/state/PersonalInfoController';
 import { TimerController } from '../features/account/state/TimerController';
 import { FetchIdentityInfoUseCase } from '../features/account/domain/usecases/FetchIdentityInfoUseCase';
 import { VerifyIdentityInfoUseCase } from '../features/account/domain/usecases/VerifyIdentityInfoUseCase';
-import { IdentityInfoController, IdentityInfoFetchEvent, IdentityInfoResetEvent } from '../features/account/identity/IdentityInfoController';
+import { IdentityInfoController } from '../features/account/identity/IdentityInfoController';
 import { ImagePicker } from '../platform/imagePicker/ImagePicker';
 import { SystemPermissionController } from '../features/account/permissions/SystemPermissionController';
 import { NotificationController } from '../features/account/notifications/NotificationController';
@@ -71,7 +72,8 @@ import { RefreshSpaceTokenUseCase } from '../features/spaces/domain/usecases/Ref
 import { ReportSpaceUseCase } from '../features/spaces/domain/usecases/ReportSpaceUseCase';
 import { SpaceController } from '../features/spaces/state/SpaceController';
 import { SpaceResetEvent } from '../features/spaces/state/SpaceEvent';
-import { SpacesController, SpacesFetchEvent, SpacesResetEvent } from '../features/spaces/state/SpacesController';
+import { JoinedRoomSlot } from '../features/spaces/state/JoinedRoomSlot';
+import { SpacesController } from '../features/spaces/state/SpacesController';
 /** Fills the service container; the order of the registrations is the app's. */
 export function configureDependencies(c: ServiceLocator): ServiceLocator {
   const module = new AppModule(c);
@@ -101,7 +103,7 @@ export function configureDependencies(c: ServiceLocator): ServiceLocator {
   c.registerLazySingleton(HttpClient, () => module.httpClient(c.get(Text, baseUrlName)));
   c.registerLazySingleton(
     AuthInterceptor,
-    () => new AuthInterceptor(c.get(TokenStore), c.get(RouterRefreshNotifier), c.get(Text, baseUrlName), settings.tokenRefreshUrl),
+    () => new AuthInterceptor(c.get(TokenStore), c.get(RouterRefreshNotifier), c.get(Text, baseUrlName), settings.tokenRefreshUrl, settings.timeouts),
   );
   c.registerLazySingleton(SpaceApi, () => new RestSpaceApi(c.get(HttpClient), c.get(Text, baseUrlName)));
   c.registerLazySingleton(SpaceRepository, () => new SpaceRepositoryImpl(c.get(SpaceApi)));
@@ -134,6 +136,7 @@ export function configureDependencies(c: ServiceLocator): ServiceLocator {
   c.registerFactory(PlatformCaptchaController, () => new PlatformCaptchaController(c.get(ObtainPlatformCaptchaUseCase)));
   c.registerFactory(RefreshSpaceTokenUseCase, () => new RefreshSpaceTokenUseCase(c.get(SpaceRepository)));
   c.registerFactory(ReportSpaceUseCase, () => new ReportSpaceUseCase(c.get(SpaceRepository)));
+  c.registerLazySingleton(JoinedRoomSlot, () => new JoinedRoomSlot());
   c.registerFactory(SpaceController, () => {
     const holder = new SpaceController(
       c.get(AppRouter),
@@ -144,6 +147,7 @@ export function configureDependencies(c: ServiceLocator): ServiceLocator {
       c.get(RefreshSpaceTokenUseCase),
       c.get(ReportSpaceUseCase),
       rtcPlatform,
+      c.get(JoinedRoomSlot),
     );
     c.get(SessionLifecycle).onEnd(() => {
       if (!holder.isClosed) holder.add(new SpaceResetEvent());
@@ -162,11 +166,7 @@ export function configureDependencies(c: ServiceLocator): ServiceLocator {
   c.registerFactory(UploadImageUseCase, () => new UploadImageUseCase(c.get(ProfileRepository)));
   c.registerInstance(SessionLifecycle, () => {
     const session = new SessionLifecycle(c.get(TokenStore), c.get(RouterRefreshNotifier));
-    session.onEnd(() => c.get(PersonalInfoController).add(new PersonalInfoResetEvent()));
-    session.onStart(() => c.get(IdentityInfoController).add(new IdentityInfoFetchEvent()));
-    session.onEnd(() => c.get(IdentityInfoController).add(new IdentityInfoResetEvent()));
-    session.onStart(() => c.get(SpacesController).add(new SpacesFetchEvent()));
-    session.onEnd(() => c.get(SpacesController).add(new SpacesResetEvent()));
+    registerSessionSteps(session, (key) => c.get(key));
     return session;
   });
   c.registerLazySingleton(
@@ -180,12 +180,13 @@ export function configureDependencies(c: ServiceLocator): ServiceLocator {
         c.get(UserStore),
         c.get(TokenStore),
         c.get(RouterRefreshNotifier),
+        () => c.get(JoinedRoomSlot).leave(),
       ),
   );
   c.registerLazySingleton(
     AuthController,
-    () => new AuthController(c.get(PersonalInfoController), c.get(AuthRepository), c.get(TokenStore), c.get(SessionLifecycle)),
+    () => new AuthController(c.get(AuthRepository), c.get(TokenStore), c.get(SessionLifecycle)),
   );
-  c.registerInstance(AppController, () => new AppController(c.get(LaunchStore), c.get(PersonalInfoController), c.get(ThemeController), c.get(AuthController), c.get(SystemPermissionController), c.get(IdentityInfoController), c.get(SpacesController)));
+  c.registerInstance(AppController, () => new AppController(c.get(LaunchStore), c.get(SessionLifecycle)));
   return c;
 }

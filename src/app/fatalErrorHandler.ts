@@ -31,3 +31,50 @@ export function fatalErrorHandler(error: unknown, info?: { componentStack?: stri
   console.error(error, info?.componentStack ?? '');
   endApp(2, 'Tavelo 已停止运行\nTavelo has stopped (exit code 2)');
 }
+
+/** The user's taps, drags, keys and scrolls: an error thrown while one is handled is fatal. */
+const inputEvents = [
+  'click',
+  'dblclick',
+  'contextmenu',
+  'pointerdown',
+  'pointermove',
+  'pointerup',
+  'pointercancel',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchmove',
+  'touchend',
+  'touchcancel',
+  'keydown',
+  'keyup',
+  'input',
+  'change',
+  'submit',
+  'wheel',
+  'scroll',
+] as const;
+
+/**
+ * Makes an error that a tap or gesture handler throws end the app as the view's own errors do.
+ * An error is taken for one when it is reported while the input event is still being
+ * dispatched; errors of timers and of asynchronous steps keep the browser's own handling.
+ */
+export function endAppOnInputErrors(target: Window, handler: (error: unknown) => void): () => void {
+  let input: Event | undefined;
+  const seen = (event: Event) => {
+    input = event;
+  };
+  const onError = (event: ErrorEvent) => {
+    if (input === undefined || input.eventPhase === Event.NONE) return;
+    input = undefined;
+    handler(event.error ?? event.message);
+  };
+  for (const type of inputEvents) target.addEventListener(type, seen, { capture: true, passive: true });
+  target.addEventListener('error', onError);
+  return () => {
+    for (const type of inputEvents) target.removeEventListener(type, seen, { capture: true });
+    target.removeEventListener('error', onError);
+  };
+}

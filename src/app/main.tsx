@@ -6,12 +6,14 @@ import { LogHistory } from '../core/logging/LogHistory';
 import { StateHolder } from '../core/state/StateHolder';
 import { AppRoot } from './AppRoot';
 import { configureDependencies } from './configureDependencies';
-import { fatalErrorHandler } from './fatalErrorHandler';
+import { endAppOnInputErrors, fatalErrorHandler } from './fatalErrorHandler';
 import './styles';
 
 configureDependencies(serviceLocator);
 StateHolder.observer = new HolderLogObserver(serviceLocator.get(LogHistory));
-setupIonicReact({ mode: 'ios' });
+endAppOnInputErrors(window, (error) => fatalErrorHandler(error));
+// The phone's back button closes the open overlay, else the page; browsers never send it.
+setupIonicReact({ mode: 'ios', hardwareBackButton: true });
 createRoot(document.getElementById('root')!, {
   onUncaughtError: fatalErrorHandler,
   onCaughtError: fatalErrorHandler,

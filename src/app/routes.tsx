@@ -69,7 +69,7 @@ export const appRoutes: readonly RouteEntry[] = [
     },
   },
   { name: 'space', path: '/space', page: () => <SpaceListPage /> },
-  { name: 'space/detail', path: ':spaceId', parent: 'space', page: (p) => withSpaceId(p, () => <SpaceDetailPage />) },
+  { name: 'space/detail', path: ':spaceId', parent: 'space', page: (p) => withSpaceId(p, (spaceId) => <SpaceDetailPage spaceId={spaceId} />) },
   { name: 'space/detail/more', path: 'more', parent: 'space/detail', page: (p) => withSpaceId(p, (spaceId) => <SpaceMorePage spaceId={spaceId} />) },
   { name: 'space/detail/more/report', path: 'report', parent: 'space/detail/more', page: (p) => withSpaceId(p, (spaceId) => <SpaceReportPage spaceId={spaceId} />) },
   { name: 'profile', path: '/profile', page: () => <ProfilePage /> },

@@ -30,3 +30,25 @@ test('an error while rendering ends the app with exit code 2 after reaching the 
   expect(errors.some((e) => e.includes('languages are unavailable'))).toBe(true);
   await page.screenshot({ path: '.tmp/test-results/foundation-ended.png' });
 });
+
+test('an error in a tap handler ends the app with exit code 2; an error of a timer does not', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/');
+  const agree = page.getByTestId('consent-dialog').getByRole('button', { name: 'Agree', exact: true });
+  await expect(agree).toBeVisible();
+  await page.evaluate(() => setTimeout(() => {
+    throw new Error('a timer failed');
+  }, 0));
+  await page.waitForTimeout(100);
+  await expect(page.getByTestId('app-ended')).toHaveCount(0);
+
+  await agree.evaluate((el) =>
+    el.addEventListener('click', () => {
+      throw new Error('the tap failed');
+    }),
+  );
+  await agree.click();
+  await expect(page.getByTestId('app-ended')).toBeVisible();
+  expect(await page.evaluate(() => window.__tavelo?.exitCode)).toBe(2);
+  expect(errors.some((e) => e.includes('the tap failed'))).toBe(true);
+});

@@ -25,6 +25,8 @@ async function storedProfile(page: Page, token: string) {
   return (await res.json()).data as Record<string, unknown>;
 }
 
+/** A tap on the dimmed page above a popup from the bottom. */
+const tapOutsidePopup = (page: Page) => page.locator('ion-modal.bottom-modal ion-backdrop').click({ position: { x: 10, y: 10 } });
 const rowValue = (page: Page, row: string) => page.getByTestId(`row-${row}-value`);
 const actionButton = (page: Page, name: string) => page.locator('ion-action-sheet').getByRole('button', { name, exact: true });
 
@@ -46,7 +48,7 @@ test('edits the profile, uploads an avatar and saves it to the service', async (
 
   await page.getByTestId('row-nickname').click();
   await page.getByTestId('nickname-dialog-field').fill('discarded');
-  await page.getByTestId('bottom-popup-barrier').click({ position: { x: 10, y: 10 } });
+  await tapOutsidePopup(page);
   await expect(rowValue(page, 'nickname')).toHaveText('Lotus');
 
   await page.getByTestId('row-gender').click();
@@ -64,17 +66,11 @@ test('edits the profile, uploads an avatar and saves it to the service', async (
   const year = new Date().getFullYear() - 30;
   await picker.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${year}$`) }).click();
   await expect(rowValue(page, 'birthday')).toHaveText(new RegExp(`/${year}$`));
-  await page.getByTestId('bottom-popup-barrier').click({ position: { x: 10, y: 10 } });
+  await tapOutsidePopup(page);
   await expect(picker).toHaveCount(0);
   const birthdayText = await rowValue(page, 'birthday').textContent();
 
-  // Opened without the start-up check, the photos status reads denied: the first choice asks for the permission.
-  let chooserOpened = false;
-  page.once('filechooser', () => (chooserOpened = true));
-  await page.getByTestId('edit-avatar').click();
-  await actionButton(page, 'Photos').click();
-  await expect(actionButton(page, 'Photos')).toBeHidden();
-  expect(chooserOpened).toBe(false);
+  // The start-up check found the photos allowed (a browser needs no permission for them): the first choice opens the gallery.
   await page.getByTestId('edit-avatar').click();
   const chooser = page.waitForEvent('filechooser');
   await actionButton(page, 'Photos').click();

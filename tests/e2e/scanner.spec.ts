@@ -60,3 +60,39 @@ test('a code in view is reported once, a different code once more', async ({ pag
   await page.getByTestId('torch-button').click();
   await page.screenshot({ path: '.tmp/screenshots-h6/scanner.png' });
 });
+
+for (const [camera, cardWhileOpen] of [
+  ['throws (no camera)', false],
+  ['never answers', true],
+] as const) {
+  test(`a camera that ${camera} leaves the scanner usable and its back control in reach`, async ({ page }) => {
+    await page.addInitScript((throws) => {
+      // Not yet allowed, so that opening the scanner asks for the camera.
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (descriptor) =>
+        descriptor.name === ('camera' as PermissionName) ? Promise.resolve({ state: 'prompt' } as PermissionStatus) : query(descriptor);
+      navigator.mediaDevices.getUserMedia = () =>
+        throws ? Promise.reject(new DOMException('Requested device not found', 'NotFoundError')) : new Promise(() => undefined);
+    }, !cardWhileOpen);
+    const lines = consoleLines(page);
+    const tokens = await signedInTokens(e2e.standInUrl, `137000${String(process.pid % 1000).padStart(3, '0')}${cardWhileOpen ? 93 : 92}`);
+    await presetPreferences(page, { first_launch: 'false', ...tokens });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/space$/);
+    await page.getByTestId('scanner-button').click();
+    await expect(page.getByTestId('scanner-page')).toBeVisible();
+    const card = page.getByTestId('permission-overlay');
+    if (cardWhileOpen) {
+      await expect(card).toBeVisible();
+      // The card lies below the top bar.
+      const bar = (await page.getByTestId('scanner-page').locator('ion-header').boundingBox())!;
+      expect((await card.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+    } else {
+      await expect.poll(() => lines.some((l) => l.startsWith('permission request failed: NotFoundError'))).toBe(true);
+      await expect(card).toHaveCount(0);
+    }
+    await page.getByTestId('scanner-page').getByTestId('back-button').click();
+    await expect(page).toHaveURL(/\/space$/);
+    await expect(page.getByTestId('space-list-page')).toBeVisible();
+  });
+}

@@ -95,3 +95,30 @@ test('the permissions page shows the statuses and a granted row asks nothing', a
   await expect(page.getByTestId('permission-status-camera')).toHaveText('Granted');
   expect(lines.filter((l) => l.startsWith('permission status: ')).length).toBeGreaterThanOrEqual(3);
 });
+
+for (const [colorScheme, background] of [
+  ['light', 'rgb(242, 242, 247)'],
+  ['dark', 'rgb(0, 0, 0)'],
+] as const) {
+  test(`the grouped pages lie on the theme's page background in ${colorScheme}`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme });
+    await startSignedIn(page, '/setting');
+    const painted = (testId: string) =>
+      page
+        .getByTestId(testId)
+        .locator('ion-content')
+        .first()
+        .evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('#background-content')!).backgroundColor);
+    for (const [path, testId] of [
+      ['/setting', 'settings-page'],
+      ['/setting/about', 'about-page'],
+      ['/setting/permissions', 'permissions-page'],
+      ['/profile', 'profile-page'],
+      ['/profile/identity-info', 'identity-info-page'],
+      ['/profile/account-management', 'account-management-page'],
+    ] as const) {
+      await page.goto(path);
+      await expect.poll(() => painted(testId), { message: path }).toBe(background);
+    }
+  });
+}

@@ -45,7 +45,8 @@ async function signedIn(extra: Record<string, string> = {}): Promise<Record<stri
   return { first_launch: 'false', ...tokens, ...extra };
 }
 
-const dialog = (page: Page) => page.getByRole('alertdialog');
+/** The consent dialog (its box is an alert dialog named by its title). */
+const dialog = (page: Page) => page.getByTestId('consent-dialog');
 
 /** "/splash" resolved first, then "/space", then its redirect to login (re-checks may add lines in between). */
 function expectRedirectOrder(lines: string[]) {
@@ -72,6 +73,7 @@ for (const [locale, t] of [
       expect(delay).toBeLessThan(1000);
       await expect(page.getByTestId('launch-page')).toContainText('Tavelo');
 
+      await expect(page.getByRole('alertdialog', { name: t.title })).toBeVisible();
       await expect(dialog(page).getByText(t.title, { exact: true })).toBeVisible();
       const body = (await page.locator('#consent-body').innerText()).replace(/[ \t]+/g, ' ');
       for (const text of [...t.texts, t.link1, t.link2]) expect(body).toContain(text);
@@ -147,6 +149,7 @@ test.describe('routes and the sign-in redirect', () => {
     ['/user-agreement', '用户协议 User Agreement'],
   ] as const) {
     test(`${path} opens without a token, with "Loading..." until the page's title is known`, async ({ page }) => {
+      await presetPreferences(page, { first_launch: 'false' });
       let release: () => void = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
       // Hold the title request so that the provisional title can be seen.
@@ -176,7 +179,7 @@ test.describe('routes and the sign-in redirect', () => {
 
     const other = await context.newPage();
     await other.goto('/nowhere/at/all');
-    await other.evaluate(() => localStorage.removeItem('CapacitorStorage.access_token'));
+    await other.evaluate(() => ['access_token', 'refresh_token'].forEach((key) => localStorage.removeItem(`CapacitorStorage.${key}`)));
     await other.reload();
     await expect(other).toHaveURL(/\/login$/);
   });
@@ -190,13 +193,15 @@ test.describe('routes and the sign-in redirect', () => {
   }
 
   test('the bar title becomes empty when the page title cannot be had, and only http(s) pages are loaded', async ({ page }) => {
+    await presetPreferences(page, { first_launch: 'false' });
     await page.route('**/privacy-policy', (route) => (route.request().resourceType() === 'fetch' ? route.abort() : route.continue()));
     await page.goto('/privacy-policy');
     const web = page.getByTestId('in-app-web-page');
     await expect(web.locator('iframe')).toBeVisible();
     await expect(web.locator('ion-title')).toHaveText('');
 
-    await presetPreferences(page, await signedIn());
+    const values = await signedIn();
+    await page.evaluate((v) => Object.entries(v).forEach(([key, value]) => localStorage.setItem(`CapacitorStorage.${key}`, value)), values);
     await page.goto('/404');
     await expect(page.getByText('No Page Found')).toBeVisible();
     await page.waitForLoadState('networkidle');

@@ -24,7 +24,7 @@ for (const locale of ['en-US', 'zh-CN'] as const) {
 
       test('consent dialog', async ({ page }) => {
         await page.goto('/');
-        await expect(page.locator('.consent-dialog--shown')).toBeVisible();
+        await expect(page.getByRole('alertdialog')).toBeVisible();
         await page.waitForTimeout(400);
         await page.evaluate(() => document.fonts.ready);
         await page.screenshot({ path: `.tmp/screens/consent-${name}.png` });

@@ -111,6 +111,9 @@ test('cancel in either dialog sends nothing', async ({ page }) => {
   await openAsNewUser(page);
   await signIn(page, freshPhone());
   await page.goto('/profile/account-management');
+  // Once the start's own requests have gone.
+  await expect(page.getByTestId('logout-row')).toBeVisible();
+  await page.waitForLoadState('networkidle');
   const sent: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/api/v1/')) sent.push(`${r.method()} ${new URL(r.url()).pathname}`);

@@ -1,31 +1,19 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { e2e } from './support/ports';
-import {
-  cardTitled,
-  freshSpace,
-  newUser as newSpaceUser,
-  nextSerial,
-  previewAndJoin,
-  ringAlpha,
-  tile,
-  toast,
-  type UserOptions,
-} from './support/spaces';
+import { bubble, cardTitled, freshSpace, nextSerial, previewAndJoin, ringAlpha, spaceIdIn, spaceUsers, tile, toast } from './support/spaces';
 
-const seededTitles = ['Late-night vinyl talk', 'Small things, big stories', 'Builders hour'];
 
-const contexts: BrowserContext[] = [];
-const newUser = (browser: Browser, options: UserOptions = {}) => newSpaceUser(browser, contexts, options);
-test.afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()));
-});
+const users = spaceUsers();
+const newUser = users.newUser;
+test.afterEach(() => users.closeAll());
 
-const bubble = (page: Page) => page.getByTestId('floating-space-bubble');
-const spaceIdIn = (page: Page) => Number(/\/space\/(\d+)/.exec(page.url())![1]);
-
-test('the list shows the seeded spaces; a created space opens on its room page', async ({ browser }) => {
+test('the list shows the newest live spaces; a created space opens on its room page', async ({ browser }) => {
+  // The list is one page of the newest spaces: the seeded ones only while the run has made few others.
+  const early = `Early room ${nextSerial()}`;
+  await freshSpace(early);
   const { page } = await newUser(browser);
-  for (const title of seededTitles) await expect(cardTitled(page, title)).toBeVisible();
+  await expect(cardTitled(page, early)).toBeVisible();
+  expect(await page.locator('[role=button][data-testid^="space-card-"]').count()).toBeLessThanOrEqual(10);
   await expect(page.getByTestId('home-navigation-bar')).toBeVisible();
 
   // A space created after the list was fetched shows after a pull to refresh.
@@ -33,10 +21,21 @@ test('the list shows the seeded spaces; a created space opens on its room page',
   await freshSpace(later);
   await expect(cardTitled(page, later)).toHaveCount(0);
   const list = (await page.getByTestId('space-list').boundingBox())!;
-  await page.mouse.move(list.x + list.width / 2, list.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(list.x + list.width / 2, list.y + 320, { steps: 20 });
-  await page.mouse.up();
+  // Pulled beside the cards, so that letting go taps none.
+  const pull = async (distance: number) => {
+    await page.mouse.move(list.x + 8, list.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(list.x + 8, list.y + 20 + distance, { steps: 20 });
+    await page.mouse.up();
+  };
+  // A short pull stays under the refresh distance.
+  const fetched = page.waitForRequest(/\/api\/v1\/spaces\?/, { timeout: 1500 }).then(
+    () => true,
+    () => false,
+  );
+  await pull(120);
+  expect(await fetched).toBe(false);
+  await pull(300);
   await expect(cardTitled(page, later)).toBeVisible();
   await expect(page.locator('ion-refresher.refresher-refreshing')).toHaveCount(0, { timeout: 3000 });
 
@@ -190,4 +189,29 @@ test('screens of the list, the preview sheet and the room page, light and dark',
     await page.waitForTimeout(600);
     await page.screenshot({ path: `.tmp/h9shots/room-${suffix}.png` });
   }
+});
+
+test('a preview that cannot be loaded says why and closes; the room page opened by its address loads its space', async ({ browser }) => {
+  const title = `Unreachable ${nextSerial()}`;
+  const spaceId = await freshSpace(title, 'Hidden for now');
+  const { page } = await newUser(browser);
+  await page.route(`**/api/v1/spaces/${spaceId}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 40400, message: 'no such space', data: null }) }),
+  );
+  await cardTitled(page, title).click();
+  const sheet = page.getByTestId('space-preview-sheet');
+  await expect(sheet.getByTestId('space-load-failure')).toContainText('no such space');
+  await expect(sheet.getByTestId('join-space-button')).toHaveCount(0);
+  await expect(sheet.getByRole('progressbar')).toHaveCount(0);
+  await sheet.getByTestId('space-load-failure-close').click();
+  await expect(sheet).toBeHidden();
+  await expect(toast(page)).toHaveCount(0);
+
+  await page.unroute(`**/api/v1/spaces/${spaceId}`);
+  await page.goto(`/space/${spaceId}`);
+  await expect(page.getByTestId('space-detail-title')).toHaveText(title);
+  await expect(page.getByTestId('space-detail-page')).toHaveAttribute('data-joined', 'false');
+  await page.getByTestId('minimise-button').click();
+  await expect(page).toHaveURL(/\/space$/);
+  await expect(bubble(page)).toHaveCount(0);
 });

@@ -34,20 +34,25 @@ const popup = (page: Page) => page.getByTestId('trendy-item-popup');
 const sheet = (page: Page) => page.getByTestId('platform-select-sheet');
 const accountRows = (page: Page) => page.getByTestId('accounts-list').locator('ion-item-sliding');
 
-/** Slides the captcha's handle onto its mark and lets go. */
+const centre = (box: { x: number; y: number; width: number; height: number }) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
+/** Slides the captcha's handle onto its mark with a finger and lets go; the handle stays under the finger all the way. */
 async function passCaptcha(page: Page) {
   const handle = page.getByTestId('behaviour-captcha-handle');
   await expect(handle).toBeVisible();
-  const from = (await handle.boundingBox())!;
-  const track = (await handle.locator('..').boundingBox())!;
-  const mark = (await page.getByTestId('behaviour-captcha-mark').boundingBox())!;
-  // the handle starts at position 0 (drawn clamped inside the track); a slide by dx moves it by dx / track width
-  const dx = mark.x + mark.width / 2 - track.x;
-  const [x, y] = [from.x + from.width / 2, from.y + from.height / 2];
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 12 });
-  await page.mouse.up();
+  const start = centre((await handle.boundingBox())!);
+  const mark = centre((await page.getByTestId('behaviour-captcha-mark').boundingBox())!);
+  expect((await handle.boundingBox())!.width).toBeGreaterThanOrEqual(44);
+  expect((await handle.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: start.y }] });
+  await touch('touchStart', start.x);
+  for (const x of [start.x + 1, start.x + 5, start.x + 12, (start.x + mark.x) / 2, mark.x]) {
+    await touch('touchMove', x);
+    await expect.poll(async () => Math.abs(centre((await handle.boundingBox())!).x - x)).toBeLessThan(1);
+  }
+  await touch('touchEnd', mark.x);
+  await cdp.detach();
   await expect(page.getByTestId('behaviour-captcha')).toHaveCount(0);
 }
 
@@ -188,14 +193,24 @@ test('connects an account behind the captcha, opens its detail page and disconne
   await expect(disconnect).toBeVisible();
   const width = (await disconnect.boundingBox())!.width;
   expect(width).toBeCloseTo(390 / 4, 0);
+
+  // A refused disconnection shows the service's words and keeps the row.
+  await page.route('**/api/v1/trendy/accounts', (route) =>
+    route.request().method() === 'DELETE' ? route.fulfill({ json: { code: 40900, message: 'the account is busy', data: null } }) : route.continue(),
+  );
+  await disconnect.click();
+  await expect(toast(page)).toHaveText('the account is busy');
+  await expect(accountRows(page)).toHaveCount(1);
+  await page.unroute('**/api/v1/trendy/accounts');
+
   const deleted = page.waitForResponse((r) => r.request().method() === 'DELETE' && r.url().endsWith('/api/v1/trendy/accounts'));
   await disconnect.click();
   expect((await deleted).ok()).toBe(true);
-  // the row stays until the list is fetched again
-  await expect(accountRows(page)).toHaveCount(1);
-
+  await expect(accountRows(page)).toHaveCount(0);
+  // The service no longer lists it either.
   const content = (await page.getByTestId('accounts-content').boundingBox())!;
   await touchDrag(page, { x: content.x + content.width / 2, y: content.y + 20 }, { x: content.x + content.width / 2, y: content.y + 300 });
+  await expect(page.locator('ion-refresher.refresher-refreshing')).toHaveCount(0, { timeout: 3000 });
   await expect(accountRows(page)).toHaveCount(0);
 });
 
@@ -262,7 +277,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(sheet(page).locator('.platform-tile img')).toHaveCount(5);
       await page.waitForTimeout(300);
       await page.screenshot({ path: shot('platform-sheet') });
-      await page.getByTestId('trendy-popup-barrier').click({ position: { x: 10, y: 10 } });
+      await page.locator('ion-modal.bottom-modal ion-backdrop').click({ position: { x: 10, y: 10 } });
       await expect(sheet(page)).toHaveCount(0);
 
       await page.getByTestId('collection-2').locator('.trendy-header-card__image').click();

@@ -24,7 +24,7 @@ export function AboutPage() {
   return (
     <IonPage data-testid="about-page">
       <PageBar title={t.title} />
-      <IonContent color="light">
+      <IonContent>
         {appInfo === undefined ? (
           <div style={{ height: '100%' }} data-testid="about-loading">
             <LoadingView />

@@ -5,25 +5,27 @@ import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { appLicences } from './licences';
 import { useAboutTexts } from './aboutTexts';
+import { useViewTexts } from '../../core/ui/viewTexts';
 
 const licences = appLicences();
 
 /** The open-source packages in the app with their licences, over the page that opened it. */
 export function LicencesPage({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const t = useAboutTexts();
+  const view = useViewTexts();
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} data-testid="licences-page">
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="back" data-testid="licences-back" style={{ '--color': 'var(--tavelo-bar-icon-color)' } as CSSProperties} onClick={onClose}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
+            <IonButton aria-label={view.back} data-testid="licences-back" style={{ '--color': 'var(--tavelo-bar-icon-color)' } as CSSProperties} onClick={onClose}>
+              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>Tavelo</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent color="light">
+      <IonContent>
         <p style={{ textAlign: 'center', color: 'var(--tavelo-title-color)' }}>{t.licencesSubtitle}</p>
         <IonList inset>
           {licences.map((p, index) => (

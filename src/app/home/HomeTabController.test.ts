@@ -42,4 +42,11 @@ describe('HomeTabController', () => {
     tabs.select(1);
     expect(calls).toEqual(['go profile', 'go profile']);
   });
+
+  it('marks the tab of a page reached otherwise without going anywhere', () => {
+    const tabs = new HomeTabController();
+    tabs.show(1);
+    expect(tabs.state).toBe(1);
+    expect(calls).toEqual([]);
+  });
 });

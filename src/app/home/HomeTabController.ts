@@ -20,4 +20,9 @@ export class HomeTabController extends StateHolder<never, number> {
     const route = homeTabRoutes[index];
     if (route !== undefined) this.router.goNamed(route);
   }
+
+  /** Marks the tab whose route is shown, however it was reached (its URL, back). */
+  show(index: number): void {
+    this.emit(index);
+  }
 }

@@ -6,13 +6,6 @@ vi.mock('./packageInfo', () => ({
   readPlatformPackageInfo: async () => ({ appName: 'Tavelo', version: '1.2.0', buildNumber: '7' }),
 }));
 
-/** Records every event added to the holders the launch flow starts, in one shared order. */
-function fakeHolders() {
-  const events: string[] = [];
-  const holder = () => ({ add: (event: object) => void events.push(event.constructor.name) }) as never;
-  return { events, holders: [holder(), holder(), holder(), holder(), holder(), holder()] as const };
-}
-
 function fakeLaunchStore(first: boolean) {
   const store = { first, marked: 0 };
   const launchStore: LaunchStore = {
@@ -32,10 +25,9 @@ describe('AppController', () => {
   afterEach(() => vi.useRealTimers());
 
   function build(first: boolean) {
-    const { events, holders } = fakeHolders();
+    const events: string[] = [];
     const { store, launchStore } = fakeLaunchStore(first);
-    const [personalInfo, theme, auth, permissions, identity, spaces] = holders;
-    const controller = new AppController(launchStore, personalInfo, theme, auth, permissions, identity, spaces);
+    const controller = new AppController(launchStore, { launch: () => void events.push('launch') });
     const states: string[] = [];
     controller.subscribe((s) => states.push(describeState(s)));
     return { controller, events, store, states };
@@ -48,7 +40,7 @@ describe('AppController', () => {
     expect(states).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(states).toEqual(['none,false,true']);
-    expect(events).toEqual(['ThemeLoadEvent', 'AuthCheckEvent', 'PersonalInfoFetchEvent', 'SystemPermissionCheckEvent', 'IdentityInfoFetchEvent', 'SpacesFetchEvent']);
+    expect(events).toEqual(['launch']);
     await vi.advanceTimersByTimeAsync(199);
     expect(states).toEqual(['none,false,true']);
     await vi.advanceTimersByTimeAsync(1);
@@ -68,7 +60,7 @@ describe('AppController', () => {
     controller.add(new AppConsentEvent());
     await vi.advanceTimersByTimeAsync(0);
     expect(store.marked).toBe(1);
-    expect(events).toEqual(['ThemeLoadEvent', 'AuthCheckEvent', 'PersonalInfoFetchEvent', 'SystemPermissionCheckEvent', 'IdentityInfoFetchEvent', 'SpacesFetchEvent']);
+    expect(events).toEqual(['launch']);
     await vi.advanceTimersByTimeAsync(200);
     // No loading state between the consent and the loaded information.
     expect(states).toEqual(['none,true,true', 'info,false,false']);

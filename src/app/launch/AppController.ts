@@ -1,15 +1,10 @@
 import { Value } from '../../core/models/toolkit';
 import { StateHolder } from '../../core/state/StateHolder';
 import { AssetImageHelper } from '../../core/ui/AssetImageHelper';
-import { ThemeLoadEvent, type ThemeController } from '../theme/ThemeController';
-import { AuthCheckEvent, type AuthController } from '../../features/account/state/AuthController';
-import { PersonalInfoFetchEvent, type PersonalInfoController } from '../../features/account/state/PersonalInfoController';
-import { SystemPermissionCheckEvent, type SystemPermissionController } from '../../features/account/permissions/SystemPermissionController';
-import { IdentityInfoFetchEvent, type IdentityInfoController } from '../../features/account/identity/IdentityInfoController';
+import type { SessionLifecycle } from '../../features/account/session/SessionLifecycle';
 import { AppInfo } from './AppInfo';
 import type { LaunchStore } from './LaunchStore';
 import { readPlatformPackageInfo } from './packageInfo';
-import { SpacesFetchEvent, type SpacesController } from '../../features/spaces/state/SpacesController';
 
 export class AppState extends Value {
   static override readonly typeName: string = 'AppState';
@@ -44,12 +39,8 @@ export class AppController extends StateHolder<AppEvent, AppState> {
 
   constructor(
     private readonly launchStore: LaunchStore,
-    private readonly personalInfoController: PersonalInfoController,
-    private readonly themeController: ThemeController,
-    private readonly authController: AuthController,
-    private readonly systemPermissionController: SystemPermissionController,
-    private readonly identityInfoController: IdentityInfoController,
-    private readonly spacesController: SpacesController,
+    /** The app-wide holders' first work, in the one list of start steps. */
+    private readonly startSteps: Pick<SessionLifecycle, 'launch'>,
   ) {
     super(new AppState(undefined, false, false));
     this.on(AppStartEvent, (_, emit) => this.onStart(emit));
@@ -72,12 +63,7 @@ export class AppController extends StateHolder<AppEvent, AppState> {
   async loadAppInfo(): Promise<AppInfo> {
     const info = new AppInfo();
     await this.readPackageInfo(info);
-    this.themeController.add(new ThemeLoadEvent());
-    this.authController.add(new AuthCheckEvent());
-    this.personalInfoController.add(new PersonalInfoFetchEvent());
-    this.systemPermissionController.add(new SystemPermissionCheckEvent());
-    this.identityInfoController.add(new IdentityInfoFetchEvent());
-    this.spacesController.add(new SpacesFetchEvent());
+    this.startSteps.launch();
     await wait(launchWaitMs);
     return info;
   }

@@ -1,6 +1,6 @@
 import { IonRouterOutlet, NavContext, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Route, useLocation, useNavigate, useParams } from 'react-router-dom';
 import { NotFoundPage } from './NotFoundPage';
 import type { RouteEntry } from './RouteTable';
@@ -50,8 +50,13 @@ function RouteElement({ entry }: { entry: RouteEntry }) {
   return <Suspense fallback={null}>{entry.page(params as Record<string, string>, extra)}</Suspense>;
 }
 
+/** What the routed application draws around the pages, inside the router. */
+export type RoutedFrame = ComponentType<{ router: RoutedAppRouter; children: ReactNode }>;
+
+const NoFrame: RoutedFrame = ({ children }) => children;
+
 /** The routed application: the initial location once its redirect has run, then every route's page. */
-export function RoutedApp({ router }: { router: RoutedAppRouter }) {
+export function RoutedApp({ router, frame: Frame = NoFrame }: { router: RoutedAppRouter; frame?: RoutedFrame }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
@@ -81,7 +86,9 @@ export function RoutedApp({ router }: { router: RoutedAppRouter }) {
   return (
     <IonReactRouter>
       <NavigationBridge router={router} />
-      <IonRouterOutlet>{routes}</IonRouterOutlet>
+      <Frame router={router}>
+        <IonRouterOutlet>{routes}</IonRouterOutlet>
+      </Frame>
     </IonReactRouter>
   );
 }

@@ -31,9 +31,13 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
+const timeouts = { connectMs: 2000, sendMs: 2000, receiveMs: 2000 };
+/** Short enough that a refresh which never answers fails within the test. */
+const refreshTimeouts = { connectMs: 1000, sendMs: 1000, receiveMs: 1000 };
+
 function clientFor(apiBaseUrl: string, refreshUrl = `${apiBaseUrl}/auth/token`) {
-  const interceptor = new AuthInterceptor(tokens, notifier, apiBaseUrl, refreshUrl);
-  const client = new HttpClient({ baseUrl: apiBaseUrl, timeouts: { connectMs: 2000, sendMs: 2000, receiveMs: 2000 }, interceptors: [interceptor] });
+  const interceptor = new AuthInterceptor(tokens, notifier, apiBaseUrl, refreshUrl, refreshTimeouts);
+  const client = new HttpClient({ baseUrl: apiBaseUrl, timeouts, interceptors: [interceptor] });
   return { interceptor, client, refreshes: vi.spyOn(interceptor, 'refreshAccessToken') };
 }
 
@@ -205,6 +209,7 @@ describe('against a local service', () => {
       ['204', (res) => res.writeHead(204).end(), failed],
       ['401', (res) => answer(res, 401, {}), failed],
       ['500', (res) => answer(res, 500, {}), failed],
+      ['that never comes', () => undefined, failed],
       ['200 with a refusing envelope code but a pair', (res) => answer(res, 200, { ...renewed, code: 1 }), { stored: { access_token: 'A2', refresh_token: 'R2' }, notified: 0, repeated: true }],
     ])('%s', async (_name, refreshAnswer, expected) => {
       const { client } = clientFor(`${api.url}/api/v1`);

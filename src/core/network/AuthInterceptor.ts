@@ -2,7 +2,7 @@ import { isJsonObject } from '../models/toolkit';
 import type { RouterRefreshNotifier } from '../routing/RouterRefreshNotifier';
 import type { TokenStore } from '../storage/TokenStore';
 import { HttpClient, type Interceptor } from './HttpClient';
-import { HttpFailure, type HttpRequest, type HttpResponse } from './HttpFailure';
+import { HttpFailure, type HttpRequest, type HttpResponse, type Timeouts } from './HttpFailure';
 import { ResponseData } from './ResponseData';
 
 const bearer = (token: string | undefined) => `Bearer ${token ?? ''}`;
@@ -22,6 +22,8 @@ export class AuthInterceptor implements Interceptor {
     private readonly notifier: RouterRefreshNotifier,
     private readonly apiBaseUrl: string,
     private readonly refreshUrl: string,
+    /** The shared client's time-outs: a refresh that never answers fails like any other. */
+    private readonly refreshTimeouts: Timeouts,
   ) {}
 
   private isApiRequest(url: string): boolean {
@@ -71,7 +73,7 @@ export class AuthInterceptor implements Interceptor {
   async refreshAccessToken(): Promise<string | undefined> {
     const access = await this.tokenStore.getAccessToken();
     const refresh = await this.tokenStore.getRefreshToken();
-    const client = new HttpClient({ headers: { Authorization: bearer(refresh) } });
+    const client = new HttpClient({ headers: { Authorization: bearer(refresh) }, timeouts: this.refreshTimeouts });
     const forget = async () => {
       // A pair stored meanwhile (another refresh, a new sign-in) is not ours to remove.
       const stillOurs = (await this.tokenStore.getAccessToken()) === access && (await this.tokenStore.getRefreshToken()) === refresh;

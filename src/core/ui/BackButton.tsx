@@ -3,17 +3,19 @@ import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { serviceLocator } from '../di/ServiceLocator';
 import { AppRouter } from '../routing/AppRouter';
+import { useViewTexts } from './viewTexts';
 
 /** The top bar's leading button that closes the page (back to the page below, or to the parent page). */
-export function BackButton({ label = 'back' }: { label?: string }) {
+export function BackButton({ label }: { label?: string }) {
+  const t = useViewTexts();
   return (
     <IonButtons slot="start">
       <IonButton
-        aria-label={label}
+        aria-label={label ?? t.back}
         data-testid="back-button"
         style={{ '--color': 'var(--tavelo-bar-icon-color)' } as CSSProperties}
         onClick={() => serviceLocator.get(AppRouter).pop()}>
-        <IonIcon slot="icon-only" icon={chevronBack} />
+        <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
       </IonButton>
     </IonButtons>
   );

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import './LabeledTextField.css';
+import { useViewTexts } from './viewTexts';
 
 export interface LabeledTextFieldProps {
   value: string;
@@ -11,6 +12,8 @@ export interface LabeledTextFieldProps {
   placeholder?: string;
   inputMode?: 'text' | 'tel' | 'numeric' | 'decimal' | 'email' | 'url' | 'search';
   enterKeyHint?: 'next' | 'done' | 'go' | 'send' | 'search';
+  /** What the phone may fill the field with, such as "tel-national" or "one-time-code". */
+  autoComplete?: string;
   editable?: boolean;
   maxLength?: number;
   suffix?: ReactNode;
@@ -33,6 +36,7 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
  */
 export function LabeledTextField(props: LabeledTextFieldProps) {
   const { value, onChange, label, labelWidth, placeholder, inputMode, enterKeyHint, editable = true, maxLength } = props;
+  const t = useViewTexts();
   const [focused, setFocused] = useState(false);
   const area = useRef<HTMLTextAreaElement | null>(null);
   const multiline = inputMode === undefined;
@@ -59,6 +63,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
     maxLength,
     autoFocus: props.autoFocus,
     enterKeyHint,
+    autoComplete: props.autoComplete,
     autoCorrect: 'off',
     autoCapitalize: 'off',
     spellCheck: true,
@@ -104,11 +109,13 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
         <button
           type="button"
           className="labeled-text-field__clear"
-          aria-label="clear"
+          aria-label={t.clear}
+          // A tap target only: the keys clear the text themselves.
+          tabIndex={-1}
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => onChange('')}
         >
-          <IonIcon icon={closeCircle} />
+          <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>
       )}
       {props.suffix}

@@ -3,6 +3,7 @@ import { AvatarType } from '../models/enums';
 import { AssetImageHelper } from './AssetImageHelper';
 import { HexagonBorderPainter } from './HexagonBorderPainter';
 import { HexagonClipper, svgPath } from './HexagonClipper';
+import { useViewTexts } from './viewTexts';
 
 export interface UserAvatarProps {
   url: string;
@@ -17,10 +18,11 @@ const defaultAvatar = new AssetImageHelper('assets/images/hacker.png');
 /** A user's avatar: the network image or the default one; nft avatars as an outlined rounded hexagon. */
 export function UserAvatar({ url, avatarType, size, borderWidth, borderColor }: UserAvatarProps) {
   const source = url !== '' ? url : defaultAvatar.source();
+  const label = useViewTexts().avatar;
   return avatarType === AvatarType.nft ? (
-    <HexagonAvatar source={source} size={size} borderWidth={borderWidth} borderColor={borderColor} />
+    <HexagonAvatar source={source} size={size} borderWidth={borderWidth} borderColor={borderColor} label={label} />
   ) : (
-    <CircleAvatar source={source} size={size} borderWidth={borderWidth} borderColor={borderColor} />
+    <CircleAvatar source={source} size={size} borderWidth={borderWidth} borderColor={borderColor} label={label} />
   );
 }
 
@@ -29,9 +31,10 @@ interface ShapeProps {
   size: number;
   borderWidth: number;
   borderColor: string;
+  label: string;
 }
 
-function HexagonAvatar({ source, size, borderWidth, borderColor }: ShapeProps) {
+function HexagonAvatar({ source, size, borderWidth, borderColor, label }: ShapeProps) {
   const clipId = `hexagon-${useId().replace(/:/g, '')}`;
   const inner = Math.max(0, size - 2 * borderWidth);
   const outline = svgPath(HexagonClipper.outline(inner), borderWidth, borderWidth);
@@ -43,7 +46,7 @@ function HexagonAvatar({ source, size, borderWidth, borderColor }: ShapeProps) {
       data-testid="user-avatar"
       data-shape="hexagon"
       role="img"
-      aria-label="avatar"
+      aria-label={label}
       style={{ display: 'block', flex: 'none' }}
     >
       <defs>
@@ -66,14 +69,14 @@ function HexagonAvatar({ source, size, borderWidth, borderColor }: ShapeProps) {
   );
 }
 
-function CircleAvatar({ source, size, borderWidth, borderColor }: ShapeProps) {
+function CircleAvatar({ source, size, borderWidth, borderColor, label }: ShapeProps) {
   const [failed, setFailed] = useState<string | null>(null);
   return (
     <div
       data-testid="user-avatar"
       data-shape="circle"
       role="img"
-      aria-label="avatar"
+      aria-label={label}
       style={{
         width: size,
         height: size,

@@ -1,3 +1,4 @@
+import { resolveLanguage, type Language } from '../../core/ui/l10n/language';
 import type { PuzzleOptions, SliderPuzzle } from './SliderPuzzle';
 
 export type CaptchaMethod = 'init' | 'showCaptcha' | 'destroyCaptcha';
@@ -26,7 +27,14 @@ export class BehaviourCaptchaService {
   private generation = 0;
   private readonly listeners = new Set<Listener>();
 
-  constructor(private readonly options: { random?: () => number; root?: () => HTMLElement } = {}) {}
+  constructor(
+    private readonly options: {
+      random?: () => number;
+      root?: () => HTMLElement;
+      /** The app's language, which the overlay speaks. */
+      language?: () => Language;
+    } = {},
+  ) {}
 
   /** Sends an operation to the captcha; it answers through the event stream. */
   async invokeMethod(method: CaptchaMethod, args?: Config): Promise<void> {
@@ -75,6 +83,7 @@ export class BehaviourCaptchaService {
     if (generation !== this.generation) return;
     const style = (config.styleConfig ?? {}) as Config;
     const options: PuzzleOptions = {
+      language: this.options.language?.() ?? resolveLanguage(navigator.languages),
       dimAmount: num(config.dimAmount, 0.5),
       closeOnOutsideTap: bool(config.is_touch_outside_disappear, true),
       showCloseButton: !bool(config.is_hide_close_button, false),

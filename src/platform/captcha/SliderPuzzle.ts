@@ -1,4 +1,8 @@
+import type { Language } from '../../core/ui/l10n/language';
+import { captchaTexts } from './captchaTexts';
+
 export interface PuzzleOptions {
+  language: Language;
   dimAmount: number;
   closeOnOutsideTap: boolean;
   showCloseButton: boolean;
@@ -12,14 +16,16 @@ export interface PuzzleOptions {
   onClosed(): void;
 }
 
-/** How close to the mark a slide must end, as a share of the track. */
+/** How close to the mark a slide must end, as a share of the handle's travel. */
 export const tolerance = 0.04;
 const keyStep = 0.01;
+/** The handle's side: a finger's tap target. */
+const handleSize = 44;
+/** How long the last miss is told before the puzzle closes. */
+export const lastMissMs = 1500;
 
-const texts = {
-  zh: { title: '请完成安全验证', hint: '拖动滑块到标记处', failed: '未对准，请再试一次', slider: '滑块', close: '关闭' },
-  en: { title: 'Security check', hint: 'Drag the slider onto the mark', failed: 'Not quite, try again', slider: 'Slider', close: 'Close' },
-};
+/** Where a position (0 to 1) puts the handle's centre on the track: the handle travels the track less its own width. */
+const centreAt = (position: number) => `calc(${handleSize / 2}px + (100% - ${handleSize}px) * ${position})`;
 
 const px = (value: unknown, fallback: number) => `${typeof value === 'number' ? value : fallback}px`;
 const colour = (value: unknown, fallback: string) => (typeof value === 'string' && /^#[0-9a-f]{3,8}$/i.test(value) ? value : fallback);
@@ -47,12 +53,13 @@ export class SliderPuzzle {
   private position = 0;
   private failures = 0;
   private dragging: { pointerId: number; startX: number; startPosition: number } | undefined;
+  private closing: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     root: HTMLElement,
     private readonly options: PuzzleOptions,
   ) {
-    const t = (navigator.language ?? '').toLowerCase().startsWith('zh') ? texts.zh : texts.en;
+    const t = captchaTexts[options.language];
     const s = options.style;
     const accent = colour(s.borderColor, '#4f2dea');
     this.previousFocus = document.activeElement;
@@ -103,7 +110,7 @@ export class SliderPuzzle {
 
     this.track = el('div', {
       position: 'relative',
-      height: '44px',
+      height: `${handleSize + 8}px`,
       margin: '0 16px',
       border: `1px solid ${accent}`,
       borderRadius: px(s.borderRadius, 8),
@@ -115,8 +122,8 @@ export class SliderPuzzle {
       position: 'absolute',
       top: '6px',
       bottom: '6px',
-      width: '36px',
-      marginLeft: '-18px',
+      width: `${handleSize}px`,
+      marginLeft: `-${handleSize / 2}px`,
       border: `2px dashed ${accent}`,
       borderRadius: '6px',
       boxSizing: 'border-box',
@@ -125,9 +132,9 @@ export class SliderPuzzle {
     this.handle = el('div', {
       position: 'absolute',
       top: '4px',
-      bottom: '4px',
-      width: '40px',
-      marginLeft: '-20px',
+      width: `${handleSize}px`,
+      height: `${handleSize}px`,
+      marginLeft: `-${handleSize / 2}px`,
       background: colour(s.executeBackground, accent),
       borderRadius: px(s.executeBorderRadius, 8),
       cursor: 'grab',
@@ -153,6 +160,7 @@ export class SliderPuzzle {
     this.status.setAttribute('role', 'status');
     this.status.setAttribute('aria-live', 'polite');
     this.status.dataset.failedText = t.failed;
+    this.status.dataset.gaveUpText = t.gaveUp;
 
     const parts: HTMLElement[] = [title, hint, this.track, this.status];
     if (options.showCloseButton) {
@@ -165,6 +173,8 @@ export class SliderPuzzle {
         color: accent,
         fontSize: '16px',
         padding: '8px 12px',
+        minWidth: '44px',
+        minHeight: '44px',
         cursor: 'pointer',
       }, t.close);
       close.type = 'button';
@@ -190,33 +200,53 @@ export class SliderPuzzle {
 
   private newRound(): void {
     this.target = 0.35 + this.options.random() * 0.55;
-    this.mark.style.left = `${this.target * 100}%`;
+    this.mark.style.left = centreAt(this.target);
     this.moveTo(0);
   }
 
   private moveTo(position: number): void {
-    // The handle stays inside the track; its centre marks the position.
+    // The handle's centre marks the position, so that it stays under the finger from the first pixel.
     this.position = Math.min(1, Math.max(0, position));
-    const left = `${this.position * 100}%`;
-    this.handle.style.left = `clamp(20px, ${left}, calc(100% - 20px))`;
-    this.fill.style.width = left;
+    this.handle.style.left = centreAt(this.position);
+    this.fill.style.width = centreAt(this.position);
     this.handle.setAttribute('aria-valuenow', String(Math.round(this.position * 100)));
   }
 
+  /** How far the handle's centre can move, in pixels. */
+  private get travel(): number {
+    const width = this.track.clientWidth - this.handle.offsetWidth;
+    return width > 0 ? width : 1;
+  }
+
   private judge(): void {
+    if (this.closing !== undefined) return;
     const passed = Math.abs(this.position - this.target) <= tolerance;
     if (passed) {
       this.options.onJudged(true, this.failures + 1);
       return;
     }
     this.failures += 1;
-    this.status.textContent = this.status.dataset.failedText ?? '';
     this.options.onJudged(false, this.failures);
     if (this.failures >= this.options.maxFailures) {
-      this.options.onGaveUp();
+      // The last miss is told before the puzzle goes away.
+      this.status.textContent = this.status.dataset.gaveUpText ?? '';
+      this.handle.style.pointerEvents = 'none';
+      this.handle.setAttribute('aria-disabled', 'true');
+      this.closing = setTimeout(() => this.options.onGaveUp(), lastMissMs);
       return;
     }
+    this.status.textContent = this.status.dataset.failedText ?? '';
     this.newRound();
+  }
+
+  /** Keeps Tab and Shift+Tab among the puzzle's own controls. */
+  private keepFocus(e: KeyboardEvent): void {
+    const controls = [...this.backdrop.querySelectorAll<HTMLElement>('[tabindex="0"], button')];
+    if (controls.length === 0) return;
+    const at = controls.indexOf(document.activeElement as HTMLElement);
+    const next = e.shiftKey ? (at <= 0 ? controls.length - 1 : at - 1) : (at + 1) % controls.length;
+    e.preventDefault();
+    controls[next].focus();
   }
 
   private listen(): void {
@@ -229,8 +259,7 @@ export class SliderPuzzle {
     });
     h.addEventListener('pointermove', (e) => {
       if (!this.dragging || e.pointerId !== this.dragging.pointerId) return;
-      const width = this.track.getBoundingClientRect().width || 1;
-      this.moveTo(this.dragging.startPosition + (e.clientX - this.dragging.startX) / width);
+      this.moveTo(this.dragging.startPosition + (e.clientX - this.dragging.startX) / this.travel);
     });
     const release = (e: PointerEvent) => {
       if (!this.dragging || e.pointerId !== this.dragging.pointerId) return;
@@ -243,6 +272,7 @@ export class SliderPuzzle {
       if (this.dragging?.pointerId === e.pointerId) this.dragging = undefined;
     });
     h.addEventListener('keydown', (e) => {
+      if (this.closing !== undefined) return;
       const step = e.shiftKey ? keyStep * 10 : keyStep;
       const moves: Record<string, number> = { ArrowRight: this.position + step, ArrowUp: this.position + step, ArrowLeft: this.position - step, ArrowDown: this.position - step, Home: 0, End: 1 };
       if (e.key in moves) {
@@ -255,10 +285,12 @@ export class SliderPuzzle {
     });
     this.backdrop.addEventListener('keydown', (e) => {
       if (e.key === 'Escape') this.options.onClosed();
+      else if (e.key === 'Tab') this.keepFocus(e);
     });
   }
 
   remove(): void {
+    clearTimeout(this.closing);
     this.backdrop.remove();
     if (this.previousFocus instanceof HTMLElement && this.previousFocus.isConnected) this.previousFocus.focus();
   }

@@ -22,6 +22,12 @@ export type UserLeaveReason = (typeof UserLeaveReason)[keyof typeof UserLeaveRea
 export const StreamRemoveReason = { unpublish: 0, left: 1 } as const;
 export type StreamRemoveReason = (typeof StreamRemoveReason)[keyof typeof StreamRemoveReason];
 
+/**
+ * States of a room's connection: 0 is joined; any other code means the room was lost,
+ * joinedElsewhere when the same user joined the room again from another device.
+ */
+export const RoomState = { joined: 0, lost: -1, joinedElsewhere: -5 } as const;
+
 /** A member as the room knows it: the RTC user id and the extra info it joined with. */
 export interface RtcUserInfo {
   readonly uid: string;
@@ -87,7 +93,7 @@ export interface RtcRoomHandler {
   onUserLeave?(uid: string, reason: UserLeaveReason): void;
   onUserPublishStream?(uid: string, type: MediaStreamType): void;
   onUserUnpublishStream?(uid: string, type: MediaStreamType, reason: StreamRemoveReason): void;
-  /** state 0: joined; any other code: the room was lost. */
+  /** A state of RoomState: joined, or why the room was lost. */
   onRoomStateChanged?(roomId: string, uid: string, state: number, extraInfo: string): void;
   onTokenWillExpire?(): void;
 }

@@ -53,9 +53,20 @@ export async function newUser(browser: Browser, contexts: BrowserContext[], opti
   return signIn(await context.newPage(), options);
 }
 
+/** Users of one test file, each in a browser context of its own; closeAll ends them after each test. */
+export function spaceUsers() {
+  const contexts: BrowserContext[] = [];
+  return {
+    newUser: (browser: Browser, options: UserOptions = {}) => newUser(browser, contexts, options),
+    closeAll: () => Promise.all(contexts.splice(0).map((c) => c.close())),
+  };
+}
+
 export const cardTitled = (page: Page, title: string) => page.locator('[role=button][data-testid^="space-card-"]', { hasText: title });
 export const toast = (page: Page) => page.getByTestId('toast');
 export const tile = (page: Page, uid: number) => page.getByTestId('space-members').getByTestId(`member-tile-${uid}`);
+export const bubble = (page: Page) => page.getByTestId('floating-space-bubble');
+export const spaceIdIn = (page: Page) => Number(/\/space\/(\d+)/.exec(page.url())![1]);
 
 /** A live space of its own for one test, so parallel tests never meet in a room. */
 export async function freshSpace(title: string, description = ''): Promise<number> {
@@ -67,6 +78,12 @@ export async function freshSpace(title: string, description = ''): Promise<numbe
     duration: 7_200_000_000,
   });
   return answer.data.id as number;
+}
+
+/** The uids the service lists as members of a space. */
+export async function memberUids(token: string, spaceId: number): Promise<number[]> {
+  const answer = await api(token, 'GET', `/spaces/${spaceId}`);
+  return (answer.data.members as Array<{ uid: number }>).map((m) => m.uid);
 }
 
 /** From the list: tap the card, wait for the preview, join; lands on the room page. */

@@ -1,5 +1,9 @@
 const pad = (n: number, width = 2) => String(Math.abs(n)).padStart(width, '0');
 
+/** The instants a date can hold: 100 000 000 days either side of the epoch. */
+const maxEpochMs = 8.64e15;
+const representable = (ms: number) => Number.isFinite(ms) && Math.abs(ms) <= maxEpochMs;
+
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
 
@@ -19,6 +23,7 @@ export class DateTime {
   }
 
   static fromEpochMs(ms: number, isUtc: boolean, micros = 0): DateTime {
+    if (!representable(ms)) throw new RangeError(`${ms} ms is outside the range of a date`);
     const whole = Math.floor(ms);
     return new DateTime(whole, micros, isUtc);
   }
@@ -51,6 +56,7 @@ export class DateTime {
       const local = new Date(0);
       local.setFullYear(fields[0], fields[1], fields[2]);
       local.setHours(fields[3], fields[4], fields[5], fields[6]);
+      if (!representable(local.getTime())) throw new FormatError(`Date out of range: ${text}`);
       return new DateTime(local.getTime(), micros, false);
     }
     const utc = new Date(0);
@@ -63,6 +69,7 @@ export class DateTime {
       const offsetMin = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0');
       utcMs -= sign * offsetMin * 60_000;
     }
+    if (!representable(utcMs)) throw new FormatError(`Date out of range: ${text}`);
     return new DateTime(utcMs, micros, true);
   }
 

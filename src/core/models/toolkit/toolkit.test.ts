@@ -125,6 +125,25 @@ describe('dates and durations', () => {
     expect(readError(() => CreateSpaceParams.fromJson({ title: 't', scheduled_at: text, duration: 0 }))).toMatch(/Invalid date format/);
   });
 
+  test.each([
+    ['the last representable instant', '+275760-09-13T00:00:00Z', 8.64e15],
+    ['the first representable instant', '-271821-04-20T00:00:00Z', -8.64e15],
+  ])('%s is read', (_name, text, epochMs) => {
+    expect(DateTime.parse(text).epochMs).toBe(epochMs);
+  });
+
+  test.each(['+275760-09-13T00:00:00.001Z', '-271821-04-19T23:59:59Z', '999999-12-31T00:00:00Z', '-999999-01-01T00:00:00', '+275760-09-13T00:00:00-01:00'])(
+    '%j lies outside the range of a date',
+    (text) => {
+      expect(readError(() => CreateSpaceParams.fromJson({ title: 't', scheduled_at: text, duration: 0 }))).toMatch(/Date out of range/);
+    },
+  );
+
+  test('an instant outside the range cannot be made', () => {
+    expect(() => DateTime.fromEpochMs(8.64e15 + 1, true)).toThrow(RangeError);
+    expect(() => DateTime.fromEpochMs(Number.NaN, true)).toThrow(RangeError);
+  });
+
   test('the same instant in UTC and in local time are different dates', () => {
     const utc = DateTime.parse('2024-05-06T07:08:09Z');
     expect(utc.equals(utc.toLocal())).toBe(false);

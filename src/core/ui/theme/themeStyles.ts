@@ -54,8 +54,10 @@ const block = (selector: string, vars: Record<string, string>) =>
 const componentRules = `
 ion-toolbar { --border-width: 0; --background: var(--tavelo-bar-background); }
 ion-toolbar ion-back-button, ion-toolbar ion-button { --color: var(--tavelo-bar-icon-color); }
+ion-toolbar ion-button.in-buttons { min-width: 44px; min-height: 44px; margin-top: -3px; margin-bottom: -3px; }
 ion-title { font-family: Roboto, system-ui, sans-serif; font-size: 18px; font-weight: 500; color: var(--tavelo-title-color); text-align: center; }
 ion-tab-bar { --border: 0; box-shadow: none; }
+ion-list.list-inset { --ion-item-background: var(--tavelo-bar-background); }
 body, ion-app { transition: background-color 200ms linear, color 200ms linear; }
 `;
 

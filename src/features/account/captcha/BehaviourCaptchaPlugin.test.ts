@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BehaviourCaptchaService, type CaptchaEventRecord } from '../../../platform/captcha/BehaviourCaptchaService';
+import { lastMissMs } from '../../../platform/captcha/SliderPuzzle';
 import { BehaviourCaptchaPlugin } from './BehaviourCaptchaPlugin';
 
 const handle = () => document.querySelector<HTMLElement>('[data-testid="behaviour-captcha-handle"]');
@@ -52,14 +53,55 @@ describe('BehaviourCaptchaPlugin over the overlay captcha', () => {
     expect(handle()).toBeNull();
   });
 
-  it('gives up after the configured number of failures', async () => {
+  it('gives up after the configured number of failures, saying so before it closes', async () => {
     const { events, plugin, onPass } = setUp();
     plugin.show(onPass);
     await shown();
-    for (let i = 0; i < 4; i++) slideTo(0.1);
-    expect(events.filter((e) => e.method === 'onSuccess')).toHaveLength(4);
-    expect(handle()).toBeNull();
-    expect(onPass).not.toHaveBeenCalled();
+    vi.useFakeTimers();
+    try {
+      for (let i = 0; i < 4; i++) slideTo(0.1);
+      expect(events.filter((e) => e.method === 'onSuccess')).toHaveLength(4);
+      expect(document.querySelector('[role="status"]')!.textContent).toBe('Too many tries. Please try again later.');
+      // Nothing more is judged while the last miss is told.
+      slideTo(0.625);
+      expect(events.filter((e) => e.method === 'onSuccess')).toHaveLength(4);
+      vi.advanceTimersByTime(lastMissMs);
+      expect(handle()).toBeNull();
+      expect(onPass).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps the focus inside while it is open and gives it back when it closes', async () => {
+    const { plugin, onPass } = setUp();
+    const before = document.body.appendChild(document.createElement('button'));
+    before.focus();
+    plugin.show(onPass);
+    await shown();
+    const close = document.querySelector<HTMLElement>('[data-testid="behaviour-captcha-close"]')!;
+    const tab = (shiftKey = false) => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }));
+    expect(document.activeElement).toBe(handle());
+    tab();
+    expect(document.activeElement).toBe(close);
+    tab();
+    expect(document.activeElement).toBe(handle());
+    tab(true);
+    expect(document.activeElement).toBe(close);
+    close.click();
+    expect(document.activeElement).toBe(before);
+  });
+
+  it.each([
+    ['zh', ['fr-FR', 'zh-CN'], '请完成安全验证', '滑块'],
+    ['en', ['ja-JP'], 'Security check', 'Slider'],
+  ] as const)("speaks the app's language (%s) whatever the browser's first language", async (_language, languages, title, slider) => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue([...languages]);
+    const { plugin, onPass } = setUp();
+    plugin.show(onPass);
+    await shown();
+    expect(document.getElementById('behaviour-captcha-title')!.textContent).toBe(title);
+    expect(handle()!.getAttribute('aria-label')).toBe(slider);
   });
 
   it.each([
@@ -108,12 +150,13 @@ describe('BehaviourCaptchaPlugin over the overlay captcha', () => {
     expect(invoke.mock.calls.map(([m]) => m)).toEqual(['showCaptcha', 'destroyCaptcha', 'showCaptcha', 'destroyCaptcha', 'showCaptcha']);
   });
 
-  it('judges a pointer drag by the distance moved along the track', async () => {
+  it("judges a pointer drag by the distance the handle's centre moved along its travel", async () => {
     const { plugin, onPass } = setUp();
     plugin.show(onPass);
     await shown();
-    const track = handle()!.parentElement!;
-    vi.spyOn(track, 'getBoundingClientRect').mockReturnValue({ width: 200 } as DOMRect);
+    // A track of 244 px and a handle of 44 px: the handle's centre travels 200 px.
+    Object.defineProperty(handle()!.parentElement!, 'clientWidth', { value: 244 });
+    Object.defineProperty(handle()!, 'offsetWidth', { value: 44 });
     const pointer = (type: string, clientX: number) =>
       handle()!.dispatchEvent(Object.assign(new MouseEvent(type, { clientX, bubbles: true }), { pointerId: 1 }));
     pointer('pointerdown', 10);

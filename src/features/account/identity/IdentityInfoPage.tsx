@@ -33,8 +33,8 @@ export function IdentityInfoPage() {
   const complete = state.fullName !== '' && state.identityNumber !== '';
   const button = complete ? (
     <div style={{ position: 'absolute', top: 10, right: 10 }}>
-      <FilledButton testId="identity-toggle" onClick={() => holder.add(new IdentityInfoToggleEvent())}>
-        <span aria-label={state.isVisible ? 'hide' : 'show'} style={{ display: 'inline-flex', padding: 8 }}>
+      <FilledButton testId="identity-toggle" label={state.isVisible ? t.hide : t.show} onClick={() => holder.add(new IdentityInfoToggleEvent())}>
+        <span style={{ display: 'inline-flex', padding: 8 }}>
           {(state.isVisible ? viewIcon : hideIcon).image(24, 24)}
         </span>
       </FilledButton>
@@ -53,7 +53,7 @@ export function IdentityInfoPage() {
   return (
     <IonPage data-testid="identity-info-page">
       <PageBar title={t.title} />
-      <IonContent color="light">
+      <IonContent>
         {state.status === IdentityInfoStatus.loading ? (
           <LoadingView />
         ) : (

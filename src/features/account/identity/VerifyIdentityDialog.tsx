@@ -15,28 +15,26 @@ export interface VerifyIdentityDialogProps {
 
 export const identityNumberMaxLength = 18;
 
-/** The name and the ID number in a bottom popup; Verify submits them and closes. */
+/** The name and the ID number in a bottom popup, the name focused when it opens; Verify submits them and closes. */
 export function VerifyIdentityDialog(props: VerifyIdentityDialogProps) {
   const t = useIdentityTexts();
   const nameField = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const numberField = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  useEffect(() => {
-    nameField.current?.focus();
-    return () => {
+  useEffect(
+    () => () => {
       nameField.current?.blur();
       numberField.current?.blur();
-    };
-  }, []);
+    },
+    [],
+  );
   return (
     <BottomPopup
       title={t.verifyTitle}
       cancelText={t.cancel}
       confirmText={t.verify}
-      onCancel={props.onClose}
-      onConfirm={() => {
-        props.onSubmit();
-        props.onClose();
-      }}
+      onClosed={props.onClose}
+      onConfirm={props.onSubmit}
+      onShown={() => nameField.current?.focus()}
       testId="verify-identity-dialog"
     >
       <LabeledTextField

@@ -11,6 +11,8 @@ export const useIdentityTexts = defineTexts({
     cancel: '取消',
     namePlaceholder: '请输入真实姓名',
     numberPlaceholder: '请输入身份证号 (18位)',
+    hide: '隐藏',
+    show: '显示',
   },
   en: {
     title: 'Identity Information',
@@ -22,5 +24,7 @@ export const useIdentityTexts = defineTexts({
     cancel: 'Cancel',
     namePlaceholder: 'Please Input Realname',
     numberPlaceholder: 'Please Input ID Number',
+    hide: 'Hide',
+    show: 'Show',
   },
 });

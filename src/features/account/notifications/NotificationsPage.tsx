@@ -5,10 +5,12 @@ import { BackButton } from '../../../core/ui/BackButton';
 import { FilledButton } from '../../../core/ui/FilledButton';
 import { NotificationListController, NotificationListDeletedEvent } from './NotificationListController';
 import { NotificationListView } from './NotificationListView';
+import { useNotificationTexts } from './notificationTexts';
 
 /** The notifications, with a button that clears them all. */
 export function NotificationsPage() {
   const holder = useHolder(NotificationListController);
+  const t = useNotificationTexts();
   return (
     <IonPage data-testid="notifications-page">
       <IonHeader>
@@ -17,8 +19,8 @@ export function NotificationsPage() {
           <IonTitle>通知</IonTitle>
           <IonButtons slot="end">
             <div style={{ borderRadius: 8, overflow: 'hidden', marginRight: 8 }}>
-              <FilledButton onClick={() => holder.add(new NotificationListDeletedEvent())} testId="clear-notifications">
-                <IonIcon icon={trashOutline} aria-label="clear" style={{ padding: '6px 8px', fontSize: 18 }} />
+              <FilledButton onClick={() => holder.add(new NotificationListDeletedEvent())} label={t.clear} testId="clear-notifications">
+                <IonIcon icon={trashOutline} aria-hidden="true" style={{ padding: '6px 8px', fontSize: 18 }} />
               </FilledButton>
             </div>
           </IonButtons>

@@ -51,7 +51,7 @@ export function AccountManagementPage() {
   return (
     <IonPage data-testid="account-management-page">
       <PageBar title={t.title} />
-      <IonContent color="light">
+      <IonContent>
         <IonList inset>
           <IonItem button detail onClick={() => confirm(t.logoutTitle, '', () => auth.add(new AuthLogoutEvent()))} data-testid="logout-row">
             <IonIcon icon={logOutOutline} slot="start" aria-hidden="true" style={{ color: 'var(--tavelo-icon-color)' }} />

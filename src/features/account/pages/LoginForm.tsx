@@ -26,6 +26,7 @@ export function LoginForm(props: LoginFormProps) {
         labelWidth={labelWidth}
         placeholder={props.phonePlaceholder}
         inputMode="tel"
+        autoComplete="tel-national"
         maxLength={props.phoneMaxLength}
         autoFocus
         inputRef={props.phoneRef}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { useHolderListener } from '../../../core/state/holderBindings';
 import { PermissionDescriptionCard } from '../../../core/ui/PermissionDescriptionCard';
@@ -11,7 +11,19 @@ export interface PermissionOverlayProps {
   description: string;
 }
 
-/** The description card above the page while the page's permission request is pending. */
+/** The height of the page's top bar, which the card leaves free so that its back control stays in reach. */
+function useHeaderHeight(shown: boolean) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number>();
+  useLayoutEffect(() => {
+    if (!shown) return;
+    const header = ref.current?.closest('.ion-page')?.querySelector('ion-header');
+    setHeight(header instanceof HTMLElement ? header.offsetHeight : undefined);
+  }, [shown]);
+  return { ref, height };
+}
+
+/** The description card above the page, below its top bar, while the page's permission request is pending. */
 export function PermissionOverlay({ permission, title, description }: PermissionOverlayProps) {
   const [holder] = useState(() => serviceLocator.get(SystemPermissionController));
   const [shown, setShown] = useState(() => holder.state.statusOf(permission) === SystemPermissionStatus.loading);
@@ -19,14 +31,16 @@ export function PermissionOverlay({ permission, title, description }: Permission
     console.log(String(state));
     setShown(state.statusOf(permission) === SystemPermissionStatus.loading);
   });
+  const header = useHeaderHeight(shown);
   if (!shown) return null;
   return (
     <div
+      ref={header.ref}
       data-testid="permission-overlay"
       style={{
-        position: 'fixed',
+        position: 'absolute',
         zIndex: 1000,
-        top: 'var(--ion-safe-area-top, 0px)',
+        top: header.height ?? 'var(--ion-safe-area-top, 0px)',
         bottom: 'var(--ion-safe-area-bottom, 0px)',
         left: 'var(--ion-safe-area-left, 0px)',
         right: 'var(--ion-safe-area-right, 0px)',

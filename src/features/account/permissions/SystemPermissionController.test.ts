@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { expectUnhandledRejections } from '../../../core/testing/unhandledRejections';
 import type { PlatformPermissionStatus } from '../../../platform/permissions/RuntimePermissions';
 import { FakePermissions } from '../../../platform/permissions/testing/FakePermissions';
 import { SystemPermission, SystemPermissionStatus } from './SystemPermission';
@@ -136,17 +135,26 @@ describe('SystemPermissionController', () => {
     expect(controller.state.camera).toBe(SystemPermissionStatus.denied);
   });
 
-  it('leaves a failed request at loading until the next refresh replaces it', async () => {
+  it.each<[string, PlatformPermissionStatus | 'fails', SystemPermissionStatus]>([
+    ['reads the status again', 'permanentlyDenied', SystemPermissionStatus.permanentlyDenied],
+    ['whose status cannot be read either keeps the status it had', 'fails', SystemPermissionStatus.granted],
+  ])('a request that throws %s instead of staying loading', async (_name, checked, expected) => {
     const { platform, controller } = build();
-    platform.holdRequests = true;
-    controller.add(new SystemPermissionRequestEvent(SystemPermission.camera));
-    await settle();
-    await expectUnhandledRejections(1, () => platform.fail('camera'));
-    expect(controller.state.camera).toBe(SystemPermissionStatus.loading);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     platform.statuses.camera = 'granted';
     controller.add(new SystemPermissionRefreshEvent());
     await settle();
-    expect(controller.state.camera).toBe(SystemPermissionStatus.granted);
+    platform.holdRequests = true;
+    controller.add(new SystemPermissionRequestEvent(SystemPermission.camera));
+    controller.add(new SystemPermissionRequestEvent(SystemPermission.microphone));
+    await settle();
+    if (checked === 'fails') platform.failNext = new Error('no camera service');
+    else platform.statuses.camera = checked;
+    platform.fail('camera', new DOMException('Requested device not found', 'NotFoundError'));
+    await settle();
+    // The other request still waits for its answer.
+    expect([controller.state.camera, controller.state.microphone]).toEqual([expected, SystemPermissionStatus.loading]);
+    expect(console.warn).toHaveBeenCalledWith('permission request failed: NotFoundError: Requested device not found');
   });
 });
 

@@ -56,18 +56,28 @@ export class SystemPermissionController extends StateHolder<SystemPermissionEven
     this.on(SystemPermissionRequestEvent, async (event, emit) => {
       const permission = event.permission;
       if (!SystemPermission.values.includes(permission)) throw new Error('Permissions are not supported yet');
+      const before = this.state.statusOf(permission);
       emit(this.state.withStatus(permission, SystemPermissionStatus.loading));
-      const status = await this.requestPermission(permission);
+      const status = await this.requestPermission(permission).catch((error: unknown) => {
+        // No device, a busy device: the phone still knows the permission's status.
+        console.warn(`permission request failed: ${String(error)}`);
+        return this.checkStatus(permission).catch(() => before);
+      });
       // Taken after the wait so that a request settled meanwhile keeps its answer.
       emit(this.state.withStatus(permission, status));
     });
   }
 
+  private async checkStatus(permission: SystemPermission): Promise<SystemPermissionStatus> {
+    const platformPermission =
+      permission === SystemPermission.photos ? photosPermissionFor(await this.platform.androidSdkLevel()) : (permission.name as PlatformPermission);
+    return toPermissionStatus(await this.platform.check(platformPermission));
+  }
+
   async readStatuses(): Promise<SystemPermissionState> {
-    const photosPermission = photosPermissionFor(await this.platform.androidSdkLevel());
-    const photos = toPermissionStatus(await this.platform.check(photosPermission));
-    const microphone = toPermissionStatus(await this.platform.check('microphone'));
-    const camera = toPermissionStatus(await this.platform.check('camera'));
+    const photos = await this.checkStatus(SystemPermission.photos);
+    const microphone = await this.checkStatus(SystemPermission.microphone);
+    const camera = await this.checkStatus(SystemPermission.camera);
     return new SystemPermissionState(photos, microphone, camera);
   }
 

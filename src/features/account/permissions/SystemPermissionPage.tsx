@@ -34,7 +34,7 @@ export function SystemPermissionPage() {
   return (
     <IonPage data-testid="permissions-page">
       <PageBar title={t.pageTitle} />
-      <IonContent color="light">
+      <IonContent>
         <IonList inset>
           {rows.map(({ permission, icon }, index) => (
             <IonItem

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';
 import { BackButton } from '../../../core/ui/BackButton';
+import { FailureView } from '../../../core/ui/FailureView';
 import { LoadingView } from '../../../core/ui/LoadingView';
 import { useToastHelper } from '../../../core/ui/ToastHelper';
 import { ImagePicker } from '../../../platform/imagePicker/ImagePicker';
@@ -17,6 +18,8 @@ import {
   PersonalInfoBioEvent,
   PersonalInfoBirthdayEvent,
   PersonalInfoController,
+  PersonalInfoExceptionType,
+  PersonalInfoFetchEvent,
   PersonalInfoGenderEvent,
   PersonalInfoNicknameEvent,
   PersonalInfoSaveEvent,
@@ -64,38 +67,41 @@ export function PersonalInfoPage() {
   const pickBackground = () => pickImage((file) => new PersonalInfoBackgroundEvent(file));
 
   const user = state.user;
-  const body =
-    state.status === PersonalInfoStatus.loading || !user ? (
-      <LoadingView />
-    ) : (
-      <>
-        <ProfileHeader
-          avatarUrl={user.avatarUrl}
-          avatarType={user.avatarType}
-          backgroundImageUrl={user.profileBackgroundImageUrl}
-          nickname=""
-          editable
-          changeBackgroundText={t.changeBackground}
-          onChangeBackground={pickBackground}
-          onEditAvatar={() => setPopup('avatarSource')}
-        />
-        <IonList inset data-testid="personal-info-rows">
-          <Row title={t.nickname} value={user.nickname} testId="row-nickname" onTap={() => (setNickname(user.nickname), setPopup('nickname'))} />
-          <Row title={t.phoneNumber} value={`+${user.countryCode} ${user.phoneNumber}`} testId="row-phone" />
-          <Row title={t.registrationDate} value={shortDate(user.createdAt)} testId="row-registration" />
-          <Row title={t.birthday} value={shortDate(user.birthday)} testId="row-birthday" onTap={() => setPopup('birthday')} />
-          <Row title={t.gender} value={genderText(user.gender)} testId="row-gender" onTap={() => setPopup('gender')} />
-          <IonItem button detail lines="none" data-testid="row-bio" onClick={() => (setBio(user.bio), setPopup('bio'))}>
-            <IonLabel>
-              <div style={{ fontSize: 18 }}>{t.bio}</div>
-              <p data-testid="row-bio-value" style={{ whiteSpace: 'normal', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-                {user.bio}
-              </p>
-            </IonLabel>
-          </IonItem>
-        </IonList>
-      </>
-    );
+  const fetchFailed = !user && state.status === PersonalInfoStatus.failure && state.exception?.type === PersonalInfoExceptionType.fetchFailed;
+  const body = fetchFailed ? (
+    <FailureView title={t.loadFailed} detail={state.exception?.message} action={{ label: t.retry, onTap: () => holder.add(new PersonalInfoFetchEvent()) }} />
+  ) : state.status === PersonalInfoStatus.loading || !user ? (
+    <LoadingView />
+  ) : (
+    <>
+      <ProfileHeader
+        avatarUrl={user.avatarUrl}
+        avatarType={user.avatarType}
+        backgroundImageUrl={user.profileBackgroundImageUrl}
+        nickname=""
+        editable
+        changeBackgroundText={t.changeBackground}
+        editAvatarText={t.editAvatar}
+        onChangeBackground={pickBackground}
+        onEditAvatar={() => setPopup('avatarSource')}
+      />
+      <IonList inset data-testid="personal-info-rows">
+        <Row title={t.nickname} value={user.nickname} testId="row-nickname" onTap={() => (setNickname(user.nickname), setPopup('nickname'))} />
+        <Row title={t.phoneNumber} value={`+${user.countryCode} ${user.phoneNumber}`} testId="row-phone" />
+        <Row title={t.registrationDate} value={shortDate(user.createdAt)} testId="row-registration" />
+        <Row title={t.birthday} value={shortDate(user.birthday)} testId="row-birthday" onTap={() => setPopup('birthday')} />
+        <Row title={t.gender} value={genderText(user.gender)} testId="row-gender" onTap={() => setPopup('gender')} />
+        <IonItem button detail lines="none" data-testid="row-bio" onClick={() => (setBio(user.bio), setPopup('bio'))}>
+          <IonLabel>
+            <div style={{ fontSize: 18 }}>{t.bio}</div>
+            <p data-testid="row-bio-value" style={{ whiteSpace: 'normal', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              {user.bio}
+            </p>
+          </IonLabel>
+        </IonItem>
+      </IonList>
+    </>
+  );
 
   return (
     <IonPage data-testid="personal-info-page">
@@ -110,7 +116,7 @@ export function PersonalInfoPage() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent color="light">{body}</IonContent>
+      <IonContent>{body}</IonContent>
       {popup === 'nickname' && (
         <EditTextDialog
           title={t.changeNickname}
@@ -140,7 +146,7 @@ export function PersonalInfoPage() {
         />
       )}
       {popup === 'birthday' && (
-        <BirthdayPicker birthday={user?.birthday} onChange={(date) => holder.add(new PersonalInfoBirthdayEvent(date))} onClose={close} />
+        <BirthdayPicker label={t.birthday} birthday={user?.birthday} onChange={(date) => holder.add(new PersonalInfoBirthdayEvent(date))} onClose={close} />
       )}
       <GenderSheet isOpen={popup === 'gender'} onSelect={(gender) => holder.add(new PersonalInfoGenderEvent(gender))} onClose={closeSheet('gender')} />
       <AvatarSourceSheet isOpen={popup === 'avatarSource'} onPhotos={pickAvatar} onTrendy={() => (close(), toast.show(t.comingSoon))} onClose={closeSheet('avatarSource')} />

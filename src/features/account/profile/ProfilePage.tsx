@@ -5,7 +5,6 @@ import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { AvatarType } from '../../../core/models/enums';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';
-import { HomeNavigationBar } from '../../../app/home/HomeNavigationBar';
 import { PersonalInfoController, PersonalInfoFetchEvent } from '../state/PersonalInfoController';
 import { ProfileHeader } from './components/ProfileHeader';
 import { useProfileTexts } from './profileTexts';
@@ -41,7 +40,7 @@ function ProfileMenu() {
           detail
           lines={index === rows.length - 1 ? 'none' : undefined}
           data-testid={`menu-${row.route}`}
-          onClick={() => serviceLocator.get(AppRouter).goNamed(row.route)}
+          onClick={() => serviceLocator.get(AppRouter).pushNamed(row.route)}
         >
           <IonLabel style={{ fontSize: 18 }}>{row.title}</IonLabel>
         </IonItem>
@@ -52,6 +51,7 @@ function ProfileMenu() {
 
 /** The profile tab: the user's header, the menu, and buttons to the notifications and the settings. */
 export function ProfilePage() {
+  const t = useProfileTexts();
   const personalInfo = useHolder(PersonalInfoController);
   useEffect(() => personalInfo.add(new PersonalInfoFetchEvent()), [personalInfo]);
   const push = (name: string) => serviceLocator.get(AppRouter).pushNamed(name);
@@ -60,23 +60,22 @@ export function ProfilePage() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="notifications" data-testid="notification-button" onClick={() => push('notification')}>
-              <IonIcon slot="icon-only" icon={notificationsOutline} />
+            <IonButton aria-label={t.notifications} data-testid="notification-button" onClick={() => push('notification')}>
+              <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>Profile</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label="settings" data-testid="setting-button" onClick={() => push('setting')}>
-              <IonIcon slot="icon-only" icon={settingsOutline} />
+            <IonButton aria-label={t.settings} data-testid="setting-button" onClick={() => push('setting')}>
+              <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent color="light" scrollY={false}>
+      <IonContent scrollY={false}>
         <ProfileUserHeader />
         <ProfileMenu />
       </IonContent>
-      <HomeNavigationBar />
     </IonPage>
   );
 }

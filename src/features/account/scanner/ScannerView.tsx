@@ -63,10 +63,10 @@ export function ScannerView() {
       </IonHeader>
       <IonContent style={{ '--background': 'transparent' } as CSSProperties}>
         <div style={{ position: 'fixed', bottom: 128, left: 'calc(50% - 48px)', borderRadius: 8, overflow: 'hidden' }}>
-          <FilledButton onClick={toggleTorch} testId="torch-button">
+          <FilledButton onClick={toggleTorch} label={t.torch} testId="torch-button">
             <IonIcon
               icon={torchOn ? flashlight : flashlightOutline}
-              aria-label={t.torch}
+              aria-hidden="true"
               style={{ fontSize: 48, padding: 12, color: torchOn ? undefined : '#9E9E9E' }}
             />
           </FilledButton>

@@ -3,16 +3,21 @@ import type { TokenStore } from '../../../core/storage/TokenStore';
 
 type Step = () => void;
 
+/** When a start step runs: at every start of the app, after every sign-in. */
+export type StartOccasion = 'launch' | 'signIn';
+
+const everyStart: readonly StartOccasion[] = ['launch', 'signIn'];
+
 /**
- * The start and end of a sign-in, for the app-wide holders that keep a user's data:
- * they join with what to fetch when a user signs in and what to forget when the
- * session ends, so the next user never sees the previous one's data.
+ * The start and end of the app's work for a user, as one ordered list: what the app-wide
+ * holders load when the app starts and when a user signs in, and what they forget when
+ * the session ends, so the next user never sees the previous one's data.
  *
  * A session ends by logout, by account deletion, or when the token refresh fails;
  * the last two notify the router, after which no access token is stored.
  */
 export class SessionLifecycle {
-  private readonly startSteps: Step[] = [];
+  private readonly startSteps: { readonly run: Step; readonly occasions: readonly StartOccasion[] }[] = [];
   private readonly endSteps: Step[] = [];
 
   constructor(
@@ -22,22 +27,31 @@ export class SessionLifecycle {
     notifier.addListener(() => void this.endIfSignedOut());
   }
 
-  onStart(step: Step): void {
-    this.startSteps.push(step);
+  onStart(step: Step, occasions: readonly StartOccasion[] = everyStart): void {
+    this.startSteps.push({ run: step, occasions });
   }
 
   onEnd(step: Step): void {
     this.endSteps.push(step);
   }
 
+  /** The app has started, wherever it opened. */
+  launch(): void {
+    this.runStart('launch');
+  }
+
   /** A user has just signed in. */
   start(): void {
-    for (const step of this.startSteps) step();
+    this.runStart('signIn');
   }
 
   /** The signed-in user is gone. */
   end(): void {
     for (const step of this.endSteps) step();
+  }
+
+  private runStart(occasion: StartOccasion): void {
+    for (const step of this.startSteps) if (step.occasions.includes(occasion)) step.run();
   }
 
   private async endIfSignedOut(): Promise<void> {

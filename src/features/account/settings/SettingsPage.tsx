@@ -29,7 +29,7 @@ export function SettingsPage() {
   return (
     <IonPage data-testid="settings-page">
       <PageBar title={t.title} />
-      <IonContent color="light">
+      <IonContent>
         <IonList inset>
           {rows.map((row, index) => (
             <IonItem key={row.id} button detail lines={index === rows.length - 1 ? 'none' : undefined} onClick={row.tap} data-testid={`settings-row-${row.id}`}>

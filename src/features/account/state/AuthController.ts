@@ -14,7 +14,6 @@ import type { AuthToken } from '../domain/entities/AuthToken';
 import { LoginByPhoneNumberParams, LoginByPhoneNumberUseCase } from '../domain/usecases/LoginByPhoneNumberUseCase';
 import { LogoutUseCase } from '../domain/usecases/LogoutUseCase';
 import type { SessionLifecycle } from '../session/SessionLifecycle';
-import { PersonalInfoFetchEvent, type PersonalInfoController } from './PersonalInfoController';
 
 export const AuthStatus = defineEnum('AuthStatus', ['unauthenticated', 'authenticated', 'loading']);
 export type AuthStatus = MemberOf<typeof AuthStatus>;
@@ -64,7 +63,6 @@ export class AuthController extends StateHolder<AuthEvent, AuthState> {
   static override readonly typeName: string = 'AuthController';
 
   constructor(
-    private readonly personalInfoController: PersonalInfoController,
     private readonly repository: AuthRepository,
     private readonly tokenStore: TokenStore,
     private readonly session: SessionLifecycle,
@@ -102,7 +100,7 @@ export class AuthController extends StateHolder<AuthEvent, AuthState> {
     // The redirect and the profile request read the new token.
     await saved;
     serviceLocator.get(HomeTabController).select(0);
-    this.personalInfoController.add(new PersonalInfoFetchEvent());
+    // The profile, identity and spaces fetches of a sign-in.
     this.session.start();
   }
 

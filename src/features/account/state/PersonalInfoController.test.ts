@@ -15,8 +15,8 @@ import {
   PersonalInfoGenderEvent,
   PersonalInfoNicknameEvent,
   PersonalInfoSaveEvent,
+  PersonalInfoState,
   PersonalInfoStatus,
-  type PersonalInfoState,
 } from './PersonalInfoController';
 
 process.env.TZ = 'Asia/Shanghai';
@@ -70,6 +70,16 @@ describe('PersonalInfoController', () => {
     await settle();
     expect(app.personalInfo.state.user).toBe(user);
     expect(app.personalInfo.state.status).toBe(PersonalInfoStatus.failure);
+  });
+
+  it('a failed fetch carries what went wrong', async () => {
+    const app = setUp();
+    app.profile.user = undefined;
+    app.personalInfo.add(new PersonalInfoFetchEvent());
+    await settle();
+    expect(app.personalInfo.state).toEqual(
+      new PersonalInfoState(undefined, PersonalInfoStatus.failure, new PersonalInfoException(PersonalInfoExceptionType.fetchFailed, 'NetworkFailure')),
+    );
   });
 
   it('applies edits locally and saves them in one request, holding the saved dates in local time', async () => {
@@ -149,13 +159,15 @@ describe('PersonalInfoController', () => {
     expect(app.personalInfo.state.user).toMatchObject({ nickname: 'during', avatarUrl: 'https://img.example.com/new.png' });
   });
 
-  it('a deleted account leaves no user, an empty store and a router notified', async () => {
+  it('a deleted account leaves no user, an empty store and a router notified; the joined space is left first', async () => {
     const app = await fetched();
     await app.tokenStore.saveTokens('a', 'r');
     const notified = vi.fn();
     app.notifier.addListener(notified);
     app.personalInfo.add(new PersonalInfoDeleteEvent());
     await settle();
+    await settle();
+    expect(app.profile.calls.slice(-2)).toEqual(['leaveJoinedSpace', 'delete']);
     expect(app.personalInfo.state.user).toBeUndefined();
     expect(app.preferences.values.size).toBe(0);
     expect(notified).toHaveBeenCalledOnce();
@@ -167,6 +179,7 @@ describe('PersonalInfoController', () => {
     app.profile.deleteSucceeds = false;
     const before = app.personalInfo.state;
     app.personalInfo.add(new PersonalInfoDeleteEvent());
+    await settle();
     await settle();
     expect(app.personalInfo.state).toBe(before);
     expect(await app.tokenStore.hasAccessToken()).toBe(true);

@@ -1,5 +1,6 @@
 import { AvatarType, type UserGender } from '../../../core/models/enums';
 import { defineEnum, Value, type DateTime, type MemberOf } from '../../../core/models/toolkit';
+import { failureText } from '../../../core/network/failureText';
 import type { RouterRefreshNotifier } from '../../../core/routing/RouterRefreshNotifier';
 import type { Emitter } from '../../../core/state/StateHolder';
 import { StateHolder } from '../../../core/state/StateHolder';
@@ -15,7 +16,7 @@ import { UploadImageParams, type UploadImageUseCase } from '../domain/usecases/U
 export const PersonalInfoStatus = defineEnum('PersonalInfoStatus', ['initial', 'loading', 'success', 'failure']);
 export type PersonalInfoStatus = MemberOf<typeof PersonalInfoStatus>;
 
-export const PersonalInfoExceptionType = defineEnum('PersonalInfoExceptionType', ['noImageSelected', 'imageUploadFailed']);
+export const PersonalInfoExceptionType = defineEnum('PersonalInfoExceptionType', ['noImageSelected', 'imageUploadFailed', 'fetchFailed']);
 export type PersonalInfoExceptionType = MemberOf<typeof PersonalInfoExceptionType>;
 
 export class PersonalInfoException extends Value {
@@ -127,6 +128,8 @@ export class PersonalInfoController extends StateHolder<PersonalInfoEvent, Perso
     private readonly userStore: UserStore,
     private readonly tokenStore: TokenStore,
     private readonly notifier: RouterRefreshNotifier,
+    /** Runs before the account goes, while its token still lets the app leave what it joined. */
+    private readonly beforeDelete: () => Promise<void> = async () => {},
   ) {
     super(PersonalInfoState.initial);
     this.on(PersonalInfoResetEvent, (_e, emit) => {
@@ -157,7 +160,9 @@ export class PersonalInfoController extends StateHolder<PersonalInfoEvent, Perso
     const result = await this.fetchUseCase.call();
     if (resets !== this.resets) return;
     if (result.isFailure || !result.data) {
-      emit(this.state.copyWith(PersonalInfoStatus.failure));
+      // Carries what went wrong, for a page that has no user to show instead.
+      const failure = new PersonalInfoException(PersonalInfoExceptionType.fetchFailed, result.exception ? failureText(result.exception) : '');
+      emit(this.state.copyWith(PersonalInfoStatus.failure, failure));
       return;
     }
     emit(new PersonalInfoState(result.data.toLocalDates(), PersonalInfoStatus.success, undefined));
@@ -220,6 +225,7 @@ export class PersonalInfoController extends StateHolder<PersonalInfoEvent, Perso
   }
 
   private async onDelete(emit: Emitter<PersonalInfoState>): Promise<void> {
+    await this.beforeDelete();
     const result = await this.deleteUseCase.call();
     if (result.isFailure) return;
     emit(new PersonalInfoState(undefined, PersonalInfoStatus.success, undefined));

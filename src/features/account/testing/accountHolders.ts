@@ -8,7 +8,7 @@ import { UploadImageUseCase } from '../domain/usecases/UploadImageUseCase';
 import type { AuthRepository } from '../data/repositories/AuthRepository';
 import { SessionLifecycle } from '../session/SessionLifecycle';
 import { AuthController } from '../state/AuthController';
-import { PersonalInfoController, PersonalInfoResetEvent } from '../state/PersonalInfoController';
+import { PersonalInfoController, PersonalInfoFetchEvent, PersonalInfoResetEvent } from '../state/PersonalInfoController';
 import { testContainer } from '../../../core/testing/testContainer';
 import { FakeProfileRepository } from './FakeProfileRepository';
 
@@ -26,9 +26,14 @@ export function accountHolders(authRepository?: AuthRepository) {
     new UserStore(),
     tokenStore,
     notifier,
+    async () => {
+      await settle();
+      profile.calls.push('leaveJoinedSpace');
+    },
   );
+  session.onStart(() => personalInfo.add(new PersonalInfoFetchEvent()));
   session.onEnd(() => personalInfo.add(new PersonalInfoResetEvent()));
-  const auth = authRepository ? new AuthController(personalInfo, authRepository, tokenStore, session) : undefined;
+  const auth = authRepository ? new AuthController(authRepository, tokenStore, session) : undefined;
   return { preferences, router, notifier, tokenStore, profile, session, personalInfo, auth };
 }
 

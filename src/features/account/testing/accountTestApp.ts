@@ -11,8 +11,9 @@ import { ProfileRepositoryImpl } from '../data/repositories/ProfileRepository';
 export function accountTestApp(standIn: StandIn) {
   const { preferences, router, notifier, tokenStore } = testContainer();
   const baseUrl = `${standIn.url}/api/v1`;
-  const interceptor = new AuthInterceptor(tokenStore, notifier, baseUrl, `${baseUrl}/auth/token`);
-  const client = new HttpClient({ baseUrl, timeouts: { connectMs: 5000, sendMs: 3000, receiveMs: 15000 }, interceptors: [interceptor] });
+  const timeouts = { connectMs: 5000, sendMs: 3000, receiveMs: 15000 };
+  const interceptor = new AuthInterceptor(tokenStore, notifier, baseUrl, `${baseUrl}/auth/token`, timeouts);
+  const client = new HttpClient({ baseUrl, timeouts, interceptors: [interceptor] });
   const authRepository = new AuthRepositoryImpl(new RestAuthApi(client, baseUrl));
   const profileRepository = new ProfileRepositoryImpl(new RestProfileApi(client, baseUrl));
 

@@ -3,8 +3,9 @@ import { chevronDown, ellipsisHorizontal } from 'ionicons/icons';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { AppRouter } from '../../../core/routing/AppRouter';
-import { useHolder, useHolderState } from '../../../core/state/holderBindings';
+import { useHolder } from '../../../core/state/holderBindings';
 import { LoadingView } from '../../../core/ui/LoadingView';
+import { PageBar } from '../../../core/ui/PageBar';
 import { useToastHelper } from '../../../core/ui/ToastHelper';
 import { ZeroDivider } from '../../../core/ui/ZeroDivider';
 import { IdentityInfoController } from '../../account/identity/IdentityInfoController';
@@ -13,46 +14,84 @@ import { SystemPermission } from '../../account/permissions/SystemPermission';
 import { SystemPermissionController, SystemPermissionRefreshEvent, SystemPermissionRequestEvent } from '../../account/permissions/SystemPermissionController';
 import { PersonalInfoController } from '../../account/state/PersonalInfoController';
 import type { Member } from '../data/entities/Member';
-import type { Space } from '../data/entities/Space';
+import { RoomConnection } from '../state/JoinedRoomState';
 import { SpaceController } from '../state/SpaceController';
-import { SpaceLeaveEvent, SpaceMicToggleEvent } from '../state/SpaceEvent';
+import { SpaceFetchEvent, SpaceLeaveEvent, SpaceMicToggleEvent } from '../state/SpaceEvent';
 import { SpaceDataStatus } from '../state/SpaceState';
 import { hideFloatingSpaceBubble, showFloatingSpaceBubble } from './components/floatingSpaceBubble';
 import { SpaceControlBar } from './components/SpaceControlBar';
+import { SpaceLoadFailure } from './components/SpaceLoadFailure';
 import { SpaceMemberCard } from './components/SpaceMemberCard';
 import { SpaceMemberTile } from './components/SpaceMemberTile';
 import { useElementWidth } from './components/useElementWidth';
 import { micPressStep } from './micPressStep';
+import { roomPageClosed, roomPageOpened } from './roomPages';
 import { useSpaceTexts } from './spaceTexts';
+import { useRoomNotices } from './useRoomNotices';
+import { useShownSpace } from './useShownSpace';
 import { useSpaceMessages } from './useSpaceMessages';
 import './spaces.css';
+
 
 /** Priority above the router's own back handling. */
 const backButtonPriority = 20;
 
-/** The joined space: its members, the microphone, minimise, more and leave. */
-export function SpaceDetailPage() {
+/** The joined room leaves no page without its bubble; a join under way whose page closed is given up. */
+function roomPageGone(holder: SpaceController, spaceId: number): void {
+  const room = holder.joinedRoom;
+  const bubble = holder.bubbleController;
+  if (room?.spaceId === spaceId && bubble) showFloatingSpaceBubble(bubble, room);
+  else if (holder.joiningSpaceId === spaceId) holder.add(new SpaceLeaveEvent(spaceId));
+}
+
+/**
+ * The room of one space: the joined room when the space is joined, otherwise the space
+ * on show. Every way off the page (minimise, back, swipe) leaves the joined room behind
+ * its bubble; only the leave button leaves the room.
+ */
+export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
   const t = useSpaceTexts();
   const toast = useToastHelper();
   const holder = useHolder(SpaceController);
-  const state = useHolderState(holder);
-  useSpaceMessages(holder);
+  const shown = useShownSpace(holder, spaceId);
+  useSpaceMessages(holder, (s) => s.loadFailure !== '');
+  useRoomNotices(shown.room, { reconnecting: false });
   const [kept] = useState(() => ({
     user: serviceLocator.get(PersonalInfoController).state.user,
     permissions: serviceLocator.get(SystemPermissionController),
     identity: serviceLocator.get(IdentityInfoController),
   }));
   const [card, setCard] = useState<Member | undefined>(undefined);
+  const leaving = useRef(false);
   const router = () => serviceLocator.get(AppRouter);
 
   useEffect(() => {
-    if (holder.bubbleController) hideFloatingSpaceBubble(holder.bubbleController);
+    roomPageOpened(spaceId);
+    const bubble = holder.bubbleController;
+    if (bubble?.spaceId === String(spaceId)) hideFloatingSpaceBubble(bubble);
     kept.permissions.add(new SystemPermissionRefreshEvent());
-  }, [holder, kept]);
+    const state = holder.state;
+    const known = holder.joinedRoom?.spaceId === spaceId || holder.joiningSpaceId === spaceId || state.space?.id === spaceId;
+    // Opened by its address: the space is loaded rather than waited for.
+    if (!known && state.status !== SpaceDataStatus.loading) holder.add(new SpaceFetchEvent(spaceId));
+    return () => {
+      if (roomPageClosed(spaceId) && !leaving.current) roomPageGone(holder, spaceId);
+    };
+  }, [holder, kept, spaceId]);
+
+  // A joined room that is given up takes its page with it.
+  const showedRoom = useRef(false);
+  useEffect(() => {
+    if (shown.room) showedRoom.current = true;
+    else if (showedRoom.current && !leaving.current) {
+      showedRoom.current = false;
+      router().goNamed('space');
+    }
+  }, [shown.room]);
 
   const onMinimise = () => {
     router().pop();
-    if (holder.bubbleController) showFloatingSpaceBubble(holder.bubbleController);
+    roomPageGone(holder, spaceId);
   };
 
   // The platform's back action minimises, so the bubble still leads back to the room.
@@ -72,47 +111,54 @@ export function SpaceDetailPage() {
     else if (kept.user) holder.add(new SpaceMicToggleEvent(kept.user.id));
   };
 
-  const onLeave = (space: Space) => {
-    if (holder.bubbleController) hideFloatingSpaceBubble(holder.bubbleController);
-    holder.add(new SpaceLeaveEvent(space.id));
+  const onLeave = () => {
+    leaving.current = true;
+    const bubble = holder.bubbleController;
+    if (bubble?.spaceId === String(spaceId)) hideFloatingSpaceBubble(bubble);
+    holder.add(new SpaceLeaveEvent(spaceId));
     router().pop();
   };
 
-  const openMore = (space: Space) => router().pushNamed('space/detail/more', { spaceId: String(space.id) });
+  const openMore = () => router().pushNamed('space/detail/more', { spaceId: String(spaceId) });
 
-  const space = state.space;
-  if (state.status === SpaceDataStatus.loading || !space) {
+  const space = shown.space;
+  if (!space) {
     return (
       <IonPage data-testid="space-detail-page">
-        <IonContent scrollY={false}>
-          <LoadingView />
-        </IonContent>
+        {shown.failure !== '' && !shown.loading && <PageBar title="" />}
+        <IonContent scrollY={false}>{shown.failure !== '' && !shown.loading ? <SpaceLoadFailure message={shown.failure} /> : <LoadingView />}</IonContent>
       </IonPage>
     );
   }
 
+  const reconnecting = shown.connection === RoomConnection.reconnecting;
   return (
-    <IonPage data-testid="space-detail-page">
+    <IonPage data-testid="space-detail-page" data-joined={shown.room !== undefined} data-connection={shown.connection?.name}>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="minimise" data-testid="minimise-button" onClick={onMinimise}>
+            <IonButton className="space-bar-button" aria-label={t.minimise} data-testid="minimise-button" onClick={onMinimise}>
               <IonIcon slot="icon-only" icon={chevronDown} />
             </IonButton>
           </IonButtons>
           <IonTitle data-testid="space-detail-title">{space.title}</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label="more" data-testid="more-button" onClick={() => openMore(space)}>
+            <IonButton className="space-bar-button" aria-label={t.more} data-testid="more-button" onClick={openMore}>
               <IonIcon slot="icon-only" icon={ellipsisHorizontal} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
+        {reconnecting && (
+          <div className="space-room__notice" role="status" data-testid="space-reconnecting">
+            {t.reconnecting}
+          </div>
+        )}
       </IonHeader>
       <IonContent scrollY={false} className="space-room">
         <RoomTabs members={space.members} onMemberTap={setCard} />
       </IonContent>
       <div className="space-room__control-sheet">
-        <SpaceControlBar micStatus={state.micStatus} onFirst={() => {}} onMic={onMicPressed} onThird={() => {}} onLeave={() => onLeave(space)} />
+        <SpaceControlBar micStatus={shown.micStatus} onFirst={() => {}} onMic={onMicPressed} onThird={() => {}} onLeave={onLeave} />
       </div>
       <SpaceMemberCard member={card} onClose={() => setCard(undefined)} />
       <PermissionOverlay permission={SystemPermission.microphone} title={t.microphonePermissionTitle} description={t.microphonePermissionText} />

@@ -2,10 +2,10 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitl
 import { IonRefresher, IonRefresherContent } from '../../../core/ui/ionic/IonRefresher';
 import { add, qrCodeOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { HomeNavigationBar } from '../../../app/home/HomeNavigationBar';
 import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';
+import { useToastHelper } from '../../../core/ui/ToastHelper';
 import { PersonalInfoController, PersonalInfoFetchEvent } from '../../account/state/PersonalInfoController';
 import { SpaceController } from '../state/SpaceController';
 import { SpaceCreateEvent, SpaceFetchEvent, SpaceJoinEvent } from '../state/SpaceEvent';
@@ -13,14 +13,20 @@ import { SpacesController, SpacesFetchEvent } from '../state/SpacesController';
 import { CreateSpaceSheet } from './components/CreateSpaceSheet';
 import { SpaceCard } from './components/SpaceCard';
 import { SpacePreviewSheet } from './SpacePreviewSheet';
+import { useSpaceTexts } from './spaceTexts';
 import './spaces.css';
 
 const refreshWaitMs = 1000;
+/** The pull that starts a refresh, and how much further the indicator may be pulled. */
+const refreshPullDistance = 100;
+const refreshIndicatorExtent = 60;
 
 type Sheet = 'preview' | 'create' | undefined;
 
 /** The home tab: the live spaces, the scanner, creating a space and previewing one to join it. */
 export function SpaceListPage() {
+  const t = useSpaceTexts();
+  const toast = useToastHelper();
   const spaces = useHolder(SpacesController);
   const { spaces: list } = useHolderState(spaces);
   const space = useHolder(SpaceController);
@@ -44,6 +50,7 @@ export function SpaceListPage() {
     const personalInfo = serviceLocator.get(PersonalInfoController);
     const user = personalInfo.state.user;
     if (!user) {
+      toast.show(t.profileNotLoaded);
       personalInfo.add(new PersonalInfoFetchEvent());
       return;
     }
@@ -59,20 +66,20 @@ export function SpaceListPage() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="scanner" data-testid="scanner-button" onClick={() => router().pushNamed('scanner')}>
+            <IonButton className="space-bar-button" aria-label={t.scanner} data-testid="scanner-button" onClick={() => router().pushNamed('scanner')}>
               <IonIcon slot="icon-only" icon={qrCodeOutline} />
             </IonButton>
           </IonButtons>
           <IonTitle>Space</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label="create" data-testid="create-button" onClick={() => setSheet('create')}>
+            <IonButton className="space-bar-button" aria-label={t.create} data-testid="create-button" onClick={() => setSheet('create')}>
               <IonIcon slot="icon-only" icon={add} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent color="light" className="space-list" forceOverscroll>
-        <IonRefresher slot="fixed" pullMin={60} pullMax={100} onIonRefresh={onRefresh} data-testid="space-refresher">
+        <IonRefresher slot="fixed" pullMin={refreshPullDistance} pullMax={refreshPullDistance + refreshIndicatorExtent} onIonRefresh={onRefresh} data-testid="space-refresher">
           <IonRefresherContent />
         </IonRefresher>
         <div className="space-list__cards" data-testid="space-list">
@@ -83,7 +90,6 @@ export function SpaceListPage() {
           ))}
         </div>
       </IonContent>
-      <HomeNavigationBar />
       <SpacePreviewSheet isOpen={sheet === 'preview'} onClose={closeSheet('preview')} onJoin={onJoin} />
       <CreateSpaceSheet
         isOpen={sheet === 'create'}

@@ -12,6 +12,7 @@ import { SpaceController } from '../state/SpaceController';
 import { SpaceShareEvent } from '../state/SpaceEvent';
 import { useSpaceTexts } from './spaceTexts';
 import { startTimeText } from './startTimeText';
+import { useShownSpace } from './useShownSpace';
 import './spaces.css';
 
 /** The joined space's information, and share, block and report. */
@@ -19,9 +20,9 @@ export function SpaceMorePage({ spaceId }: { spaceId: number }) {
   const t = useSpaceTexts();
   const holder = useHolder(SpaceController);
   const state = useHolderState(holder);
+  const { space } = useShownSpace(holder, spaceId);
   const [startTime] = useState(() => new Date());
   const [block, setBlock] = useState(false);
-  const space = state.space;
 
   const onShare = () => {
     if (space) holder.add(new SpaceShareEvent(space.id));

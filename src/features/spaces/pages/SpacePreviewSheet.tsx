@@ -8,6 +8,7 @@ import { ZeroDivider } from '../../../core/ui/ZeroDivider';
 import { SpaceController } from '../state/SpaceController';
 import { SpaceDataStatus } from '../state/SpaceState';
 import { ExpandableDescription } from './components/ExpandableDescription';
+import { SpaceLoadFailure } from './components/SpaceLoadFailure';
 import { SpaceMemberTile } from './components/SpaceMemberTile';
 import { useElementWidth } from './components/useElementWidth';
 import { useSpaceTexts } from './spaceTexts';
@@ -39,6 +40,7 @@ export function SpacePreviewSheet({ isOpen, onClose, onJoin }: SpacePreviewSheet
     >
       {(isOpen || presented) && (
         <PreviewContent
+          onClose={onClose}
           onJoin={(spaceId) => {
             onClose();
             onJoin(spaceId);
@@ -49,13 +51,21 @@ export function SpacePreviewSheet({ isOpen, onClose, onJoin }: SpacePreviewSheet
   );
 }
 
-function PreviewContent({ onJoin }: { onJoin(spaceId: number): void }) {
+
+function PreviewContent({ onJoin, onClose }: { onJoin(spaceId: number): void; onClose(): void }) {
   const t = useSpaceTexts();
   const holder = useHolder(SpaceController);
   const state = useHolderState(holder);
-  useSpaceMessages(holder);
+  useSpaceMessages(holder, (s) => s.loadFailure !== '');
   const [column, width] = useElementWidth<HTMLDivElement>();
   const space = state.space;
+  if (state.loadFailure !== '') {
+    return (
+      <IonContent className="space-sheet__content" scrollY={false}>
+        <SpaceLoadFailure message={state.loadFailure} onClose={onClose} />
+      </IonContent>
+    );
+  }
   if (state.status === SpaceDataStatus.loading || !space) {
     return (
       <IonContent className="space-sheet__content" scrollY={false}>

@@ -129,7 +129,7 @@ export function SpaceReportPage({ spaceId }: { spaceId: number }) {
               }}
             />
             {focused && detail !== '' && (
-              <button type="button" className="space-report__clear" aria-label="clear" onMouseDown={(e) => e.preventDefault()} onClick={() => setDetail('')}>
+              <button type="button" className="space-report__clear" aria-label={t.clearText} onMouseDown={(e) => e.preventDefault()} onClick={() => setDetail('')}>
                 <IonIcon icon={closeCircle} />
               </button>
             )}

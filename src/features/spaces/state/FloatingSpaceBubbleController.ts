@@ -1,5 +1,6 @@
 import { Value } from '../../../core/models/toolkit';
 import type { Observable } from '../../../core/state/holderBindings';
+import { ObservableValue } from '../../../core/state/ObservableValue';
 
 /** The draggable square that leads back to a minimised room. */
 export class FloatingSpaceBubble {
@@ -43,9 +44,8 @@ const wrap = (value: number, size: number) => ((value % size) + size) % size;
  * bubble at its start position again.
  */
 export class FloatingSpaceBubbleController implements Observable<FloatingSpaceBubbleState> {
-  private current = new FloatingSpaceBubbleState(false, undefined);
+  private readonly value = new ObservableValue(new FloatingSpaceBubbleState(false, undefined));
   private screen: { width: number; height: number } | undefined;
-  private readonly listeners = new Set<(state: FloatingSpaceBubbleState) => void>();
 
   constructor(
     readonly bubble: FloatingSpaceBubble,
@@ -54,43 +54,42 @@ export class FloatingSpaceBubbleController implements Observable<FloatingSpaceBu
   ) {}
 
   get state(): FloatingSpaceBubbleState {
-    return this.current;
+    return this.value.state;
   }
 
   get shown(): boolean {
-    return this.current.shown;
+    return this.value.state.shown;
   }
 
   subscribe(listener: (state: FloatingSpaceBubbleState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.value.subscribe(listener);
   }
 
   show(): void {
-    if (this.current.shown) return;
+    if (this.value.state.shown) return;
     this.set(new FloatingSpaceBubbleState(true, this.startPosition()));
   }
 
   hide(): void {
-    this.set(new FloatingSpaceBubbleState(false, this.current.position));
+    this.set(new FloatingSpaceBubbleState(false, this.value.state.position));
   }
 
   /** The screen's size changed (rotation, insets, keyboard): back to the start position. */
   layout(width: number, height: number): void {
     this.screen = { width, height };
-    this.set(new FloatingSpaceBubbleState(this.current.shown, this.startPosition()));
+    this.set(new FloatingSpaceBubbleState(this.value.state.shown, this.startPosition()));
   }
 
   /** A drag moved by (dx, dy); no limit while dragging. */
   dragBy(dx: number, dy: number): void {
-    const p = this.current.position;
+    const p = this.value.state.position;
     if (!p) return;
-    this.set(new FloatingSpaceBubbleState(this.current.shown, new BubblePosition(p.x + dx, p.y + dy)));
+    this.set(new FloatingSpaceBubbleState(this.value.state.shown, new BubblePosition(p.x + dx, p.y + dy)));
   }
 
   /** The drag ended: snap to the nearer side and into the screen's height. */
   release(): void {
-    const p = this.current.position;
+    const p = this.value.state.position;
     if (!p || !this.screen) return;
     const { width: w, height: h } = this.screen;
     const { width, height, margin } = this.bubble;
@@ -98,12 +97,12 @@ export class FloatingSpaceBubbleController implements Observable<FloatingSpaceBu
     let y = p.y;
     if (p.y < margin) y = margin;
     if (h < p.y + height + margin) y = h - height - margin;
-    this.set(new FloatingSpaceBubbleState(this.current.shown, new BubblePosition(x, y)));
+    this.set(new FloatingSpaceBubbleState(this.value.state.shown, new BubblePosition(x, y)));
   }
 
   /** Where the bubble is drawn: the position wrapped into the screen. */
   drawnAt(): BubblePosition | undefined {
-    const p = this.current.position;
+    const p = this.value.state.position;
     if (!p || !this.screen) return p;
     return new BubblePosition(wrap(p.x, this.screen.width), wrap(p.y, this.screen.height));
   }
@@ -115,8 +114,6 @@ export class FloatingSpaceBubbleController implements Observable<FloatingSpaceBu
   }
 
   private set(next: FloatingSpaceBubbleState): void {
-    if (next.equals(this.current)) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.value.set(next);
   }
 }

@@ -4,7 +4,7 @@ import { appLogger } from '../../../core/logging/appLogger';
 import { AvatarType, MicStatus, SpaceMemberRole } from '../../../core/models/enums';
 import { testContainer } from '../../../core/testing/testContainer';
 import { ScriptedRtc, type RtcOp } from '../../../platform/rtc/testing/ScriptedRtc';
-import { chatRoomConfig } from '../../../platform/rtc/RtcTypes';
+import { chatRoomConfig, RoomState } from '../../../platform/rtc/RtcTypes';
 import type { ShareOutcome } from '../../../platform/share/ShareSheet';
 import { sampleUser } from '../../account/testing/FakeProfileRepository';
 import { CreateSpaceUseCase } from '../domain/usecases/CreateSpaceUseCase';
@@ -14,6 +14,8 @@ import { LeaveSpaceUseCase } from '../domain/usecases/LeaveSpaceUseCase';
 import { RefreshSpaceTokenUseCase } from '../domain/usecases/RefreshSpaceTokenUseCase';
 import { ReportSpaceUseCase } from '../domain/usecases/ReportSpaceUseCase';
 import { FakeSpaceRepository, sampleMember, sampleSpace } from '../testing/FakeSpaceRepository';
+import { JoinedRoomSlot } from './JoinedRoomSlot';
+import { RoomConnection } from './JoinedRoomState';
 import { SpaceController } from './SpaceController';
 import {
   SpaceCreateEvent,
@@ -24,7 +26,6 @@ import {
   SpaceReportEvent,
   SpaceResetEvent,
   SpaceShareEvent,
-  SpaceUpdateEvent,
 } from './SpaceEvent';
 import { SpaceDataStatus, SpaceException, type SpaceState } from './SpaceState';
 
@@ -54,7 +55,9 @@ function setup() {
     new RefreshSpaceTokenUseCase(repo),
     new ReportSpaceUseCase(repo),
     rtc.platform,
+    new JoinedRoomSlot(),
     share,
+    { rejoinDelaysMs: [1, 1, 1] },
   );
   const states: SpaceState[] = [];
   holder.subscribe((s) => states.push(s));
@@ -69,65 +72,45 @@ function setup() {
     return rtc.room(String(spaceId))!;
   };
   const uids = () => holder.state.space?.members.map((m) => m.uid);
-  return { router, repo, rtc, share, warnings, printed, holder, states, send, joined, uids };
+  const joinedUids = () => holder.joinedRoom?.state.space.members.map((m) => m.uid);
+  return { router, repo, rtc, share, warnings, printed, holder, states, send, joined, uids, joinedUids };
 }
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('SpaceController join', () => {
-  it('sets up the engine and room in order, joins with the own record and appends the own member', async () => {
+  it('joins the previewed space: the engine and room set up, the own member last, a hidden bubble for it', async () => {
     const t = setup();
-    const room = await t.joined();
-
-    expect(t.rtc.callNames()).toEqual([
-      'createRtcEngine',
-      'enableAudioPropertiesReport',
-      'setRtcEngineHandler',
-      'setDefaultAudioRoute',
-      'stopAudioCapture',
-      'createRtcRoom',
-      'setRtcRoomHandler',
-      'setUserVisibility',
-      'joinRoom',
-    ]);
+    await t.joined();
     expect(t.rtc.calls.find((c) => c.name === 'setDefaultAudioRoute')!.args).toEqual([3]);
-    expect(t.rtc.calls.find((c) => c.name === 'createRtcRoom')!.args).toEqual(['42']);
-    const [token, userInfo, config] = t.rtc.calls.at(-1)!.args as [string, { uid: string; extraInfo: string }, unknown];
-    expect(token).toBe('room-token');
-    expect(config).toBe(chatRoomConfig);
-    expect(userInfo.uid).toBe('42');
-    expect(JSON.parse(userInfo.extraInfo)).toEqual({ uid: 42, type: 1, url: 'https://img.example.com/ann.png', name: 'Ann', mic: 0, role: 0, vol: 0 });
-    expect(room.roomId).toBe('42');
-
+    expect(t.rtc.calls.at(-1)).toEqual({ name: 'joinRoom', args: ['room-token', expect.objectContaining({ uid: '42' }), chatRoomConfig], roomId: '42' });
+    expect(t.repo.calls).toEqual(['getSpace 42', 'joinSpace 42']);
     expect(t.holder.state.status).toBe(SpaceDataStatus.success);
     expect(t.uids()).toEqual([5, 7, 42]);
+    expect(t.joinedUids()).toEqual([5, 7, 42]);
     const own = t.holder.state.space!.members[2];
     expect([own.micStatus, own.role, own.volume]).toEqual([MicStatus.off, SpaceMemberRole.listener, 0]);
-    expect(t.holder.bubbleController?.spaceId).toBe('42');
-    expect(t.holder.bubbleController?.shown).toBe(false);
+    expect([t.holder.bubbleController?.spaceId, t.holder.bubbleController?.shown]).toEqual(['42', false]);
     expect(t.router.visits).toEqual([]);
   });
 
   it.each<[RtcOp, number | null, string]>([
     ['createRtcEngine', null, 'RTC引擎为空, 初始化失败'],
-    ['enableAudioPropertiesReport', -2, 'enable audio properties report, err: RtcStatus.parameterErr'],
-    ['setDefaultAudioRoute', -1, 'set default audio route, err: RtcStatus.failure'],
-    ['stopAudioCapture', -107, 'stop audio capture, err: RtcStatus.audioDeviceCannotUse'],
-    ['createRtcRoom', null, 'create rtc room, err: no room'],
     ['setUserVisibility', -4, 'set user visibility, err: RtcStatus.hasInRoom'],
-    ['setUserVisibility', null, 'set user visibility, err: RtcStatus.failure'],
     ['joinRoom', -3, '请重新尝试进入Space'],
-    ['joinRoom', null, '请重新尝试进入Space'],
-  ])('stops at a failing %s (%s) with its text', async (op, response, text) => {
+  ])('fails at %s (%s): the membership ends and the RTC side is released before the failure shows', async (op, response, text) => {
     const t = setup();
     t.rtc.respond(op, response as never);
+    let whenShown: unknown[] = [];
+    t.holder.subscribe((s) => {
+      if (s.status === SpaceDataStatus.failure) whenShown = [t.repo.calls.at(-1), t.rtc.slot.current];
+    });
     await t.joined();
-
-    expect(t.rtc.callNames().at(-1)).toBe(op);
+    expect(whenShown).toEqual(['leaveSpace 42', undefined]);
     expect(t.warnings).toHaveBeenCalledWith(text);
     expect([t.holder.state.status, t.holder.state.error, t.holder.state.space]).toEqual([SpaceDataStatus.failure, SpaceException.joinFailed, undefined]);
     expect(t.router.visits).toEqual(['pop']);
-    expect(t.holder.bubbleController).toBeUndefined();
+    expect([t.holder.joinedRoom, t.holder.bubbleController]).toEqual([undefined, undefined]);
   });
 
   it('fails a refused REST join without touching the engine or logging', async () => {
@@ -140,194 +123,136 @@ describe('SpaceController join', () => {
     expect(t.router.visits).toEqual(['pop']);
   });
 
-  it('keeps the bubble on a second join of the same space and leaves the first room before joining another', async () => {
+  it('loads a space that is not on show before joining it', async () => {
+    const t = setup();
+    await t.send(new SpaceJoinEvent(42, ann));
+    expect(t.repo.calls).toEqual(['getSpace 42', 'joinSpace 42']);
+    expect(t.joinedUids()).toEqual([5, 7, 42]);
+  });
+
+  it('returns to the joined space instead of joining it again, and leaves it before joining another', async () => {
     const t = setup();
     await t.joined(42);
     const first = t.holder.bubbleController!;
-    first.show();
-    await t.joined(42);
-    expect(t.holder.bubbleController).toBe(first);
-    expect(t.uids()).toEqual([5, 7, 42]);
+    await t.send(new SpaceJoinEvent(42, ann));
+    expect(t.repo.calls.filter((c) => c === 'joinSpace 42')).toHaveLength(1);
+    expect([t.holder.bubbleController, t.holder.state.status]).toEqual([first, SpaceDataStatus.success]);
 
+    first.show();
     t.repo.space = sampleSpace(43, [sampleMember(8)]);
     t.rtc.calls.length = 0;
     await t.joined(43);
-    expect(t.repo.calls).toContain('leaveSpace 42');
-    expect(t.rtc.callNames().slice(0, 4)).toEqual(['leaveRoom', 'destroyRoom', 'destroyEngine', 'createRtcEngine']);
+    expect(t.repo.calls.slice(-3)).toEqual(['getSpace 43', 'leaveSpace 42', 'joinSpace 43']);
+    expect(t.rtc.callNames().slice(0, 5)).toEqual(['stopAudioCapture', 'leaveRoom', 'destroyRoom', 'destroyEngine', 'createRtcEngine']);
     expect(first.shown).toBe(false);
     expect(t.holder.bubbleController?.spaceId).toBe('43');
-    expect(t.uids()).toEqual([8, 42]);
+    expect(t.joinedUids()).toEqual([8, 42]);
+  });
+
+  it('leaves a room whose join finishes after its page was closed, and does not pop another page', async () => {
+    const t = setup();
+    await t.send(new SpaceFetchEvent(42));
+    t.holder.add(new SpaceJoinEvent(42, ann));
+    t.holder.add(new SpaceLeaveEvent(42));
+    await settle();
+    await settle();
+    expect(t.holder.joiningSpaceId).toBeUndefined();
+    expect(t.holder.joinedRoom).toBeUndefined();
+    expect(t.repo.calls).toEqual(['getSpace 42', 'joinSpace 42', 'leaveSpace 42']);
+    expect(t.rtc.slot.current).toBeUndefined();
+    expect(t.router.visits).toEqual([]);
   });
 });
 
-describe('SpaceController room events', () => {
-  const record = (fields: Record<string, unknown>) => JSON.stringify({ uid: 9, type: 1, url: 'u', name: 'Zoe', ...fields });
-
-  it('adds a joined member at the end with the state of its record, and updates one already listed', async () => {
+describe('SpaceController with a joined room and another space on show', () => {
+  it('keeps the joined room as it was while another space is previewed: mic, members, leave', async () => {
     const t = setup();
-    const room = await t.joined();
-    room.userJoined({ uid: '9', extraInfo: record({ mic: 1, role: 1, vol: 50 }) });
-    await settle();
-    const zoe = t.holder.state.space!.members.at(-1)!;
-    expect([zoe.uid, zoe.micStatus, zoe.role, zoe.volume]).toEqual([9, MicStatus.on, SpaceMemberRole.speaker, 50]);
+    const room = await t.joined(42);
+    await t.send(new SpaceMicToggleEvent(42));
+    room.userJoined({ uid: '9', extraInfo: JSON.stringify({ uid: 9, type: 1, url: 'u', name: 'Zoe' }) });
 
-    room.userJoined({ uid: '5', extraInfo: record({ uid: 5, name: 'Five again' }) });
-    await settle();
-    expect(t.uids()).toEqual([5, 7, 42, 9]);
-    expect(t.holder.state.space!.members[0].nickname).toBe('Five again');
+    t.repo.space = sampleSpace(43, [sampleMember(8)]);
+    await t.send(new SpaceFetchEvent(43));
+    expect([t.holder.state.space?.id, t.holder.state.micStatus]).toEqual([43, MicStatus.off]);
+    t.rtc.engine!.reportRemoteVolumes([{ uid: '9', linearVolume: 70 }]);
+    expect(t.uids()).toEqual([8]);
+    const joined = t.holder.joinedRoom!;
+    expect([joined.spaceId, joined.state.micStatus, t.joinedUids()]).toEqual([42, MicStatus.on, [5, 7, 42, 9]]);
+    expect(joined.state.space.members.at(-1)!.volume).toBe(70);
+
+    // Back in the joined room, its mic closes.
+    await t.send(new SpaceMicToggleEvent(42));
+    expect([joined.state.micStatus, t.holder.state.micStatus, t.holder.state.message]).toEqual([MicStatus.off, MicStatus.off, '麦克风已关闭']);
+    expect(t.rtc.callNames().slice(-2)).toEqual(['stopAudioCapture', 'unpublishStream']);
+
+    await t.send(new SpaceLeaveEvent(42));
+    expect(t.repo.calls.at(-1)).toBe('leaveSpace 42');
+    expect([t.holder.joinedRoom, t.holder.bubbleController]).toEqual([undefined, undefined]);
   });
 
-  it.each([
-    ['not JSON', 'hello'],
-    ['not an object', '[1]'],
-    ['a missing name', JSON.stringify({ uid: 9, type: 1, url: 'u' })],
-    ['a text uid', JSON.stringify({ uid: '9', type: 1, url: 'u', name: 'Zoe' })],
-  ])('leaves the list unchanged for a record that is %s', async (_name, extraInfo) => {
+  it('resets nothing of the joined room when the joined space itself is previewed', async () => {
     const t = setup();
-    const room = await t.joined();
-    const before = t.holder.state;
-    room.userJoined({ uid: '9', extraInfo });
-    await settle();
-    expect(t.holder.state).toBe(before);
+    await t.joined(42);
+    await t.send(new SpaceMicToggleEvent(42));
+    const joined = t.holder.joinedRoom!;
+    const before = joined.state;
+    await t.send(new SpaceFetchEvent(42));
+    expect(t.holder.joinedRoom).toBe(joined);
+    expect(joined.state).toBe(before);
   });
 
-  it('removes a member who left by the exact uid text', async () => {
+  it('sends no leave for a space that is only on show', async () => {
     const t = setup();
-    const room = await t.joined();
-    room.userLeft('0007');
-    await settle();
-    expect(t.uids()).toEqual([5, 7, 42]);
-    room.userLeft('7');
-    await settle();
-    expect(t.uids()).toEqual([5, 42]);
+    await t.joined(42);
+    t.repo.space = sampleSpace(43);
+    await t.send(new SpaceFetchEvent(43));
+    await t.send(new SpaceLeaveEvent(43));
+    expect(t.repo.calls.filter((c) => c.startsWith('leaveSpace'))).toEqual([]);
+    expect(t.holder.joinedRoom?.spaceId).toBe(42);
   });
 
-  it('turns the mic on keeping the volume when a stream is published, off with volume 0 when unpublished', async () => {
+  it('forgets the room and hides its bubble once the room is given up', async () => {
     const t = setup();
-    const room = await t.joined();
-    t.rtc.engine!.reportRemoteVolumes([{ uid: '5', linearVolume: 30 }]);
-    await settle();
-    room.streamPublished('5');
-    await settle();
-    expect([t.holder.state.space!.members[0].micStatus, t.holder.state.space!.members[0].volume]).toEqual([MicStatus.on, 30]);
-    room.streamUnpublished('5');
-    await settle();
-    expect([t.holder.state.space!.members[0].micStatus, t.holder.state.space!.members[0].volume]).toEqual([MicStatus.off, 0]);
-    room.streamPublished('99');
-    await settle();
-    expect(t.holder.state.space!.members.every((m) => m.micStatus === MicStatus.off)).toBe(true);
-  });
-
-  it('applies the entries of one remote report on one another and skips unknown or unreadable ids', async () => {
-    const t = setup();
-    await t.joined();
-    const before = t.states.length;
-    t.rtc.engine!.reportRemoteVolumes([{ uid: 'x', linearVolume: 1 }, { uid: '5', linearVolume: 30 }, { uid: '9', linearVolume: 99 }, { uid: '7' }]);
-    t.rtc.engine!.reportRemoteVolumes([{ uid: '0', linearVolume: 5 }]);
-    await settle();
-    expect(t.states.length - before).toBe(2);
-    expect(t.holder.state.space!.members.map((m) => m.volume)).toEqual([30, 0, 0]);
-
-    t.rtc.engine!.reportRemoteVolumes([{ uid: '7', linearVolume: 60 }]);
-    await settle();
-    expect(t.holder.state.space!.members.map((m) => m.volume)).toEqual([30, 60, 0]);
-  });
-
-  it('sets the own volume from local reports, the last entry standing', async () => {
-    const t = setup();
-    await t.joined();
-    t.rtc.engine!.reportLocalVolumes([{ linearVolume: 10 }, { linearVolume: 20 }]);
-    await settle();
-    expect(t.holder.state.space!.members.map((m) => m.volume)).toEqual([0, 0, 20]);
-  });
-
-  it.each([
-    ['not a number', Number.NaN],
-    ['zero', 0],
-  ])('renews nothing when the room id is %s', async (_name, spaceId) => {
-    const t = setup();
-    const room = await t.joined(spaceId);
-    room.tokenWillExpire();
-    await settle();
-    expect(t.printed).toHaveBeenCalledWith('token will expire, need to refresh token, but space id is incorrect');
-    expect(t.repo.calls.filter((c) => c.startsWith('refresh'))).toEqual([]);
-  });
-
-  it('renews the room token of space 42 with the refreshed one, and nothing when the refresh fails', async () => {
-    const t = setup();
-    const room = await t.joined();
-    room.tokenWillExpire();
-    await settle();
-    expect(t.repo.calls).toContain('refreshSpaceToken 42');
-    expect(t.rtc.calls.at(-1)).toEqual({ name: 'updateToken', args: ['renewed-token'], roomId: '42' });
-
-    t.repo.refreshedToken = undefined;
-    t.rtc.calls.length = 0;
-    room.tokenWillExpire();
-    await settle();
-    expect(t.rtc.calls).toEqual([]);
+    const room = await t.joined(42);
+    const bubble = t.holder.bubbleController!;
+    bubble.show();
+    t.rtc.respond('joinRoom', -1);
+    room.roomStateChanged('42', RoomState.lost);
+    const joined = t.holder.joinedRoom!;
+    await vi.waitFor(() => expect(t.holder.joinedRoom).toBeUndefined());
+    expect(joined.state.connection).toBe(RoomConnection.lost);
+    expect([bubble.shown, t.holder.bubbleController]).toEqual([false, undefined]);
+    await vi.waitFor(() => expect(t.repo.calls.at(-1)).toBe('leaveSpace 42'));
   });
 });
 
 describe('SpaceController microphone', () => {
-  it('opens and closes the mic with one message each; the next update carries none', async () => {
+  it('opens and closes the mic with one message each; the room\'s updates carry none', async () => {
     const t = setup();
     await t.joined();
     await t.send(new SpaceMicToggleEvent(42));
-    expect(t.rtc.callNames().slice(-2)).toEqual(['startAudioCapture', 'publishStream']);
-    const own = () => t.holder.state.space!.members[2];
-    expect([t.holder.state.micStatus, own().micStatus, own().volume, t.holder.state.message]).toEqual([MicStatus.on, MicStatus.on, 0, '麦克风已开启']);
-
+    expect([t.holder.state.micStatus, t.holder.state.space!.members[2].micStatus, t.holder.state.message]).toEqual([MicStatus.on, MicStatus.on, '麦克风已开启']);
     t.rtc.engine!.reportLocalVolumes([{ linearVolume: 40 }]);
-    await settle();
-    expect([own().volume, t.holder.state.message]).toEqual([40, '']);
-
     await t.send(new SpaceMicToggleEvent(42));
-    expect(t.rtc.callNames().slice(-2)).toEqual(['stopAudioCapture', 'unpublishStream']);
-    expect([t.holder.state.micStatus, own().micStatus, own().volume, t.holder.state.message]).toEqual([MicStatus.off, MicStatus.off, 0, '麦克风已关闭']);
+    expect([t.holder.state.micStatus, t.holder.state.message]).toEqual([MicStatus.off, '麦克风已关闭']);
     expect(t.states.filter((s) => s.message !== '').map((s) => s.message)).toEqual(['麦克风已开启', '麦克风已关闭']);
   });
 
-  it.each<[RtcOp, number | null, string]>([
-    ['startAudioCapture', -103, '-103 : RtcStatus.audioNoPermission'],
-    ['startAudioCapture', null, '1 : RtcStatus.failure'],
-    ['publishStream', -3, '-3 : RtcStatus.wrongState'],
-  ])('changes nothing when %s answers %s', async (op, response, text) => {
+  it('changes nothing when the engine refuses, for another uid, or without a joined room', async () => {
     const t = setup();
     await t.joined();
-    t.rtc.respond(op, response as never);
+    t.rtc.respondOnce('startAudioCapture', -103);
     const before = t.holder.state;
     await t.send(new SpaceMicToggleEvent(42));
-    expect(t.warnings).toHaveBeenCalledWith(text);
-    expect(t.holder.state).toBe(before);
-  });
-
-  it.each<[RtcOp, number | null, string]>([
-    ['stopAudioCapture', -1, '-1 : RtcStatus.failure'],
-    ['unpublishStream', null, '1 : RtcStatus.failure'],
-  ])('keeps the mic on when closing fails at %s (%s), warning twice', async (op, response, text) => {
-    const t = setup();
-    await t.joined();
-    await t.send(new SpaceMicToggleEvent(42));
-    t.rtc.respond(op, response as never);
-    const before = t.holder.state;
-    await t.send(new SpaceMicToggleEvent(42));
-    expect(t.warnings.mock.calls).toEqual([[text], [text]]);
-    expect(t.holder.state).toBe(before);
-    expect(before.micStatus).toBe(MicStatus.on);
-  });
-
-  it('does nothing for a uid that is not listed, or without a joined room', async () => {
-    const t = setup();
-    await t.joined();
     await t.send(new SpaceMicToggleEvent(1234));
-    expect(t.rtc.callNames().at(-1)).toBe('joinRoom');
+    expect(t.holder.state).toBe(before);
+    expect(t.warnings).toHaveBeenCalledWith('-103 : RtcStatus.audioNoPermission');
 
     const creator = setup();
     await creator.send(new SpaceFetchEvent(42));
-    const before = creator.holder.state;
+    const shown = creator.holder.state;
     await creator.send(new SpaceMicToggleEvent(5));
-    expect(creator.holder.state).toBe(before);
+    expect(creator.holder.state).toBe(shown);
     expect(creator.warnings).toHaveBeenCalledWith('1 : RtcStatus.failure');
   });
 
@@ -336,13 +261,14 @@ describe('SpaceController microphone', () => {
     await t.joined();
     await t.send(new SpaceMicToggleEvent(42));
     const count = t.states.length;
-    await t.send(new SpaceUpdateEvent(t.holder.state.space!));
+    // A successful share would change nothing but the message.
+    await t.send(new SpaceShareEvent(42));
     expect(t.states.length).toBe(count);
     expect(t.holder.state.message).toBe('麦克风已开启');
   });
 });
 
-describe('SpaceController create, load, leave, share, report', () => {
+describe('SpaceController create, load, share, report, reset', () => {
   it('refuses an empty title silently and creates with a blank one', async () => {
     const t = setup();
     await t.send(new SpaceCreateEvent('', 'd'));
@@ -358,46 +284,20 @@ describe('SpaceController create, load, leave, share, report', () => {
     expect(t.rtc.calls).toEqual([]);
   });
 
-  it.each([
-    ['create', new SpaceCreateEvent('t', '')],
-    ['load', new SpaceFetchEvent(42)],
-  ])('logs a failed %s and keeps no space', async (_name, event) => {
+  it('logs a failed create and keeps no space', async () => {
     const t = setup();
     t.repo.space = undefined;
-    await t.send(event);
+    await t.send(new SpaceCreateEvent('t', ''));
     expect([t.holder.state.status, t.holder.state.space]).toEqual([SpaceDataStatus.failure, undefined]);
     expect(t.warnings).toHaveBeenCalledWith('NetworkFailure');
   });
 
-  it('leaves on the server even when the release fails, and keeps the state', async () => {
+  it('keeps the message of a failed load for the sheet that waits for the space', async () => {
     const t = setup();
-    await t.joined();
-    t.rtc.respond('leaveRoom', new Error('gone'));
-    t.repo.leaveSucceeds = false;
-    const before = t.holder.state;
-    await t.send(new SpaceLeaveEvent(42));
-    await settle();
-    expect(t.repo.calls.at(-1)).toBe('leaveSpace 42');
-    expect(t.rtc.callNames().at(-1)).toBe('leaveRoom');
+    t.repo.space = undefined;
+    await t.send(new SpaceFetchEvent(42));
+    expect([t.holder.state.status, t.holder.state.space, t.holder.state.message]).toEqual([SpaceDataStatus.failure, undefined, '无网络']);
     expect(t.warnings).toHaveBeenCalledWith('NetworkFailure');
-    expect(t.holder.state).toBe(before);
-  });
-
-  it('releases the room and then the engine after a leave', async () => {
-    const t = setup();
-    await t.joined();
-    await t.send(new SpaceLeaveEvent(42));
-    await settle();
-    expect(t.rtc.callNames().slice(-3)).toEqual(['leaveRoom', 'destroyRoom', 'destroyEngine']);
-  });
-
-  it('destroys the engine on a leave when no room was ever made', async () => {
-    const t = setup();
-    t.rtc.respond('createRtcRoom', null);
-    await t.joined();
-    await t.send(new SpaceLeaveEvent(42));
-    await settle();
-    expect(t.rtc.callNames().slice(-2)).toEqual(['createRtcRoom', 'destroyEngine']);
   });
 
   it.each([
@@ -412,14 +312,19 @@ describe('SpaceController create, load, leave, share, report', () => {
     expect([t.holder.state.status, t.holder.state.space?.id]).toEqual([status, 42]);
   });
 
-  it('ends a report with success even when the request fails', async () => {
+  it.each([
+    ['is taken', true, SpaceDataStatus.success, '举报已提交'],
+    ['fails', false, SpaceDataStatus.failure, '无网络'],
+  ] as const)('ends a report that %s in that status, with its message', async (_name, succeeds, status, message) => {
     const t = setup();
     await t.send(new SpaceFetchEvent(42));
-    t.repo.reportSucceeds = false;
+    t.repo.reportSucceeds = succeeds;
     await t.send(new SpaceReportEvent(42, 'ignored', undefined, 'spam'));
     expect(t.repo.calls.at(-1)).toBe('reportSpace 42 "" "spam" no image');
-    expect(t.states.slice(-2).map((s) => s.status)).toEqual([SpaceDataStatus.loading, SpaceDataStatus.success]);
-    expect(t.printed).toHaveBeenCalledWith('NetworkFailure');
+    expect(t.states.slice(-2).map((s) => [s.status, s.message])).toEqual([
+      [SpaceDataStatus.loading, ''],
+      [status, message],
+    ]);
   });
 
   it('leaves the joined room and forgets the space when the session ends', async () => {
@@ -429,6 +334,11 @@ describe('SpaceController create, load, leave, share, report', () => {
     await settle();
     expect(t.repo.calls.at(-1)).toBe('leaveSpace 42');
     expect(t.rtc.callNames().slice(-3)).toEqual(['leaveRoom', 'destroyRoom', 'destroyEngine']);
-    expect([t.holder.state.status, t.holder.state.space, t.holder.bubbleController]).toEqual([SpaceDataStatus.initial, undefined, undefined]);
+    expect([t.holder.state.status, t.holder.state.space, t.holder.bubbleController, t.holder.joinedRoom]).toEqual([
+      SpaceDataStatus.initial,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });

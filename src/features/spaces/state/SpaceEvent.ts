@@ -1,7 +1,6 @@
 import { Value } from '../../../core/models/toolkit';
 import type { ImageFile } from '../../account/data/api/ProfileApi';
 import type { User } from '../../account/domain/entities/User';
-import type { Space } from '../data/entities/Space';
 
 export abstract class SpaceEvent extends Value {
   static override readonly typeName: string = 'SpaceEvent';
@@ -33,14 +32,6 @@ export class SpaceFetchEvent extends SpaceEvent {
   static override readonly typeName: string = 'SpaceFetchEvent';
 
   constructor(readonly spaceId: number) {
-    super();
-  }
-}
-
-export class SpaceUpdateEvent extends SpaceEvent {
-  static override readonly typeName: string = 'SpaceUpdateEvent';
-
-  constructor(readonly space: Space) {
     super();
   }
 }

@@ -33,6 +33,11 @@ export class SpaceState extends Value {
     super();
   }
 
+  /** Why no space is held after a failed load; empty otherwise. */
+  get loadFailure(): string {
+    return this.status === SpaceDataStatus.failure && !this.space ? this.message : '';
+  }
+
   protected override get props(): readonly unknown[] {
     return [this.micStatus, this.status, this.space, this.error];
   }

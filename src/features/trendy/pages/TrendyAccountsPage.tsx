@@ -4,7 +4,8 @@ import { PageBar } from '../../../core/ui/PageBar';
 import { Fragment, useEffect } from 'react';
 import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { AppRouter } from '../../../core/routing/AppRouter';
-import { useHolderState, useOwnedHolder } from '../../../core/state/holderBindings';
+import { useHolderListener, useHolderState, useOwnedHolder } from '../../../core/state/holderBindings';
+import { useToastHelper } from '../../../core/ui/ToastHelper';
 import { ZeroDivider } from '../../../core/ui/ZeroDivider';
 import { TrendyAccountsController, TrendyAccountsFetchEvent, TrendyAccountsUnbindEvent } from '../state/TrendyAccountsController';
 import { TrendyAccountTile } from './components/TrendyAccountTile';
@@ -18,6 +19,11 @@ function TrendyAccountsView({ holder }: { holder: TrendyAccountsController }) {
   const t = useTrendyTexts();
   const { accounts } = useHolderState(holder);
   const router = serviceLocator.get(AppRouter);
+  const toast = useToastHelper();
+  // Only a refused disconnection carries a message.
+  useHolderListener(holder, (state) => {
+    if (state.message !== '') toast.show(state.message);
+  });
 
   useEffect(() => holder.add(new TrendyAccountsFetchEvent()), [holder]);
 

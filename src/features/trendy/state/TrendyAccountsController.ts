@@ -1,4 +1,5 @@
 import { defineEnum, Value, type MemberOf } from '../../../core/models/toolkit';
+import { failureText } from '../../../core/network/failureText';
 import { StateHolder } from '../../../core/state/StateHolder';
 import type { TrendyAccount } from '../domain/entities/TrendyAccount';
 import { BindTrendyAccountParams, type BindTrendyAccountUseCase } from '../domain/usecases/BindTrendyAccountUseCase';
@@ -25,7 +26,16 @@ export class TrendyAccountsState extends Value {
   withStatus(status: TrendyAccountsStatus): TrendyAccountsState {
     return new TrendyAccountsState(this.accounts, this.hasReachedMax, status);
   }
+
+  without(accountId: number): TrendyAccountsState {
+    return new TrendyAccountsState(
+      this.accounts.filter((a) => a.id !== accountId),
+      this.hasReachedMax,
+      TrendyAccountsStatus.success,
+    );
+  }
 }
+
 
 export abstract class TrendyAccountsEvent extends Value {
   static override readonly typeName: string = 'TrendyAccountsEvent';
@@ -53,7 +63,7 @@ export class TrendyAccountsUnbindEvent extends TrendyAccountsEvent {
   }
 }
 
-/** The connected accounts; connecting and disconnecting keep the list until the next fetch. */
+/** The connected accounts; a disconnected account leaves the list, a connected one shows at the next fetch. */
 export class TrendyAccountsController extends StateHolder<TrendyAccountsEvent, TrendyAccountsState> {
   static override readonly typeName: string = 'TrendyAccountsController';
 
@@ -86,10 +96,10 @@ export class TrendyAccountsController extends StateHolder<TrendyAccountsEvent, T
       for (const accountId of e.accountIds) {
         const result = await this.unbindAccount.call(new UnbindTrendyAccountParams(accountId));
         if (result.isFailure) {
-          emit(this.state.withStatus(TrendyAccountsStatus.failure));
+          emit(new TrendyAccountsState(this.state.accounts, this.state.hasReachedMax, TrendyAccountsStatus.failure, failureText(result.exception!)));
           return;
         }
-        emit(this.state.withStatus(TrendyAccountsStatus.success));
+        emit(this.state.without(accountId));
       }
     });
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Failure } from '../../../core/network/Failure';
+import { ApiError, type Failure } from '../../../core/network/Failure';
 import type { StateHolder } from '../../../core/state/StateHolder';
 import { BindTrendyAccountUseCase } from '../domain/usecases/BindTrendyAccountUseCase';
 import { GetCollectionAvatarsUseCase } from '../domain/usecases/GetCollectionAvatarsUseCase';
@@ -139,24 +139,37 @@ describe('TrendyAccountsController', () => {
     expect(states.slice(2)).toEqual([new TrendyAccountsState(repo.accounts, true, loading), new TrendyAccountsState(repo.accounts, true, status)]);
   });
 
-  it.each<[string, number[], number[], TrendyAccountsState[]]>([
-    ['stops at the first failure', [3, 5, 7], [5], [new TrendyAccountsState([], false, loading), new TrendyAccountsState([], false, success), new TrendyAccountsState([], false, failure)]],
-    ['delivers one success for several', [3, 5, 7], [], [new TrendyAccountsState([], false, loading), new TrendyAccountsState([], false, success)]],
-    ['with no ids emits only loading', [], [], [new TrendyAccountsState([], false, loading)]],
-  ])('an unbind %s', async (_name, ids, failing, expected) => {
-    const repo = new FakeTrendyRepository();
-    repo.failingUnbinds = new Set(failing);
-    const states = await statesOf(make(repo), new TrendyAccountsUnbindEvent(ids));
-    const sent = failing.length ? ids.slice(0, ids.indexOf(failing[0]) + 1) : ids;
-    expect(repo.calls).toEqual(sent.map((id) => `unbindAccount(${id})`));
-    expect(states).toEqual(expected);
-  });
+  describe('unbinding', () => {
+    const [a3, a5, a7] = [sampleAccount(3), sampleAccount(5), sampleAccount(7)];
+    const listed = (...accounts: ReturnType<typeof sampleAccount>[]) => (status: TrendyAccountsStatus, message = '') =>
+      new TrendyAccountsState(accounts, true, status, message);
 
-  it('an unbind keeps the disconnected account in the list', async () => {
-    const repo = new FakeTrendyRepository();
-    repo.accounts = [sampleAccount(501), sampleAccount(502)];
-    const states = await statesOf(make(repo), new TrendyAccountsFetchEvent(), new TrendyAccountsUnbindEvent([501]));
-    expect(states.at(-1)).toEqual(new TrendyAccountsState(repo.accounts, true, success));
+    it.each<[string, number[], number[], TrendyAccountsState[]]>([
+      ['removes each disconnected account', [3, 7], [], [listed(a3, a5, a7)(loading), listed(a5, a7)(success), listed(a5)(success)]],
+      ['stops at the first refusal and keeps its row', [3, 5, 7], [5], [listed(a3, a5, a7)(loading), listed(a5, a7)(success), listed(a5, a7)(failure, 'NetworkFailure')]],
+      ['with no ids emits only loading', [], [], [listed(a3, a5, a7)(loading)]],
+    ])('an unbind %s', async (_name, ids, failing, expected) => {
+      const repo = new FakeTrendyRepository();
+      repo.accounts = [a3, a5, a7];
+      repo.failingUnbinds = new Set(failing);
+      const states = await statesOf(make(repo), new TrendyAccountsFetchEvent(), new TrendyAccountsUnbindEvent(ids));
+      const sent = failing.length ? ids.slice(0, ids.indexOf(failing[0]) + 1) : ids;
+      expect(repo.calls.slice(1)).toEqual(sent.map((id) => `unbindAccount(${id})`));
+      expect(states.slice(2)).toEqual(expected);
+    });
+
+    it.each([
+      ['with its message', new ApiError(40400, 'no such account'), 'no such account'],
+      ['without a message, by its name', new ApiError(40400, ''), 'ApiError'],
+      ['for a parse error, by its name', unreadable, 'ParseError'],
+    ])('a refusal %s is the failure state\'s message', async (_name, refusal, message) => {
+      const repo = new FakeTrendyRepository();
+      repo.accounts = [a3];
+      repo.failingUnbinds = new Set([3]);
+      repo.unbindFailure = refusal;
+      const states = await statesOf(make(repo), new TrendyAccountsFetchEvent(), new TrendyAccountsUnbindEvent([3]));
+      expect(states.at(-1)).toEqual(listed(a3)(failure, message));
+    });
   });
 });
 

@@ -25,6 +25,7 @@ export class FakeTrendyRepository implements TrendyRepository {
   /** Failures by method name; an unbind fails for the ids in failingUnbinds. */
   failures: Partial<Record<keyof TrendyRepository, Failure>> = {};
   failingUnbinds = new Set<number>();
+  unbindFailure: Failure = offline;
 
   private answer<T>(method: keyof TrendyRepository, args: unknown[], data?: T): Promise<Result<T>> {
     this.calls.push(`${method}(${args.join(', ')})`);
@@ -50,7 +51,7 @@ export class FakeTrendyRepository implements TrendyRepository {
   unbindAccount(accountId: number) {
     if (this.failingUnbinds.has(accountId)) {
       this.calls.push(`unbindAccount(${accountId})`);
-      return Promise.resolve(Result.failure<void>(offline));
+      return Promise.resolve(Result.failure<void>(this.unbindFailure));
     }
     return this.answer<void>('unbindAccount', [accountId]);
   }

@@ -2,6 +2,7 @@ import type { RtcRoom } from '../RtcEngine';
 import { RtcStatus, type RtcResult } from '../RtcStatus';
 import {
   MediaStreamType,
+  RoomState,
   StreamRemoveReason,
   type RtcRoomConfig,
   type RtcRoomHandler,
@@ -90,7 +91,7 @@ export class BrowserRtcRoom implements RtcRoom {
       },
     };
     this.media = result.mediaServer ? new SfuMedia(context) : new MeshMedia(context);
-    this.post('onRoomStateChanged', (h) => h.onRoomStateChanged?.(this.roomId, this.uid, RtcStatus.success, '{}'));
+    this.post('onRoomStateChanged', (h) => h.onRoomStateChanged?.(this.roomId, this.uid, RoomState.joined, '{}'));
     for (const member of result.members ?? []) this.admitEarlier(member);
     if (config.isAutoPublish) await this.publishStream(MediaStreamType.audio);
     return RtcStatus.success;
@@ -185,7 +186,8 @@ export class BrowserRtcRoom implements RtcRoom {
   private dropped(code: number): void {
     if (this.phase !== 'joined') return;
     this.teardown();
-    this.post('onRoomStateChanged', (h) => h.onRoomStateChanged?.(this.roomId, this.uid, RtcStatus.failure, JSON.stringify({ code })));
+    const state = code === RoomCloseCode.replaced ? RoomState.joinedElsewhere : RoomState.lost;
+    this.post('onRoomStateChanged', (h) => h.onRoomStateChanged?.(this.roomId, this.uid, state, JSON.stringify({ code })));
   }
 
   /** Closes the socket and every peer connection; the room can be joined again. */

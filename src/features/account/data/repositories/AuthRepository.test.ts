@@ -22,6 +22,10 @@ describe('AuthRepository mapping', () => {
     ['data null', { code: 0, message: 'ok', data: null }, 'unknown'],
     ['no refresh token', { code: 0, message: 'ok', data: { access_token: 'a1' } }, 'unknown'],
     ['a number for the access token', { code: 0, message: 'ok', data: { access_token: 7, refresh_token: 'r1' } }, 'unknown'],
+    ['two empty tokens', { code: 0, message: 'ok', data: { access_token: '', refresh_token: '' } }, 'unknown'],
+    ['an empty refresh token', { code: 0, message: 'ok', data: { access_token: 'a1', refresh_token: '' } }, 'unknown'],
+    ['an empty access token', { code: 0, message: 'ok', data: { access_token: '', refresh_token: 'r1' } }, 'unknown'],
+    ['a list for the refresh token', { code: 0, message: 'ok', data: { access_token: 'a1', refresh_token: ['r1'] } }, 'unknown'],
     // A refused sign-in is never taken for a success, even with tokens in it.
     ['a non-zero code', { code: 40001, message: 'refused', data: tokens }, 'badRequest'],
   ])('a login answer with %s', async (_name, envelope, outcome) => {

@@ -19,6 +19,8 @@ export const AuthRepository = new Token<AuthRepository>('AuthRepository');
 function toAuthToken(data: unknown): AuthToken {
   if (!isJsonObject(data)) throw new TypeError(`expected the token pair, got ${JSON.stringify(data)}`);
   const model = TokenModel.fromJson(data);
+  // An empty token would be stored as no token at all: the sign-in did not happen.
+  if (model.accessToken === '' || model.refreshToken === '') throw new TypeError('the token pair holds an empty token');
   return new AuthToken(model.accessToken, model.refreshToken);
 }
 

@@ -67,6 +67,7 @@ describe('ProfileRepository mapping', () => {
     ['no last_logged_in_at', (({ last_logged_in_at: _, ...rest }) => rest)(userJson), /last_logged_in_at/],
     ['gender "other"', { ...userJson, gender: 'other' }, /^`other` is not one of the supported values: unknown, male, female$/],
     ['data not an object', [userJson], /JSON object/],
+    ['a birthday beyond the range of a date', { ...userJson, birthday: '+999999-01-01T00:00:00.000Z' }, /Date out of range/],
   ])('a user answer with %s fails as a whole', async (_name, data, message) => {
     const result = await new ProfileRepositoryImpl(answering({ code: 0, message: 'ok', data })).fetchPersonalInfo();
     expect(result.data).toBeUndefined();

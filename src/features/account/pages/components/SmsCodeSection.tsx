@@ -40,6 +40,7 @@ export function SmsCodeSection(props: SmsCodeSectionProps) {
         labelWidth={props.labelWidth}
         placeholder="123456"
         inputMode="numeric"
+        autoComplete="one-time-code"
         maxLength={6}
         inputRef={props.codeRef}
         suffix={<CountdownButton timer={props.timer} onPress={props.onObtainCaptcha} />}

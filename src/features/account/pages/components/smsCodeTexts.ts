@@ -23,3 +23,15 @@ export const useSmsCodeTexts = defineTexts({
     privacyPolicy: ' Privacy Policy ',
   },
 });
+
+/** The agreement dialog, in Chinese in both languages. */
+export const agreementDialogTexts = {
+  title: '用户协议和隐私政策',
+  body: '    为了让您安全、放心环境下使用Tavelo, 请阅读并同意',
+  userAgreement: '《用户协议》',
+  and: ' 和 ',
+  privacyPolicy: '《隐私政策》',
+  end: '。',
+  refuse: '拒绝',
+  agree: '同意',
+} as const;

@@ -1,6 +1,8 @@
 import { IonDatetime } from '../../../../core/ui/ionic/IonDatetime';
-import { createPortal } from 'react-dom';
+import type { CSSProperties } from 'react';
 import { DateTime } from '../../../../core/models/toolkit';
+import { useLanguage } from '../../../../core/ui/l10n/AppLocalizations';
+import { BottomModal } from '../../../../core/ui/overlays/BottomModal';
 import './BottomPopup.css';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -19,36 +21,37 @@ export function pickedBirthday(value: unknown): DateTime | undefined {
 }
 
 export interface BirthdayPickerProps {
+  label: string;
   birthday: DateTime | undefined;
   onChange(birthday: DateTime): void;
   onClose(): void;
 }
 
 /** Date wheels in a 256-high popup; every change is handed over at once, a tap outside closes it. */
-export function BirthdayPicker({ birthday, onChange, onClose }: BirthdayPickerProps) {
+export function BirthdayPicker({ label, birthday, onChange, onClose }: BirthdayPickerProps) {
   const range = birthdayRange(new Date());
   const initial = isoDay((birthday ?? DateTime.now()).toLocal().toDate());
-  return createPortal(
-    <div className="bottom-popup" data-testid="birthday-picker">
-      <div className="bottom-popup__barrier" data-testid="bottom-popup-barrier" onClick={onClose} />
-      <div
-        className="bottom-popup__surface"
-        style={{ height: 256, padding: '0 0 env(safe-area-inset-bottom, 0px)', background: 'var(--ion-background-color)' }}
-      >
-        <IonDatetime
-          presentation="date"
-          preferWheel
-          value={initial}
-          min={range.min}
-          max={range.max}
-          style={{ width: '100%', maxWidth: 'none', height: '100%', '--background': 'transparent' } as React.CSSProperties}
-          onIonChange={(e) => {
-            const picked = pickedBirthday(e.detail.value);
-            if (picked) onChange(picked);
-          }}
-        />
-      </div>
-    </div>,
-    document.body,
+  // The wheels name the months in the app's language, not the browser's.
+  const locale = useLanguage() === 'zh' ? 'zh-CN' : 'en-US';
+  return (
+    <BottomModal label={label} onClosed={onClose} className="birthday-picker" testId="birthday-picker">
+      {() => (
+        <div style={{ height: 256, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+          <IonDatetime
+            presentation="date"
+            preferWheel
+            locale={locale}
+            value={initial}
+            min={range.min}
+            max={range.max}
+            style={{ width: '100%', maxWidth: 'none', height: '100%', '--background': 'transparent' } as CSSProperties}
+            onIonChange={(e) => {
+              const picked = pickedBirthday(e.detail.value);
+              if (picked) onChange(picked);
+            }}
+          />
+        </div>
+      )}
+    </BottomModal>
   );
 }

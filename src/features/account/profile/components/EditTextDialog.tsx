@@ -15,23 +15,18 @@ export interface EditTextDialogProps {
   testId: string;
 }
 
-/** One labelled field in a bottom popup, focused on opening; Confirm hands over the text as typed. */
+/** One labelled field in a bottom popup, focused when it opens; Confirm hands over the text as typed. */
 export function EditTextDialog(props: EditTextDialogProps) {
   const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  useEffect(() => {
-    field.current?.focus();
-    return () => field.current?.blur();
-  }, []);
+  useEffect(() => () => field.current?.blur(), []);
   return (
     <BottomPopup
       title={props.title}
       cancelText={props.cancelText}
       confirmText={props.confirmText}
-      onCancel={props.onClose}
-      onConfirm={() => {
-        props.onConfirm();
-        props.onClose();
-      }}
+      onClosed={props.onClose}
+      onConfirm={props.onConfirm}
+      onShown={() => field.current?.focus()}
       testId={props.testId}
     >
       <LabeledTextField

@@ -11,6 +11,7 @@ export interface ProfileHeaderProps {
   nickname: string;
   editable: boolean;
   changeBackgroundText?: string;
+  editAvatarText?: string;
   onChangeBackground?: () => void;
   onEditAvatar?: () => void;
 }
@@ -27,8 +28,8 @@ export function ProfileHeader(props: ProfileHeaderProps) {
         <div className={`profile-header__avatar${editable ? ' profile-header__avatar--editable' : ''}`}>
           <UserAvatar url={avatarUrl} avatarType={avatarType} size={120} borderWidth={4} borderColor="var(--tavelo-primary)" />
           {editable && (
-            <button type="button" className="profile-header__edit-avatar" aria-label="edit avatar" data-testid="edit-avatar" onClick={props.onEditAvatar}>
-              <IonIcon icon={createOutline} />
+            <button type="button" className="profile-header__edit-avatar" aria-label={props.editAvatarText} data-testid="edit-avatar" onClick={props.onEditAvatar}>
+              <IonIcon icon={createOutline} aria-hidden="true" />
             </button>
           )}
         </div>

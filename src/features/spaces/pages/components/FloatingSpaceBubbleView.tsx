@@ -1,15 +1,27 @@
+import { onActivationKey } from './activationKeys';
 import { useEffect, useRef, type PointerEvent } from 'react';
 import { useHolderState } from '../../../../core/state/holderBindings';
 import { assetUrl } from '../../../../core/ui/AssetImageHelper';
 import type { FloatingSpaceBubbleController } from '../../state/FloatingSpaceBubbleController';
+import type { JoinedRoom } from '../../state/JoinedRoom';
+import { RoomConnection } from '../../state/JoinedRoomState';
+import { useSpaceTexts } from '../spaceTexts';
+import { useObserved } from '../useObserved';
+import { useRoomNotices } from '../useRoomNotices';
 
 /** Movement below this many pixels still counts as a tap. */
 const tapSlop = 8;
 const easing = 'cubic-bezier(0.165, 0.84, 0.44, 1.0)';
 
-/** The draggable square with the app icon; every change of its position animates over 200 ms. */
-export function FloatingSpaceBubbleView({ controller }: { controller: FloatingSpaceBubbleController }) {
+/**
+ * The draggable square with the app icon; every change of its position animates over 200 ms.
+ * It shows when its room is joining again, and tells when the room is lost.
+ */
+export function FloatingSpaceBubbleView({ controller, room }: { controller: FloatingSpaceBubbleController; room?: JoinedRoom }) {
+  const t = useSpaceTexts();
   const state = useHolderState(controller);
+  const reconnecting = useObserved(room)?.connection === RoomConnection.reconnecting;
+  useRoomNotices(room);
   const drag = useRef<{ id: number; x: number; y: number; startX: number; startY: number; moving: boolean } | null>(null);
   const { width, height } = controller.bubble;
 
@@ -57,9 +69,11 @@ export function FloatingSpaceBubbleView({ controller }: { controller: FloatingSp
       <div className="floating-space-bubble__insets">
         <div
           role="button"
-          aria-label="space"
-          className="floating-space-bubble__square"
+          aria-label={reconnecting ? t.reconnectingSpace : t.backToSpace}
+          className={`floating-space-bubble__square${reconnecting ? ' floating-space-bubble__square--reconnecting' : ''}`}
           style={{ width, height }}
+          tabIndex={0}
+          onKeyDown={onActivationKey(() => controller.bubble.onTap())}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={(e) => onPointerEnd(e, false)}

@@ -1,3 +1,4 @@
+import { onActivationKey } from './activationKeys';
 import { SpaceStatus } from '../../../../core/models/enums';
 import { UserAvatar } from '../../../../core/ui/UserAvatar';
 import type { Member } from '../../data/entities/Member';
@@ -63,9 +64,7 @@ export function SpaceCard({ space, onTap }: { space: Space; onTap: () => void })
       className={`space-card${live ? ' space-card--live' : ''}`}
       data-testid={`space-card-${space.id}`}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
+      onKeyDown={onActivationKey(onTap)}
     >
       <div className="space-card__column">
         <SpaceModeratorRow moderator={space.moderator} />

@@ -1,5 +1,8 @@
 import { createRoot, type Root } from 'react-dom/client';
+import { LanguageProvider } from '../../../../core/ui/l10n/AppLocalizations';
+import { useDeviceLanguage } from '../../../../core/ui/l10n/useDeviceLanguage';
 import type { FloatingSpaceBubbleController } from '../../state/FloatingSpaceBubbleController';
+import type { JoinedRoom } from '../../state/JoinedRoom';
 import { FloatingSpaceBubbleView } from './FloatingSpaceBubbleView';
 import '../spaces.css';
 
@@ -23,16 +26,25 @@ function removeEntry(controller: FloatingSpaceBubbleController): void {
   });
 }
 
-/** Puts the bubble on top of every page, once; a new showing starts at the start position. */
-export function showFloatingSpaceBubble(controller: FloatingSpaceBubbleController, overlay: HTMLElement = document.body): void {
+/** The bubble over every page, in the app's language; while shown it tells what happens to its room. */
+function BubbleOverlay({ controller, room }: { controller: FloatingSpaceBubbleController; room: JoinedRoom | undefined }) {
+  return (
+    <LanguageProvider language={useDeviceLanguage()}>
+      <FloatingSpaceBubbleView controller={controller} room={room} />
+    </LanguageProvider>
+  );
+}
+
+/** Puts the bubble of a room on top of every page, once; a new showing starts at the start position. */
+export function showFloatingSpaceBubble(controller: FloatingSpaceBubbleController, room?: JoinedRoom): void {
   if (controller.shown) return;
   removeEntry(controller);
   const host = document.createElement('div');
   host.className = 'floating-space-bubble-overlay';
-  overlay.append(host);
+  document.body.append(host);
   const root = createRoot(host);
-  root.render(<FloatingSpaceBubbleView controller={controller} />);
-  // A bubble hidden by its holder (a leave, the end of the session) leaves the overlay too.
+  root.render(<BubbleOverlay controller={controller} room={room} />);
+  // A bubble hidden by its holder (a leave, a lost room, the end of the session) leaves the overlay too.
   const unsubscribe = controller.subscribe((state) => {
     if (!state.shown) removeEntry(controller);
   });

@@ -21,23 +21,25 @@ export function PlatformSelectSheet({ platforms, onSelect, onInstructions, onClo
       label={t.selectPlatform}
       onClose={onClose}
       testId="platform-select-sheet"
-      header={
+      header={() => (
         <>
           <span className="platform-sheet__title">{t.selectPlatform}</span>
           <PopupTextButton onClick={onInstructions} testId="instructions-button">
             <span className="platform-sheet__instructions">{t.instructions}</span>
-            <IonIcon icon={chevronForward} className="platform-sheet__instructions" />
+            <IonIcon icon={chevronForward} className="platform-sheet__instructions" aria-hidden="true" />
           </PopupTextButton>
         </>
-      }
+      )}
     >
-      <PlatformGrid
-        platforms={platforms}
-        onSelect={(id) => {
-          onSelect(id);
-          onClose();
-        }}
-      />
+      {(close) => (
+        <PlatformGrid
+          platforms={platforms}
+          onSelect={(id) => {
+            onSelect(id);
+            close();
+          }}
+        />
+      )}
     </TrendyModalPopup>
   );
 }

@@ -13,9 +13,9 @@ export function TrendyItemPopup({ avatar, onClose }: { avatar: TrendyAvatar; onC
       label={avatar.name}
       onClose={onClose}
       testId="trendy-item-popup"
-      header={
+      header={(close) => (
         <>
-          <PopupTextButton onClick={onClose} testId="item-popup-close">
+          <PopupTextButton onClick={close} testId="item-popup-close">
             {trendyFixedTexts.close}
           </PopupTextButton>
           <span className="trendy-item-popup__name" data-testid="item-popup-name">
@@ -25,20 +25,24 @@ export function TrendyItemPopup({ avatar, onClose }: { avatar: TrendyAvatar; onC
             testId="item-popup-set-avatar"
             onClick={() => {
               showNativeToast(trendyFixedTexts.comingSoon);
-              onClose();
+              close();
             }}
           >
             {trendyFixedTexts.setAsAvatar}
           </PopupTextButton>
         </>
-      }
+      )}
     >
-      <div style={{ height: 16 }} />
-      <div className="trendy-item-popup__image">
-        <NetworkImage src={avatar.imageUrl} loading={<ActivityIndicator />} testId="item-popup-image" />
-      </div>
-      <p className="trendy-item-popup__description">{avatar.description}</p>
-      <div style={{ height: 64 }} />
+      {() => (
+        <>
+          <div style={{ height: 16 }} />
+          <div className="trendy-item-popup__image">
+            <NetworkImage src={avatar.imageUrl} loading={<ActivityIndicator />} testId="item-popup-image" />
+          </div>
+          <p className="trendy-item-popup__description">{avatar.description}</p>
+          <div style={{ height: 64 }} />
+        </>
+      )}
     </TrendyModalPopup>
   );
 }

@@ -1,40 +1,33 @@
-import { useEffect, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import type { ReactNode } from 'react';
+import { BottomModal } from '../../../../core/ui/overlays/BottomModal';
 import './TrendyModalPopup.css';
 
 export interface TrendyModalPopupProps {
   label: string;
+  /** Runs once the popup has closed, however it was closed. */
   onClose(): void;
-  /** The row above the divider. */
-  header: ReactNode;
+  /** The row above the divider, given the way to close the popup. */
+  header: (close: () => void) => ReactNode;
   /** The scrolling content below the divider. */
-  children: ReactNode;
+  children: (close: () => void) => ReactNode;
   testId?: string;
 }
 
 /**
  * An iOS-style popup from the bottom: full width, between a quarter and three quarters of the
- * screen high, a header row, a divider and a scrolling area. A tap on the barrier or Escape closes it.
+ * screen high, a header row, a divider and a scrolling area. A tap outside, Escape and the hardware back close it.
  */
 export function TrendyModalPopup({ label, onClose, header, children, testId }: TrendyModalPopupProps) {
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onClose]);
-
-  return createPortal(
-    <div className="trendy-popup" data-testid={testId}>
-      <div className="trendy-popup__barrier" data-testid="trendy-popup-barrier" onClick={onClose} />
-      <div className="trendy-popup__surface" role="dialog" aria-modal="true" aria-label={label}>
-        <div className="trendy-popup__header">{header}</div>
-        <hr className="trendy-popup__divider" aria-hidden="true" />
-        <div className="trendy-popup__body">{children}</div>
-      </div>
-    </div>,
-    document.body,
+  return (
+    <BottomModal label={label} onClosed={onClose} className="trendy-popup" testId={testId}>
+      {(close) => (
+        <div className="trendy-popup__surface">
+          <div className="trendy-popup__header">{header(close)}</div>
+          <hr className="trendy-popup__divider" aria-hidden="true" />
+          <div className="trendy-popup__body">{children(close)}</div>
+        </div>
+      )}
+    </BottomModal>
   );
 }
 

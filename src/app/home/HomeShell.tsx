@@ -1,0 +1,29 @@
+import { useLayoutEffect, type ReactNode } from 'react';
+import { useLocation } from 'react-router-dom';
+import { useHolder } from '../../core/state/holderBindings';
+import type { RoutedAppRouter } from '../routing/RoutedAppRouter';
+import { HomeNavigationBar } from './HomeNavigationBar';
+import { HomeTabController, homeTabRoutes } from './HomeTabController';
+import './HomeShell.css';
+
+/** The home tab of a location, or none when it shows no tab's page. */
+function homeTabOf(router: RoutedAppRouter, pathname: string): number | undefined {
+  const name = router.table.match(pathname)?.entry.name;
+  const index = homeTabRoutes.findIndex((route) => route === name);
+  return index < 0 ? undefined : index;
+}
+
+/** The pages, with the home tabs' bar drawn once below them while a tab's page is shown; the bar marks that tab. */
+export function HomeShell({ router, children }: { router: RoutedAppRouter; children: ReactNode }) {
+  const tab = homeTabOf(router, useLocation().pathname);
+  const tabs = useHolder(HomeTabController);
+  useLayoutEffect(() => {
+    if (tab !== undefined) tabs.show(tab);
+  }, [tabs, tab]);
+  return (
+    <div className="home-shell">
+      <div className="home-shell__pages">{children}</div>
+      {tab !== undefined && <HomeNavigationBar />}
+    </div>
+  );
+}

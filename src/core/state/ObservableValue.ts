@@ -1,0 +1,24 @@
+import { valueEquals } from '../models/toolkit';
+import type { Observable } from './holderBindings';
+
+/** One value that views can read and follow; setting an equal value notifies nobody. */
+export class ObservableValue<T> implements Observable<T> {
+  private readonly listeners = new Set<(value: T) => void>();
+
+  constructor(private current: T) {}
+
+  get state(): T {
+    return this.current;
+  }
+
+  set(next: T): void {
+    if (valueEquals(next, this.current)) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+
+  subscribe(listener: (value: T) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}

@@ -1,0 +1,14 @@
+/** Room pages open per space: a page can close after another of the same room has opened. */
+const open = new Map<number, number>();
+
+export function roomPageOpened(spaceId: number): void {
+  open.set(spaceId, (open.get(spaceId) ?? 0) + 1);
+}
+
+/** True when no page of the room stays open. */
+export function roomPageClosed(spaceId: number): boolean {
+  const left = (open.get(spaceId) ?? 1) - 1;
+  if (left > 0) open.set(spaceId, left);
+  else open.delete(spaceId);
+  return left <= 0;
+}

@@ -1,0 +1,409 @@
+import { settings } from '../../../core/config/settings';
+import { appLogger } from '../../../core/logging/appLogger';
+import { MicStatus, SpaceMemberRole } from '../../../core/models/enums';
+import { textOf } from '../../../core/models/toolkit';
+import type { Observable } from '../../../core/state/holderBindings';
+import { ObservableValue } from '../../../core/state/ObservableValue';
+import type { RtcEngine, RtcPlatform, RtcRoom } from '../../../platform/rtc/RtcEngine';
+import { statusText } from '../../../platform/rtc/RtcStatus';
+import {
+  AudioRoute,
+  chatRoomConfig,
+  MediaStreamType,
+  RoomState,
+  spaceVolumeReportConfig,
+  type RtcRoomHandler,
+  type RtcUserInfo,
+} from '../../../platform/rtc/RtcTypes';
+import type { User } from '../../account/domain/entities/User';
+import { Member } from '../data/entities/Member';
+import type { Space } from '../data/entities/Space';
+import { SimplifiedMember } from '../data/models/SimplifiedMember';
+import type { JoinSpaceUseCase } from '../domain/usecases/JoinSpaceUseCase';
+import type { LeaveSpaceUseCase } from '../domain/usecases/LeaveSpaceUseCase';
+import type { RefreshSpaceTokenUseCase } from '../domain/usecases/RefreshSpaceTokenUseCase';
+import { spaceFixedTexts } from '../pages/spaceTexts';
+import { JoinedRoomState, RoomConnection } from './JoinedRoomState';
+import { codeOf, failureText, warned, type Step } from './rtcCalls';
+import { admitMember, distinctByUid, withMemberChanged, withMemberListed } from './roomMembers';
+
+/** What a joined room works with. */
+export interface JoinedRoomServices {
+  readonly rtc: RtcPlatform;
+  readonly joinUseCase: JoinSpaceUseCase;
+  readonly leaveUseCase: LeaveSpaceUseCase;
+  readonly refreshTokenUseCase: RefreshSpaceTokenUseCase;
+  /** The waits before the attempts to join a lost room again; after the last one it is left. */
+  readonly rejoinDelaysMs?: readonly number[];
+  /** How long after a join the room has to announce who is in it; the others listed are dropped then. */
+  readonly rosterSettleMs?: number;
+}
+
+export type EnterOutcome = { readonly room: JoinedRoom; readonly error?: undefined } | { readonly room?: undefined; readonly error: string };
+
+/** One remote volume entry, or the own one (uid 0 and unknown uids are skipped). */
+export interface VolumeEntry {
+  readonly uid: number;
+  readonly volume: number | undefined;
+}
+
+const defaultRejoinDelaysMs = [1000, 2000, 4000];
+const defaultRosterSettleMs = 2000;
+
+/** A decimal integer, or 0. */
+const decimalOr0 = (text: string) => (/^-?\d+$/.test(text) ? Number(text) : 0);
+/** A remote entry's user id: a decimal number, or 0. */
+const entryUid = (text: string) => (/^\d+$/.test(text) ? Number(text) : 0);
+
+/**
+ * The room of the one joined space: the engine and room it made, the live member
+ * list, the own microphone, token renewal, recovery of a lost connection and the leave.
+ * Made by a successful join; once left or lost it does nothing more.
+ */
+export class JoinedRoom implements Observable<JoinedRoomState> {
+  private readonly value: ObservableValue<JoinedRoomState>;
+  private engine: RtcEngine | undefined;
+  private room: RtcRoom | undefined;
+  private readonly userInfo: RtcUserInfo;
+  /** Remote members the room announced since the last join; a rejoin announces them afresh. */
+  private readonly announced = new Set<number>();
+  private closed = false;
+  private toggling = false;
+  private rejoinTimer: ReturnType<typeof setTimeout> | undefined;
+  private rosterTimer: ReturnType<typeof setTimeout> | undefined;
+  private wakeRejoin: (() => void) | undefined;
+
+  private constructor(
+    private readonly services: JoinedRoomServices,
+    space: Space,
+    private readonly user: User,
+  ) {
+    const own = new Member({
+      uid: user.id,
+      avatarType: user.avatarType,
+      avatarUrl: user.avatarUrl,
+      nickname: user.nickname,
+      micStatus: MicStatus.off,
+      role: SpaceMemberRole.listener,
+      volume: 0,
+    });
+    this.userInfo = { uid: String(user.id), extraInfo: SimplifiedMember.fromMember(own).toJsonText() };
+    this.value = new ObservableValue(new JoinedRoomState(space.copy({ members: withMemberListed(distinctByUid(space.members), own) })));
+  }
+
+  /**
+   * Joins the space's RTC room with the token of its membership. Any failing step
+   * releases what was made and ends the membership before its text is given.
+   */
+  static async enter(services: JoinedRoomServices, space: Space, user: User, token: string): Promise<EnterOutcome> {
+    const joined = new JoinedRoom(services, space, user);
+    const error = await joined.setUp(token);
+    if (error === undefined) {
+      joined.settleRoster();
+      return { room: joined };
+    }
+    joined.closed = true;
+    await Promise.all([joined.releaseRtc(), joined.endMembership()]);
+    return { error };
+  }
+
+  get spaceId(): number {
+    return this.value.state.space.id;
+  }
+
+  get state(): JoinedRoomState {
+    return this.value.state;
+  }
+
+  subscribe(listener: (state: JoinedRoomState) => void): () => void {
+    return this.value.subscribe(listener);
+  }
+
+  /** Leaves at once: the microphone stops and the room is left while the membership ends. */
+  async leave(): Promise<void> {
+    if (this.closed) return;
+    this.close();
+    await Promise.all([this.releaseRtc(), this.endMembership()]);
+  }
+
+  /**
+   * Opens or closes the own microphone, by the room's own mic state; gives the new state,
+   * or none when the engine refused (warned) or the uid is not the own one.
+   */
+  async toggleMic(uid: number): Promise<MicStatus | undefined> {
+    if (this.closed || this.toggling || uid !== this.user.id) return undefined;
+    this.toggling = true;
+    try {
+      const opening = this.state.micStatus === MicStatus.off;
+      const error = opening ? await this.startPublishingAudio() : await this.stopPublishingAudio();
+      if (error !== undefined) {
+        appLogger.warning(error);
+        return undefined;
+      }
+      if (this.closed) return undefined;
+      const micStatus = opening ? MicStatus.on : MicStatus.off;
+      this.setMic(micStatus);
+      return micStatus;
+    } finally {
+      this.toggling = false;
+    }
+  }
+
+  /** One volume report: each entry applies to the list as the earlier entries left it. */
+  applyVolumeReport(entries: readonly VolumeEntry[]): void {
+    for (const { uid, volume } of entries) {
+      if (this.closed || uid === 0) continue;
+      this.changeMember(uid, (m) => m.copy({ volume: volume ?? 0 }));
+    }
+  }
+
+  private async setUp(token: string): Step {
+    const error = (await this.initRtcEngine()) ?? (await this.createRtcRoom());
+    if (error !== undefined) return error;
+    const room = this.room!;
+    if ((await codeOf(() => room.joinRoom(token, this.userInfo, chatRoomConfig))) !== 0) return spaceFixedTexts.rejoin;
+    return undefined;
+  }
+
+  private async initRtcEngine(): Step {
+    let engine: RtcEngine | null | undefined;
+    try {
+      engine = await this.services.rtc.createRtcEngine(settings.rtcAppId);
+    } catch {
+      engine = undefined;
+    }
+    if (!engine) return 'RTC引擎为空, 初始化失败';
+    this.engine = engine;
+    const report = await codeOf(() => engine.enableAudioPropertiesReport(spaceVolumeReportConfig));
+    if (report !== 0) return `enable audio properties report, err: ${statusText(report)}`;
+    await engine.setRtcEngineHandler({
+      onLocalAudioPropertiesReport: (infos) => this.applyVolumeReport(infos.map((info) => ({ uid: this.user.id, volume: info.linearVolume }))),
+      onRemoteAudioPropertiesReport: (infos) => this.applyVolumeReport(infos.map((info) => ({ uid: entryUid(info.uid), volume: info.linearVolume }))),
+    });
+    const route = await codeOf(() => engine.setDefaultAudioRoute(AudioRoute.speakerphone));
+    if (route !== 0) return `set default audio route, err: ${statusText(route)}`;
+    const capture = await codeOf(() => engine.stopAudioCapture());
+    if (capture !== 0) return `stop audio capture, err: ${statusText(capture)}`;
+    return undefined;
+  }
+
+  private async createRtcRoom(): Step {
+    let room: RtcRoom | null | undefined;
+    try {
+      room = await this.engine!.createRtcRoom(String(this.spaceId));
+    } catch (error) {
+      return `create rtc room, err: ${String(error)}`;
+    }
+    if (!room) return 'create rtc room, err: no room';
+    this.room = room;
+    await room.setRtcRoomHandler(this.roomHandler());
+    const visibility = await codeOf(() => room.setUserVisibility(true));
+    if (visibility !== 0) return `set user visibility, err: ${statusText(visibility)}`;
+    return undefined;
+  }
+
+  private roomHandler(): RtcRoomHandler {
+    return {
+      onUserJoined: (info) => this.onMemberJoined(info),
+      onUserLeave: (uid) => this.onMemberLeft(uid),
+      onUserPublishStream: (uid) => this.changeMemberByText(uid, (m) => m.copy({ micStatus: MicStatus.on })),
+      onUserUnpublishStream: (uid) => this.changeMemberByText(uid, (m) => m.copy({ micStatus: MicStatus.off, volume: 0 })),
+      onRoomStateChanged: (_roomId, _uid, state) => this.onRoomStateChanged(state),
+      onTokenWillExpire: () => void this.onTokenWillExpire(),
+    };
+  }
+
+  private onMemberJoined(info: RtcUserInfo): void {
+    if (this.closed) return;
+    const { member, refused } = admitMember(info, this.state.space.moderator.uid);
+    if (!member) {
+      appLogger.warning(refused);
+      return;
+    }
+    if (member.uid === this.user.id) return;
+    this.announced.add(member.uid);
+    this.setMembers(withMemberListed(this.state.space.members, member));
+  }
+
+  private onMemberLeft(uid: string): void {
+    if (this.closed) return;
+    const members = this.state.space.members;
+    const index = members.findIndex((m) => String(m.uid) === uid);
+    if (index < 0 || members[index].uid === this.user.id) return;
+    this.announced.delete(members[index].uid);
+    this.setMembers(members.filter((_m, i) => i !== index));
+  }
+
+  /** A member named by its RTC user id, which must be its uid in plain decimal. */
+  private changeMemberByText(uid: string, change: (member: Member) => Member): void {
+    const member = this.state.space.members.find((m) => String(m.uid) === uid);
+    if (member && member.uid !== this.user.id) this.changeMember(member.uid, change);
+  }
+
+  private changeMember(uid: number, change: (member: Member) => Member): void {
+    if (this.closed) return;
+    const members = this.state.space.members;
+    const next = withMemberChanged(members, uid, change);
+    if (next !== members) this.setMembers(next);
+  }
+
+  private setMembers(members: readonly Member[]): void {
+    this.value.set(this.state.copyWith({ space: this.state.space.copy({ members }) }));
+  }
+
+  private setMic(micStatus: MicStatus): void {
+    const members = withMemberChanged(this.state.space.members, this.user.id, (m) => m.copy({ micStatus, volume: 0 }));
+    this.value.set(this.state.copyWith({ micStatus, space: this.state.space.copy({ members }) }));
+  }
+
+  /** Capture, then publish; a failed publish stops the capture again, so nothing stays live. */
+  private async startPublishingAudio(): Step {
+    const { engine, room } = this;
+    const capture = engine ? await codeOf(() => engine.startAudioCapture()) : 1;
+    if (capture !== 0) return failureText(capture);
+    const publish = room ? await codeOf(() => room.publishStream(MediaStreamType.audio)) : 1;
+    if (publish === 0) return undefined;
+    const stopped = engine ? await codeOf(() => engine.stopAudioCapture()) : 1;
+    if (stopped !== 0) appLogger.warning(`stop audio capture after a failed publish, err: ${failureText(stopped)}`);
+    return failureText(publish);
+  }
+
+  /** Unlike opening, a failure here is logged at once as well as by the caller. */
+  private async stopPublishingAudio(): Step {
+    const { engine, room } = this;
+    const capture = engine ? await codeOf(() => engine.stopAudioCapture()) : 1;
+    if (capture !== 0) return warned(failureText(capture));
+    const unpublish = room ? await codeOf(() => room.unpublishStream(MediaStreamType.audio)) : 1;
+    if (unpublish !== 0) return warned(failureText(unpublish));
+    return undefined;
+  }
+
+  private async onTokenWillExpire(): Promise<void> {
+    const room = this.room;
+    if (this.closed || !room) return;
+    const spaceId = decimalOr0(room.roomId);
+    if (spaceId === 0) {
+      console.log('token will expire, need to refresh token, but space id is incorrect');
+      return;
+    }
+    const result = await this.services.refreshTokenUseCase.call(spaceId);
+    if (result.isFailure || this.closed) return;
+    await codeOf(() => room.updateToken(result.data!.accessToken));
+  }
+
+  private onRoomStateChanged(state: number): void {
+    if (this.closed || state === RoomState.joined || this.state.connection !== RoomConnection.connected) return;
+    appLogger.warning(`room ${this.spaceId} lost, state ${state}`);
+    if (state === RoomState.joinedElsewhere) {
+      // The same user is in the room from another device, which keeps the membership.
+      void this.lose(false);
+      return;
+    }
+    void this.recover();
+  }
+
+  /** Joins the lost room again, a few times with growing waits; then leaves it. */
+  private async recover(): Promise<void> {
+    const silent = this.state.space.members.map((m) => (m.volume === 0 ? m : m.copy({ volume: 0 })));
+    this.value.set(this.state.copyWith({ connection: RoomConnection.reconnecting, space: this.state.space.copy({ members: silent }) }));
+    for (const delay of this.services.rejoinDelaysMs ?? defaultRejoinDelaysMs) {
+      await this.wait(delay);
+      if (this.closed) return;
+      if (await this.rejoin()) {
+        if (!this.closed) await this.rejoined();
+        return;
+      }
+      if (this.closed) return;
+    }
+    await this.lose(true);
+  }
+
+  private async rejoin(): Promise<boolean> {
+    const token = await this.freshToken();
+    const room = this.room;
+    if (token === undefined || this.closed || !room) return false;
+    return (await codeOf(() => room.joinRoom(token, this.userInfo, chatRoomConfig))) === 0;
+  }
+
+  /** A renewed room token; when the membership has lapsed meanwhile, a new membership's. */
+  private async freshToken(): Promise<string | undefined> {
+    const renewed = await this.services.refreshTokenUseCase.call(this.spaceId);
+    if (!renewed.isFailure) return renewed.data!.accessToken;
+    const joined = await this.services.joinUseCase.call(this.spaceId);
+    return joined.isFailure ? undefined : joined.data!.accessToken;
+  }
+
+  /**
+   * The service's list may name users who are not in the room (who left a moment ago):
+   * once the room has had the time to announce who is in it, the others are dropped.
+   */
+  private settleRoster(): void {
+    clearTimeout(this.rosterTimer);
+    this.rosterTimer = setTimeout(() => {
+      if (this.closed || this.state.connection !== RoomConnection.connected) return;
+      const members = this.state.space.members;
+      const present = members.filter((m) => m.uid === this.user.id || this.announced.has(m.uid));
+      if (present.length < members.length) this.setMembers(present);
+    }, this.services.rosterSettleMs ?? defaultRosterSettleMs);
+  }
+
+  /** Back in the room: it announces its members afresh, and an open microphone is published again. */
+  private async rejoined(): Promise<void> {
+    this.announced.clear();
+    this.value.set(this.state.copyWith({ connection: RoomConnection.connected }));
+    this.settleRoster();
+    if (this.state.micStatus === MicStatus.off) return;
+    const room = this.room!;
+    const publish = await codeOf(() => room.publishStream(MediaStreamType.audio));
+    if (publish === 0 || this.closed) return;
+    appLogger.warning(`publish again after a rejoin, err: ${failureText(publish)}`);
+    const engine = this.engine;
+    if (engine) await codeOf(() => engine.stopAudioCapture());
+    if (!this.closed) this.setMic(MicStatus.off);
+  }
+
+  /** Gives the room up: it is released, and the membership ends unless another device holds it. */
+  private async lose(endMembership: boolean): Promise<void> {
+    if (this.closed) return;
+    this.close();
+    this.value.set(this.state.copyWith({ connection: RoomConnection.lost }));
+    await Promise.all([this.releaseRtc(), endMembership ? this.endMembership() : undefined]);
+  }
+
+  private close(): void {
+    this.closed = true;
+    clearTimeout(this.rejoinTimer);
+    clearTimeout(this.rosterTimer);
+    this.wakeRejoin?.();
+  }
+
+  /** Waits, or less when the room closes meanwhile. */
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.wakeRejoin = resolve;
+      this.rejoinTimer = setTimeout(resolve, ms);
+    });
+  }
+
+  /** Stops the capture, leaves and destroys the room, then destroys the engine; what is missing is skipped. */
+  private async releaseRtc(): Promise<void> {
+    const { room, engine } = this;
+    this.room = undefined;
+    this.engine = undefined;
+    try {
+      if (engine) await codeOf(() => engine.stopAudioCapture());
+      if (room) {
+        await room.leaveRoom();
+        await room.destroy();
+      }
+      if (engine) await engine.destroy();
+    } catch (error) {
+      appLogger.warning(`release rtc, err: ${String(error)}`);
+    }
+  }
+
+  private async endMembership(): Promise<void> {
+    const result = await this.services.leaveUseCase.call(this.spaceId);
+    if (result.isFailure) appLogger.warning(textOf(result.exception));
+  }
+}
