@@ -1,4 +1,4 @@
-import { lazyPage } from './routing/lazyPage';
+import { lazyComponent as lazyPage } from './lazyComponent';
 
 // The route groups: each loads its pages' code when one of them is first opened.
 const signIn = () => import('./pages/signInPages');
