@@ -2,7 +2,7 @@ import { Suspense, useLayoutEffect, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useHolder } from '../../core/state/holderBindings';
 import type { RoutedAppRouter } from '../routing/RoutedAppRouter';
-import { lazyComponent } from '../lazyComponent';
+import { lazyComponent } from '../../core/ui/lazyComponent';
 import { HomeTabController, homeTabRoutes } from './HomeTabController';
 import './HomeShell.css';
 

@@ -7,7 +7,7 @@ import { serviceLocator } from '../../core/di/ServiceLocator';
 import { AppRouter } from '../../core/routing/AppRouter';
 import { endApp } from '../fatalErrorHandler';
 import { AppConsentEvent, AppController } from './AppController';
-import { lazyComponent } from '../lazyComponent';
+import { lazyComponent } from '../../core/ui/lazyComponent';
 import { useConsentTexts } from './consentTexts';
 import { LaunchScreen } from './LaunchScreen';
 
