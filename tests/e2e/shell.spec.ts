@@ -100,6 +100,8 @@ for (const [locale, t] of [
         await web.getByTestId('back-button').click();
         await expect(page).toHaveURL(/\/splash$/);
         await expect(dialog(page)).toBeVisible();
+        // The page left behind is gone once its leaving transition ends.
+        await expect(page.getByTestId('in-app-web-page').filter({ visible: true })).toHaveCount(0);
       }
       expect(await preference(page, 'first_launch')).toBeNull();
     });
