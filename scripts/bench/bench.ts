@@ -11,7 +11,7 @@ import { cpuThrottle, viewport } from './throttledPage';
 
 const distDir = '.tmp/bench-dist';
 const windowMs = Number(process.env.BENCH_WINDOW_S ?? 10) * 1000;
-const coldStarts = 5;
+const coldStarts = 7;
 const joinBurst = 200;
 const ports = benchPorts();
 
