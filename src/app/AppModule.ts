@@ -6,9 +6,7 @@ import { HttpClient } from '../core/network/HttpClient';
 import { CapacitorPreferenceStore, type PreferenceStore } from '../core/storage/PreferenceStore';
 import type { ImagePicker } from '../platform/imagePicker/ImagePicker';
 import { createImagePicker } from '../platform/imagePicker/createImagePicker';
-import type { RuntimePermissions } from '../platform/permissions/RuntimePermissions';
 import { AudioPlayer } from '../platform/audio/AudioPlayer';
-import { platformPermissions } from '../platform/permissions/platformPermissions';
 
 let preferences: Promise<PreferenceStore> | null = null;
 
@@ -40,10 +38,6 @@ export class AppModule {
 
   audioPlayer(): AudioPlayer {
     return new AudioPlayer();
-  }
-
-  permissions(): RuntimePermissions {
-    return platformPermissions();
   }
 
   httpClient(baseUrl: string): HttpClient {

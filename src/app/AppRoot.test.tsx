@@ -16,12 +16,12 @@ import { NotificationListController } from '../features/account/notifications/No
 import { SpaceController } from '../features/spaces/state/SpaceController';
 import { SpacesController } from '../features/spaces/state/SpacesController';
 import { AppRoot } from './AppRoot';
-import { HomeTabController } from './home/HomeTabController';
+import { HomeTabController } from '../core/home/HomeTabController';
 import { AppController } from './launch/AppController';
 import { AppLifecycleController } from './lifecycle/AppLifecycleController';
 import { RouteTable } from './routing/RouteTable';
 import { RoutedAppRouter } from './routing/RoutedAppRouter';
-import { ThemeController } from './theme/ThemeController';
+import { ThemeController } from '../core/theme/ThemeController';
 
 vi.mock('./AppView', () => ({
   AppView: () => <div data-testid="language">{useLanguage()}</div>,
@@ -72,7 +72,7 @@ describe('AppRoot', () => {
 
   const render = async () => {
     const root = createRoot(document.body.appendChild(document.createElement('div')));
-    await act(async () => root.render(<AppRoot />));
+    await act(async () => root.render(<AppRoot container={serviceLocator} />));
     return root;
   };
 

@@ -9,7 +9,7 @@ import { AppLifecycleController } from './lifecycle/AppLifecycleController';
 import { RoutedApp } from './routing/RoutedApp';
 import type { RoutedAppRouter } from './routing/RoutedAppRouter';
 import { themeFor } from './theme/activeTheme';
-import { ThemeController } from './theme/ThemeController';
+import { ThemeController } from '../core/theme/ThemeController';
 import { usePrefersDark } from './theme/usePrefersDark';
 
 export const appTitle = 'Tavelo';

@@ -17,4 +17,4 @@ setupIonicReact({ mode: 'ios', hardwareBackButton: true });
 createRoot(document.getElementById('root')!, {
   onUncaughtError: fatalErrorHandler,
   onCaughtError: fatalErrorHandler,
-}).render(<AppRoot />);
+}).render(<AppRoot container={serviceLocator} />);

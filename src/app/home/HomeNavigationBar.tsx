@@ -1,7 +1,7 @@
 import { useHolder, useHolderState } from '../../core/state/holderBindings';
 import { IonIcon } from '@ionic/react';
 import { home, homeOutline, person, personOutline } from 'ionicons/icons';
-import { HomeTabController } from './HomeTabController';
+import { HomeTabController } from '../../core/home/HomeTabController';
 import './HomeNavigationBar.css';
 
 const destinations = [

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { serviceLocator } from '../../core/di/ServiceLocator';
+import { useService } from '../../core/di/services';
 import { LogHistory, type LogRecord } from '../../core/logging/LogHistory';
 import { defineTexts } from '../../core/ui/l10n/AppLocalizations';
 import { BackButton } from '../../core/ui/BackButton';
@@ -27,7 +27,7 @@ function useLogRecords(history: LogHistory): readonly LogRecord[] {
 /** The in-app log history, oldest first, newest last. */
 export function LogViewerPage() {
   const texts = useTexts();
-  const history = serviceLocator.get(LogHistory);
+  const history = useService(LogHistory);
   const records = useLogRecords(history);
   return (
     <IonPage data-testid="log-viewer">

@@ -2,7 +2,7 @@ import { useHolder, useHolderListener, useHolderState } from '../../../core/stat
 import { IonContent, IonHeader, IonPage, IonToolbar, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useIonAlert } from '../../../core/ui/ionic/useIonAlert';
 import { Suspense, useEffect, useState } from 'react';
-import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { useService } from '../../../core/di/services';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { lazyComponent } from '../../../core/ui/lazyComponent';
 import { ActivityIndicator } from '../../../core/ui/LoadingView';
@@ -40,15 +40,15 @@ export function PhoneLoginPage({ timer, captcha, agreement }: PhoneLoginPageProp
   const [onTop, setOnTop] = useState(true);
   const { phoneRef, codeRef, unfocus, onBodyTap } = usePhoneAndCodeFields();
   const [presentAlert] = useIonAlert();
-  const router = serviceLocator.get(AppRouter);
+  const router = useService(AppRouter);
+  const captchaPlugin = useService(BehaviourCaptchaPlugin);
 
   useEffect(() => {
     captcha.add(new CaptchaResetEvent());
     agreement.add(new AgreementResetEvent());
     auth.add(new AuthCheckEvent());
-    const captchaPlugin = serviceLocator.get(BehaviourCaptchaPlugin);
     return () => captchaPlugin.dispose();
-  }, [captcha, agreement, auth]);
+  }, [captcha, agreement, auth, captchaPlugin]);
 
   // The page is hidden until its transition ends, which a focus on mount does not survive.
   useIonViewDidEnter(() => phoneRef.current?.focus());

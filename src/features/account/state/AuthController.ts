@@ -1,19 +1,18 @@
-import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { developerLog } from '../../../core/logging/developerLog';
 import { defineEnum, Value, type MemberOf } from '../../../core/models/toolkit';
 import { ApiResultHandler } from '../../../core/network/ApiResultHandler';
 import type { NetworkException } from '../../../core/network/NetworkException';
 import { networkErrorText } from '../../../core/network/networkErrorText';
-import { AppRouter } from '../../../core/routing/AppRouter';
+import type { AppRouter } from '../../../core/routing/AppRouter';
 import type { Emitter } from '../../../core/state/StateHolder';
 import { StateHolder } from '../../../core/state/StateHolder';
 import type { TokenStore } from '../../../core/storage/TokenStore';
-import { HomeTabController } from '../../../app/home/HomeTabController';
+import type { HomeTabController } from '../../../core/home/HomeTabController';
 import type { AuthRepository } from '../data/repositories/AuthRepository';
 import type { AuthToken } from '../domain/entities/AuthToken';
 import { LoginByPhoneNumberParams, LoginByPhoneNumberUseCase } from '../domain/usecases/LoginByPhoneNumberUseCase';
 import { LogoutUseCase } from '../domain/usecases/LogoutUseCase';
-import type { SessionLifecycle } from '../session/SessionLifecycle';
+import type { SessionLifecycle } from '../../../core/session/SessionLifecycle';
 
 export const AuthStatus = defineEnum('AuthStatus', ['unauthenticated', 'authenticated', 'loading']);
 export type AuthStatus = MemberOf<typeof AuthStatus>;
@@ -66,6 +65,8 @@ export class AuthController extends StateHolder<AuthEvent, AuthState> {
     private readonly repository: AuthRepository,
     private readonly tokenStore: TokenStore,
     private readonly session: SessionLifecycle,
+    private readonly homeTabs: HomeTabController,
+    private readonly router: AppRouter,
   ) {
     super(new AuthState(AuthStatus.unauthenticated, ''));
     this.on(AuthCheckEvent, (_event, emit) => this.onCheck(emit));
@@ -86,6 +87,7 @@ export class AuthController extends StateHolder<AuthEvent, AuthState> {
     );
     let outcome: Promise<void> = Promise.resolve();
     new ApiResultHandler<AuthToken>(
+      this.router,
       (token) => {
         outcome = this.onLoginSuccess(token, emit);
       },
@@ -99,7 +101,7 @@ export class AuthController extends StateHolder<AuthEvent, AuthState> {
     emit(new AuthState(AuthStatus.authenticated, loginSucceededMessage));
     // The redirect and the profile request read the new token.
     await saved;
-    serviceLocator.get(HomeTabController).select(0);
+    this.homeTabs.select(0);
     // The profile, identity and spaces fetches of a sign-in.
     this.session.start();
   }
@@ -114,6 +116,7 @@ export class AuthController extends StateHolder<AuthEvent, AuthState> {
     this.session.end();
     const result = await new LogoutUseCase(this.repository).call();
     new ApiResultHandler<void>(
+      this.router,
       () => emit(new AuthState(AuthStatus.unauthenticated, logoutMessage)),
       (error) => {
         emit(new AuthState(AuthStatus.unauthenticated, ''));
@@ -121,6 +124,6 @@ export class AuthController extends StateHolder<AuthEvent, AuthState> {
       },
     ).dispatch(result);
     await this.tokenStore.clearAll();
-    serviceLocator.get(AppRouter).go('space');
+    this.router.go('space');
   }
 }

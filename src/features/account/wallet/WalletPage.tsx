@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { useService } from '../../../core/di/services';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { AssetImageHelper } from '../../../core/ui/AssetImageHelper';
 import { BackButton } from '../../../core/ui/BackButton';
@@ -42,7 +42,7 @@ function RechargeOptionTile({ coins, price }: { coins: number; price: number }) 
 
 /** A fixed coin balance and recharge options; nothing here buys anything. */
 export function WalletPage() {
-  const router = serviceLocator.get(AppRouter);
+  const router = useService(AppRouter);
   return (
     <IonPage data-testid="wallet-page">
       <IonHeader>

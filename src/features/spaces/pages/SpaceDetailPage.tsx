@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronDown, ellipsisHorizontal } from 'ionicons/icons';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
-import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { useService } from '../../../core/di/services';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { useHolder } from '../../../core/state/holderBindings';
 import { LoadingView } from '../../../core/ui/LoadingView';
@@ -56,14 +56,14 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
   const shown = useShownSpace(holder, spaceId);
   useSpaceMessages(holder, (s) => s.loadFailure !== '');
   useRoomNotices(shown.room, { reconnecting: false });
-  const [kept] = useState(() => ({
-    user: serviceLocator.get(PersonalInfoController).state.user,
-    permissions: serviceLocator.get(SystemPermissionController),
-    identity: serviceLocator.get(IdentityInfoController),
-  }));
+  const personalInfo = useHolder(PersonalInfoController);
+  const permissions = useHolder(SystemPermissionController);
+  const identity = useHolder(IdentityInfoController);
+  // The joining member is the user found when the page opened.
+  const [kept] = useState(() => ({ user: personalInfo.state.user, permissions, identity }));
   const [card, setCard] = useState<Member | undefined>(undefined);
   const leaving = useRef(false);
-  const router = () => serviceLocator.get(AppRouter);
+  const router = useService(AppRouter);
 
   useEffect(() => {
     roomPageOpened(spaceId);
@@ -85,12 +85,12 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
     if (shown.room) showedRoom.current = true;
     else if (showedRoom.current && !leaving.current) {
       showedRoom.current = false;
-      router().goNamed('space');
+      router.goNamed('space');
     }
   }, [shown.room]);
 
   const onMinimise = () => {
-    router().pop();
+    router.pop();
     roomPageGone(holder, spaceId);
   };
 
@@ -116,10 +116,10 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
     const bubble = holder.bubbleController;
     if (bubble?.spaceId === String(spaceId)) hideFloatingSpaceBubble(bubble);
     holder.add(new SpaceLeaveEvent(spaceId));
-    router().pop();
+    router.pop();
   };
 
-  const openMore = () => router().pushNamed('space/detail/more', { spaceId: String(spaceId) });
+  const openMore = () => router.pushNamed('space/detail/more', { spaceId: String(spaceId) });
 
   const space = shown.space;
   if (!space) {

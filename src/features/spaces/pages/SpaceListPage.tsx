@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitl
 import { IonRefresher, IonRefresherContent } from '../../../core/ui/ionic/IonRefresher';
 import { add, qrCodeOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { useService } from '../../../core/di/services';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';
 import { useToastHelper } from '../../../core/ui/ToastHelper';
@@ -33,7 +33,8 @@ export function SpaceListPage() {
   const [sheet, setSheet] = useState<Sheet>(undefined);
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
-  const router = () => serviceLocator.get(AppRouter);
+  const router = useService(AppRouter);
+  const personalInfo = useHolder(PersonalInfoController);
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     spaces.add(new SpacesFetchEvent());
@@ -47,7 +48,6 @@ export function SpaceListPage() {
   };
 
   const onJoin = (spaceId: number) => {
-    const personalInfo = serviceLocator.get(PersonalInfoController);
     const user = personalInfo.state.user;
     if (!user) {
       toast.show(t.profileNotLoaded);
@@ -55,7 +55,7 @@ export function SpaceListPage() {
       return;
     }
     space.add(new SpaceJoinEvent(spaceId, user));
-    router().pushNamed('space/detail', { spaceId: String(spaceId) });
+    router.pushNamed('space/detail', { spaceId: String(spaceId) });
   };
 
   const onCreate = () => space.add(new SpaceCreateEvent(title, description));
@@ -66,7 +66,7 @@ export function SpaceListPage() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton className="space-bar-button" aria-label={t.scanner} data-testid="scanner-button" onClick={() => router().pushNamed('scanner')}>
+            <IonButton className="space-bar-button" aria-label={t.scanner} data-testid="scanner-button" onClick={() => router.pushNamed('scanner')}>
               <IonIcon slot="icon-only" icon={qrCodeOutline} />
             </IonButton>
           </IonButtons>

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../core/config/settings';
 import { appLogger } from '../../../core/logging/appLogger';
 import { AvatarType, MicStatus, SpaceMemberRole } from '../../../core/models/enums';
-import { testContainer } from '../../../core/testing/testContainer';
+import { testFoundation } from '../../../core/testing/testFoundation';
 import { ScriptedRtc, type RtcOp } from '../../../platform/rtc/testing/ScriptedRtc';
 import { chatRoomConfig, RoomState } from '../../../platform/rtc/RtcTypes';
 import type { ShareOutcome } from '../../../platform/share/ShareSheet';
@@ -33,7 +33,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ann = sampleUser({ id: 42, nickname: 'Ann', avatarType: AvatarType.normal, avatarUrl: 'https://img.example.com/ann.png' });
 
 function setup() {
-  const { router } = testContainer();
+  const { router } = testFoundation();
   const repo = new FakeSpaceRepository();
   const rtc = new ScriptedRtc();
   const share = {
