@@ -1,6 +1,7 @@
 import { useHolder, useHolderState } from '../core/state/holderBindings';
 import { IonApp } from '@ionic/react';
 import { useLayoutEffect } from 'react';
+import { AppOverlayProvider } from '../core/ui/overlays/AppOverlay';
 import { ActiveThemeProvider } from '../core/ui/theme/ActiveTheme';
 import { applyTheme, installThemeStyles } from '../core/ui/theme/themeStyles';
 import { HomeShell } from './home/HomeShell';
@@ -30,9 +31,11 @@ export function AppView({ router }: { router: RoutedAppRouter }) {
   return (
     <IonApp>
       <ActiveThemeProvider theme={theme}>
-        <StartGate>
-          <RoutedApp router={router} frame={HomeShell} />
-        </StartGate>
+        <AppOverlayProvider>
+          <StartGate>
+            <RoutedApp router={router} frame={HomeShell} />
+          </StartGate>
+        </AppOverlayProvider>
       </ActiveThemeProvider>
     </IonApp>
   );

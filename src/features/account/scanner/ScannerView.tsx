@@ -22,10 +22,13 @@ export function ScannerView({ holder }: { holder: ScannerController }) {
   useHolderState(holder);
   const video = useRef<HTMLVideoElement>(null);
   const permissions = useHolder(SystemPermissionController);
-  const [scanner] = useState(() => new CameraScanner({ detectionTimeoutMs, onDetect: (d) => onDetect(holder, d) }));
+  const scannerRef = useRef<CameraScanner | null>(null);
   const [torchOn, setTorchOn] = useState(false);
 
   useEffect(() => {
+    // Made with each mount, as a released scanner does not start again.
+    const scanner = new CameraScanner({ detectionTimeoutMs, onDetect: (d) => onDetect(holder, d) });
+    scannerRef.current = scanner;
     holder.add(new ScannerResetEvent());
     if (permissions.state.camera !== SystemPermissionStatus.granted) permissions.add(new SystemPermissionRequestEvent(SystemPermission.camera));
     const start = () => {
@@ -39,10 +42,11 @@ export function ScannerView({ holder }: { holder: ScannerController }) {
     return () => {
       unsubscribe();
       scanner.release();
+      scannerRef.current = null;
     };
-  }, [holder, scanner, permissions]);
+  }, [holder, permissions]);
 
-  const toggleTorch = () => void scanner.toggleTorch().then(setTorchOn, (error: unknown) => console.warn('torch failed: ' + String(error)));
+  const toggleTorch = () => void scannerRef.current?.toggleTorch().then(setTorchOn, (error: unknown) => console.warn('torch failed: ' + String(error)));
 
   return (
     <>

@@ -7,6 +7,7 @@ import { useHolder } from '../../../core/state/holderBindings';
 import { LoadingView } from '../../../core/ui/LoadingView';
 import { PageBar } from '../../../core/ui/PageBar';
 import { useToastHelper } from '../../../core/ui/ToastHelper';
+import { useAppOverlay, type AppOverlay } from '../../../core/ui/overlays/AppOverlay';
 import { ZeroDivider } from '../../../core/ui/ZeroDivider';
 import { IdentityInfoController } from '../../account/identity/IdentityInfoController';
 import { PermissionOverlay } from '../../account/permissions/PermissionOverlay';
@@ -25,7 +26,7 @@ import { SpaceMemberCard } from './components/SpaceMemberCard';
 import { SpaceMemberTile } from './components/SpaceMemberTile';
 import { useElementWidth } from './components/useElementWidth';
 import { micPressStep } from './micPressStep';
-import { roomPageClosed, roomPageOpened } from './roomPages';
+import { roomPageClosed, roomPageOpen, roomPageOpened } from './roomPages';
 import { useSpaceTexts } from './spaceTexts';
 import { useRoomNotices } from './useRoomNotices';
 import { useShownSpace } from './useShownSpace';
@@ -37,10 +38,10 @@ import './spaces.css';
 const backButtonPriority = 20;
 
 /** The joined room leaves no page without its bubble; a join under way whose page closed is given up. */
-function roomPageGone(holder: SpaceController, spaceId: number): void {
+function roomPageGone(holder: SpaceController, spaceId: number, overlay: AppOverlay): void {
   const room = holder.joinedRoom;
   const bubble = holder.bubbleController;
-  if (room?.spaceId === spaceId && bubble) showFloatingSpaceBubble(bubble, room);
+  if (room?.spaceId === spaceId && bubble) showFloatingSpaceBubble(bubble, overlay, room);
   else if (holder.joiningSpaceId === spaceId) holder.add(new SpaceLeaveEvent(spaceId));
 }
 
@@ -64,6 +65,7 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
   const [card, setCard] = useState<Member | undefined>(undefined);
   const leaving = useRef(false);
   const router = useService(AppRouter);
+  const overlay = useAppOverlay();
 
   useEffect(() => {
     roomPageOpened(spaceId);
@@ -75,7 +77,11 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
     // Opened by its address: the space is loaded rather than waited for.
     if (!known && state.status !== SpaceDataStatus.loading) holder.add(new SpaceFetchEvent(spaceId));
     return () => {
-      if (roomPageClosed(spaceId) && !leaving.current) roomPageGone(holder, spaceId);
+      roomPageClosed(spaceId);
+      // Only a page that stays closed leaves its room behind: a remount (StrictMode's) opens it again at once.
+      queueMicrotask(() => {
+        if (!roomPageOpen(spaceId) && !leaving.current) roomPageGone(holder, spaceId, overlay);
+      });
     };
   }, [holder, kept, spaceId]);
 
@@ -91,7 +97,7 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
 
   const onMinimise = () => {
     router.pop();
-    roomPageGone(holder, spaceId);
+    roomPageGone(holder, spaceId, overlay);
   };
 
   // The platform's back action minimises, so the bubble still leads back to the room.
