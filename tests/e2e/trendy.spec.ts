@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { toastLook } from './support/look';
 import { e2e } from './support/ports';
 import { presetPreferences, signedInTokens } from './support/shell';
 
@@ -141,8 +142,7 @@ test('browses the collections and the avatars of one, with the avatar popup', as
   await tiles.nth(1).click();
   await page.getByTestId('item-popup-set-avatar').click();
   await expect(toast(page)).toHaveText('敬请期待~');
-  await expect(toast(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-  await expect(toast(page)).toHaveCSS('color', 'rgb(255, 255, 255)');
+  expect(await toastLook(page)).toMatchObject({ background: 'rgb(0, 0, 0)', color: 'rgb(255, 255, 255)', fontSize: '16px', atTop: true });
   await expect(popup(page)).toHaveCount(0);
 
   // a picture that cannot be loaded leaves its place empty, without a spinner

@@ -6,7 +6,7 @@ import { useService } from '../../../core/di/services';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { lazyComponent } from '../../../core/ui/lazyComponent';
 import { ActivityIndicator } from '../../../core/ui/LoadingView';
-import { showNativeToast } from '../../../core/ui/ToastHelper';
+import { useNativeToast } from '../../../core/ui/ToastHelper';
 import { BehaviourCaptchaPlugin } from '../captcha/BehaviourCaptchaPlugin';
 import { AgreementResetEvent, AgreementToggleEvent, type AgreementController } from '../state/AgreementController';
 import { AuthCheckEvent, AuthController, AuthLoginEvent, AuthStatus } from '../state/AuthController';
@@ -31,6 +31,7 @@ const AgreementDialog = lazyComponent(() => import('./components/AgreementDialog
 /** Sign-in by mainland-China phone number and SMS code. */
 export function PhoneLoginPage({ timer, captcha, agreement }: PhoneLoginPageProps) {
   const t = useLoginTexts();
+  const toast = useNativeToast();
   const auth = useHolder(AuthController);
   const authState = useHolderState(auth);
   const captchaState = useHolderState(captcha);
@@ -57,7 +58,7 @@ export function PhoneLoginPage({ timer, captcha, agreement }: PhoneLoginPageProp
   useIonViewWillLeave(() => setOnTop(false));
 
   useHolderListener(auth, (state) => {
-    if (state.message !== '') showNativeToast(state.message);
+    if (state.message !== '') toast.show(state.message);
   });
 
   const showLoginAlert = (message: string, value: string) =>
