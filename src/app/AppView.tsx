@@ -6,14 +6,13 @@ import { ActiveThemeProvider } from '../core/ui/theme/ActiveTheme';
 import { applyTheme, installThemeStyles } from '../core/ui/theme/themeStyles';
 import { HomeShell } from './home/HomeShell';
 import { StartGate } from './launch/StartGate';
+import { appTitle } from './appTitle';
 import { AppLifecycleController } from './lifecycle/AppLifecycleController';
 import { RoutedApp } from './routing/RoutedApp';
 import type { RoutedAppRouter } from './routing/RoutedAppRouter';
 import { themeFor } from './theme/activeTheme';
 import { ThemeController } from '../core/theme/ThemeController';
 import { usePrefersDark } from './theme/usePrefersDark';
-
-export const appTitle = 'Tavelo';
 
 /** The routed application in the theme of the current mode; a theme change keeps the router and its pages. */
 export function AppView({ router }: { router: RoutedAppRouter }) {
