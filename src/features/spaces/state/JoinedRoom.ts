@@ -5,7 +5,7 @@ import { textOf } from '../../../core/models/toolkit';
 import type { Observable } from '../../../core/state/holderBindings';
 import { ObservableValue } from '../../../core/state/ObservableValue';
 import type { RtcEngine, RtcPlatform, RtcRoom } from '../../../platform/rtc/RtcEngine';
-import { statusText } from '../../../platform/rtc/RtcStatus';
+import { statusText } from '../../../contract/RtcStatus';
 import {
   AudioRoute,
   chatRoomConfig,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RtcStatus } from '../RtcStatus';
+import { RtcStatus } from '../../../contract/RtcStatus';
 import { createRtcEngine } from './createRtcEngine';
 
 const appId = '6f1c2a9e4b7d3c8a5e0f1b2c';
