@@ -2,10 +2,9 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useService } from '../../core/di/services';
 import { LogHistory, type LogRecord } from '../../core/logging/LogHistory';
-import { defineTexts } from '../../core/ui/l10n/AppLocalizations';
+import { useLogTexts } from '../appTexts';
 import { BackButton } from '../../core/ui/BackButton';
 
-const useTexts = defineTexts({ en: { title: 'Log history', empty: 'No records yet' }, zh: { title: '日志记录', empty: '暂无记录' } });
 
 const levelColors: Record<LogRecord['level'], string> = {
   debug: '#9e9e9e',
@@ -26,7 +25,7 @@ function useLogRecords(history: LogHistory): readonly LogRecord[] {
 
 /** The in-app log history, oldest first, newest last. */
 export function LogViewerPage() {
-  const texts = useTexts();
+  const texts = useLogTexts();
   const history = useService(LogHistory);
   const records = useLogRecords(history);
   return (

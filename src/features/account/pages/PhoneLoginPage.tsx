@@ -15,7 +15,7 @@ import { TimerStartEvent, type TimerController } from '../state/TimerController'
 import { usePhoneAndCodeFields } from './components/usePhoneAndCodeFields';
 import { countryText, loginCountry, validateCaptcha, validateCountry, validatePhoneNumber } from './loginChecks';
 import { LoginForm } from './LoginForm';
-import { useLoginTexts } from './loginTexts';
+import { loginFixedTexts, useLoginTexts } from './loginTexts';
 
 export interface PhoneLoginPageProps {
   timer: TimerController;
@@ -62,7 +62,7 @@ export function PhoneLoginPage({ timer, captcha, agreement }: PhoneLoginPageProp
   });
 
   const showLoginAlert = (message: string, value: string) =>
-    void presentAlert({ header: message, message: value, backdropDismiss: false, buttons: [{ text: '确定', role: 'cancel' }] });
+    void presentAlert({ header: message, message: value, backdropDismiss: false, buttons: [{ text: loginFixedTexts.ok, role: 'cancel' }] });
 
   /** The country and phone checks of both actions; false after showing the alert of the first that fails. */
   const phoneChecksPass = () => {

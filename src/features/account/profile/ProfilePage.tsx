@@ -7,7 +7,7 @@ import { AppRouter } from '../../../core/routing/AppRouter';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';
 import { PersonalInfoController, PersonalInfoFetchEvent } from '../state/PersonalInfoController';
 import { ProfileHeader } from './components/ProfileHeader';
-import { useProfileTexts } from './profileTexts';
+import { profileFixedTexts, useProfileTexts } from './profileTexts';
 
 /** The signed-in user's header, read-only. */
 function ProfileUserHeader() {
@@ -66,7 +66,7 @@ export function ProfilePage() {
               <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>Profile</IonTitle>
+          <IonTitle>{profileFixedTexts.tabTitle}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label={t.settings} data-testid="setting-button" onClick={() => push('setting')}>
               <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />

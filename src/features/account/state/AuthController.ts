@@ -13,6 +13,7 @@ import type { AuthToken } from '../domain/entities/AuthToken';
 import { LoginByPhoneNumberParams, LoginByPhoneNumberUseCase } from '../domain/usecases/LoginByPhoneNumberUseCase';
 import { LogoutUseCase } from '../domain/usecases/LogoutUseCase';
 import type { SessionLifecycle } from '../../../core/session/SessionLifecycle';
+import { loginFixedTexts } from '../pages/loginTexts';
 
 export const AuthStatus = defineEnum('AuthStatus', ['unauthenticated', 'authenticated', 'loading']);
 export type AuthStatus = MemberOf<typeof AuthStatus>;
@@ -52,10 +53,6 @@ export class AuthLoginEvent extends AuthEvent {
 export class AuthLogoutEvent extends AuthEvent {
   static override readonly typeName: string = 'AuthLogoutEvent';
 }
-
-export const loginSucceededMessage = '登录成功';
-export const loginFailedMessage = '登录失败';
-export const logoutMessage = '退出登录';
 
 /** Signing in and out; being signed in means a stored access token. */
 export class AuthController extends StateHolder<AuthEvent, AuthState> {
@@ -98,7 +95,7 @@ export class AuthController extends StateHolder<AuthEvent, AuthState> {
 
   private async onLoginSuccess(token: AuthToken, emit: Emitter<AuthState>): Promise<void> {
     const saved = this.tokenStore.saveTokens(token.accessToken, token.refreshToken);
-    emit(new AuthState(AuthStatus.authenticated, loginSucceededMessage));
+    emit(new AuthState(AuthStatus.authenticated, loginFixedTexts.loginSucceeded));
     // The redirect and the profile request read the new token.
     await saved;
     this.homeTabs.select(0);
@@ -107,7 +104,7 @@ export class AuthController extends StateHolder<AuthEvent, AuthState> {
   }
 
   private onLoginFailure(_error: NetworkException, emit: Emitter<AuthState>): void {
-    emit(new AuthState(AuthStatus.unauthenticated, loginFailedMessage));
+    emit(new AuthState(AuthStatus.unauthenticated, loginFixedTexts.loginFailed));
   }
 
   private async onLogout(emit: Emitter<AuthState>): Promise<void> {
@@ -117,7 +114,7 @@ export class AuthController extends StateHolder<AuthEvent, AuthState> {
     const result = await new LogoutUseCase(this.repository).call();
     new ApiResultHandler<void>(
       this.router,
-      () => emit(new AuthState(AuthStatus.unauthenticated, logoutMessage)),
+      () => emit(new AuthState(AuthStatus.unauthenticated, loginFixedTexts.loggedOut)),
       (error) => {
         emit(new AuthState(AuthStatus.unauthenticated, ''));
         developerLog(networkErrorText(error));

@@ -5,6 +5,7 @@ import { AssetImageHelper } from '../../../core/ui/AssetImageHelper';
 import { BackButton } from '../../../core/ui/BackButton';
 import { FilledButton } from '../../../core/ui/FilledButton';
 import { coinBalance, rechargeOptions } from './RechargeOption';
+import { walletTexts } from './walletTexts';
 
 const coin = new AssetImageHelper('assets/images/coin.png');
 
@@ -34,8 +35,8 @@ function RechargeOptionTile({ coins, price }: { coins: number; price: number }) 
         justifyContent: 'center',
       }}
     >
-      <div>{coins} 彼特币</div>
-      <div>{price} 元</div>
+      <div>{`${coins}${walletTexts.coinSuffix}`}</div>
+      <div>{`${price}${walletTexts.priceSuffix}`}</div>
     </div>
   );
 }
@@ -48,10 +49,10 @@ export function WalletPage() {
       <IonHeader>
         <IonToolbar>
           <BackButton />
-          <IonTitle>Coin</IonTitle>
+          <IonTitle>{walletTexts.title}</IonTitle>
           <IonButtons slot="end">
             <IonButton onClick={() => router.go('/profile/wallet/history')} data-testid="recharge-history-button">
-              充值记录
+              {walletTexts.history}
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -69,7 +70,7 @@ export function WalletPage() {
           <div style={{ height: 20 }} />
           <div style={{ margin: '32px 64px', borderRadius: 8, overflow: 'hidden' }}>
             <FilledButton block onClick={() => {}} testId="recharge-button">
-              立即充值
+              {walletTexts.recharge}
             </FilledButton>
           </div>
         </div>

@@ -27,7 +27,7 @@ import { SpaceMemberTile } from './components/SpaceMemberTile';
 import { useElementWidth } from './components/useElementWidth';
 import { micPressStep } from './micPressStep';
 import { roomPageClosed, roomPageOpen, roomPageOpened } from './roomPages';
-import { useSpaceTexts } from './spaceTexts';
+import { spaceFixedTexts, useSpaceTexts } from './spaceTexts';
 import { useRoomNotices } from './useRoomNotices';
 import { useShownSpace } from './useShownSpace';
 import { useSpaceMessages } from './useSpaceMessages';
@@ -192,7 +192,7 @@ function RoomTabs({ members, onMemberTap }: { members: readonly Member[]; onMemb
           </div>
         </div>
         <div className="space-room__tab space-room__chat">
-          <div className="space-room__chat-text">Text Chat!</div>
+          <div className="space-room__chat-text">{spaceFixedTexts.textChat}</div>
           <ZeroDivider />
         </div>
       </div>

@@ -13,7 +13,7 @@ import { SpacesController, SpacesFetchEvent } from '../state/SpacesController';
 import { CreateSpaceSheet } from './components/CreateSpaceSheet';
 import { SpaceCard } from './components/SpaceCard';
 import { SpacePreviewSheet } from './SpacePreviewSheet';
-import { useSpaceTexts } from './spaceTexts';
+import { spaceFixedTexts, useSpaceTexts } from './spaceTexts';
 import './spaces.css';
 
 const refreshWaitMs = 1000;
@@ -70,7 +70,7 @@ export function SpaceListPage() {
               <IonIcon slot="icon-only" icon={qrCodeOutline} />
             </IonButton>
           </IonButtons>
-          <IonTitle>Space</IonTitle>
+          <IonTitle>{spaceFixedTexts.listTitle}</IonTitle>
           <IonButtons slot="end">
             <IonButton className="space-bar-button" aria-label={t.create} data-testid="create-button" onClick={() => setSheet('create')}>
               <IonIcon slot="icon-only" icon={add} />

@@ -172,7 +172,7 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
     } catch {
       engine = undefined;
     }
-    if (!engine) return 'RTC引擎为空, 初始化失败';
+    if (!engine) return spaceFixedTexts.engineMissing;
     this.engine = engine;
     const report = await codeOf(() => engine.enableAudioPropertiesReport(spaceVolumeReportConfig));
     if (report !== 0) return `enable audio properties report, err: ${statusText(report)}`;

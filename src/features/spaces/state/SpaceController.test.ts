@@ -16,6 +16,7 @@ import { ReportSpaceUseCase } from '../domain/usecases/ReportSpaceUseCase';
 import { FakeSpaceRepository, sampleMember, sampleSpace } from '../testing/FakeSpaceRepository';
 import { JoinedRoomSlot } from './JoinedRoomSlot';
 import { RoomConnection } from './JoinedRoomState';
+import { spaceNotices } from '../pages/spaceTexts';
 import { SpaceController } from './SpaceController';
 import {
   SpaceCreateEvent,
@@ -296,7 +297,7 @@ describe('SpaceController create, load, share, report, reset', () => {
     const t = setup();
     t.repo.space = undefined;
     await t.send(new SpaceFetchEvent(42));
-    expect([t.holder.state.status, t.holder.state.space, t.holder.state.message]).toEqual([SpaceDataStatus.failure, undefined, '无网络']);
+    expect([t.holder.state.status, t.holder.state.space, t.holder.state.message]).toEqual([SpaceDataStatus.failure, undefined, spaceNotices.noInternet]);
     expect(t.warnings).toHaveBeenCalledWith('NetworkFailure');
   });
 
@@ -313,8 +314,8 @@ describe('SpaceController create, load, share, report, reset', () => {
   });
 
   it.each([
-    ['is taken', true, SpaceDataStatus.success, '举报已提交'],
-    ['fails', false, SpaceDataStatus.failure, '无网络'],
+    ['is taken', true, SpaceDataStatus.success, spaceNotices.reportSent],
+    ['fails', false, SpaceDataStatus.failure, spaceNotices.noInternet],
   ] as const)('ends a report that %s in that status, with its message', async (_name, succeeds, status, message) => {
     const t = setup();
     await t.send(new SpaceFetchEvent(42));
