@@ -1,9 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 
-/** What the themes fix for every page: the page background, the top bar and its title. */
+/** What the themes fix: the page background, the top bar and its title, the sheets from the bottom. */
 export const themeLooks = {
-  light: { background: 'rgb(242, 242, 247)', bar: 'rgb(254, 254, 254)', title: 'rgb(13, 13, 13)' },
-  dark: { background: 'rgb(0, 0, 0)', bar: 'rgb(26, 26, 27)', title: 'rgb(199, 199, 199)' },
+  light: { background: 'rgb(242, 242, 247)', bar: 'rgb(254, 254, 254)', title: 'rgb(13, 13, 13)', sheet: 'rgb(254, 254, 254)' },
+  dark: { background: 'rgb(0, 0, 0)', bar: 'rgb(26, 26, 27)', title: 'rgb(199, 199, 199)', sheet: 'rgb(26, 26, 27)' },
 } as const;
 
 export type Scheme = keyof typeof themeLooks;
@@ -59,4 +59,16 @@ export function toastLook(page: Page) {
       centred: Math.abs(box.left + box.right - window.innerWidth) < 2,
     };
   });
+}
+
+/** A sheet from the bottom (a kit modal) is in the theme's sheet colour and lies on the bottom edge. */
+export async function expectSheetLook(page: Page, modal: string, scheme: Scheme): Promise<void> {
+  const look = () =>
+    page.locator(modal).last().evaluate((el) => {
+      const wrapper = el.shadowRoot!.querySelector('.modal-wrapper')!;
+      // The sheet shows its content's background where it has a content area, else its own.
+      const content = el.querySelector('ion-content')?.shadowRoot?.querySelector('#background-content') ?? wrapper;
+      return { background: getComputedStyle(content).backgroundColor, onBottom: Math.abs(wrapper.getBoundingClientRect().bottom - window.innerHeight) < 2 };
+    });
+  await expect.poll(look, { message: modal }).toEqual({ background: themeLooks[scheme].sheet, onBottom: true });
 }
