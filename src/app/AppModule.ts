@@ -1,7 +1,6 @@
-import type { ServiceLocator } from '../core/di/ServiceLocator';
 import { settings } from '../core/config/settings';
 import { defaultLogHistorySettings, LogHistory } from '../core/logging/LogHistory';
-import { AuthInterceptor } from '../core/network/AuthInterceptor';
+import type { AuthInterceptor } from '../core/network/AuthInterceptor';
 import { HttpClient } from '../core/network/HttpClient';
 import { CapacitorPreferenceStore, type PreferenceStore } from '../core/storage/PreferenceStore';
 import type { ImagePicker } from '../platform/imagePicker/ImagePicker';
@@ -12,8 +11,6 @@ let preferences: Promise<PreferenceStore> | null = null;
 
 /** The objects that come from platform components. */
 export class AppModule {
-  constructor(private readonly container: ServiceLocator) {}
-
   /** A new gallery image picker. */
   imagePicker(): ImagePicker {
     return createImagePicker();
@@ -40,9 +37,10 @@ export class AppModule {
     return new AudioPlayer();
   }
 
-  httpClient(baseUrl: string): HttpClient {
+  /** The shared HTTP client, with the interceptor appended to its interceptors. */
+  httpClient(baseUrl: string, interceptor: AuthInterceptor): HttpClient {
     const client = new HttpClient({ baseUrl, timeouts: settings.timeouts, responseType: 'json' });
-    client.interceptors.push(this.container.get(AuthInterceptor));
+    client.interceptors.push(interceptor);
     return client;
   }
 }

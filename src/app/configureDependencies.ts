@@ -15,7 +15,7 @@ import { registerApp } from './register';
 export function configureDependencies(c: ServiceLocator): ServiceLocator {
   const r = new Registrar();
   registerCore(r);
-  registerApp(r, new AppModule(c));
+  registerApp(r, new AppModule());
   registerAccount(r);
   registerSpaces(r);
   registerTrendy(r);

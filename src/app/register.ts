@@ -1,6 +1,7 @@
 import type { Registrar } from '../core/di/Registrar';
 import { baseUrlName, Text } from '../core/di/tokens';
 import { LogHistory } from '../core/logging/LogHistory';
+import { AuthInterceptor } from '../core/network/AuthInterceptor';
 import { HttpClient } from '../core/network/HttpClient';
 import { AppRouter } from '../core/routing/AppRouter';
 import { RouterRefreshNotifier } from '../core/routing/RouterRefreshNotifier';
@@ -31,6 +32,6 @@ export function registerApp(r: Registrar, module: AppModule): void {
     AppRouter,
     (c) => new RoutedAppRouter(c.get(LogHistory), c.get(TokenStore), c.get(RouterRefreshNotifier), new RouteTable(appRoutes)),
   );
-  r.lazySingleton(21, HttpClient, (c) => module.httpClient(c.get(Text, baseUrlName)));
+  r.lazySingleton(21, HttpClient, (c) => module.httpClient(c.get(Text, baseUrlName), c.get(AuthInterceptor)));
   r.instance(64, AppController, (c) => new AppController(c.get(LaunchStore), c.get(SessionLifecycle)));
 }

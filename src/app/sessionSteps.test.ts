@@ -22,7 +22,7 @@ function recordedSession() {
   const lookup = { get: recorder } as unknown as ServiceLocator;
   const r = new Registrar();
   registerCore(r);
-  registerApp(r, new AppModule(lookup));
+  registerApp(r, new AppModule());
   registerAccount(r);
   registerSpaces(r);
   registerTrendy(r);
