@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { ServiceLocator } from '../core/di/ServiceLocator';
 import { ServicesProvider } from '../core/di/services';
 import { HomeTabController } from '../core/home/HomeTabController';
@@ -59,17 +58,32 @@ function appHolders(container: ServiceLocator): LazyHolder[] {
   ];
 }
 
+interface Kept {
+  readonly router: RoutedAppRouter;
+  readonly holders: readonly LazyHolder[];
+}
+
+const taken = new WeakMap<ServiceLocator, Kept>();
+
+/** The router and the holders, taken once per container: StrictMode's second render takes no second room holder. */
+function takenFrom(container: ServiceLocator): Kept {
+  let kept = taken.get(container);
+  if (!kept) {
+    const router = container.get(AppRouter);
+    if (!(router instanceof RoutedAppRouter)) throw new Error('AppRouter must be the routed app router');
+    kept = { router, holders: appHolders(container) };
+    taken.set(container, kept);
+  }
+  return kept;
+}
+
 /**
  * The root view: the app-wide holders above the app view, in the device's language. Pages read
  * the holders through the holder bindings and every other service of the container through `useService`.
  */
 export function AppRoot({ container }: { container: ServiceLocator }) {
   const language = useDeviceLanguage();
-  const [kept] = useState(() => {
-    const router = container.get(AppRouter);
-    if (!(router instanceof RoutedAppRouter)) throw new Error('AppRouter must be the routed app router');
-    return { router, holders: appHolders(container) };
-  });
+  const kept = takenFrom(container);
   return (
     <ServicesProvider services={container}>
       <LanguageProvider language={language}>
