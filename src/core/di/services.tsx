@@ -22,8 +22,8 @@ export function useServices(): Services {
 }
 
 /** A service the app keeps for the whole run (the router, the image picker, the log history), looked up once per mount. */
-export function useService<T>(key: Key<T>, name?: string): T {
+export function useService<T>(key: Key<T>): T {
   const services = useServices();
-  const [service] = useState(() => services.get(key, name));
+  const [service] = useState(() => services.get(key));
   return service;
 }
