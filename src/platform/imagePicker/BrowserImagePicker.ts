@@ -1,4 +1,4 @@
-import type { ImageFile } from '../../features/account/data/api/ProfileApi';
+import type { ImageFile } from './ImageFile';
 import type { ImagePicker } from './ImagePicker';
 
 /** The browser's file chooser, limited to images. */

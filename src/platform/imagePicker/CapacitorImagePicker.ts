@@ -1,5 +1,5 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
-import type { ImageFile } from '../../features/account/data/api/ProfileApi';
+import type { ImageFile } from './ImageFile';
 import type { ImagePicker } from './ImagePicker';
 
 /** The phone's photo gallery through the camera plugin; a cancelled or failed pick gives no file. */

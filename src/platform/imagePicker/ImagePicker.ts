@@ -1,5 +1,5 @@
 import { Token } from '../../core/di/ServiceLocator';
-import type { ImageFile } from '../../features/account/data/api/ProfileApi';
+import type { ImageFile } from './ImageFile';
 
 /** The phone's gallery: one image chosen by the user, or none when the pick is cancelled. */
 export interface ImagePicker {

@@ -8,7 +8,7 @@ import { FailureView } from '../../../core/ui/FailureView';
 import { LoadingView } from '../../../core/ui/LoadingView';
 import { useToastHelper } from '../../../core/ui/ToastHelper';
 import { ImagePicker } from '../../../platform/imagePicker/ImagePicker';
-import type { ImageFile } from '../data/api/ProfileApi';
+import type { ImageFile } from '../../../platform/imagePicker/ImageFile';
 import { PermissionOverlay } from '../permissions/PermissionOverlay';
 import { SystemPermission } from '../permissions/SystemPermission';
 import { SystemPermissionController, SystemPermissionRequestEvent } from '../permissions/SystemPermissionController';

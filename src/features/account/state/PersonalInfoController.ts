@@ -5,7 +5,7 @@ import type { RouterRefreshNotifier } from '../../../core/routing/RouterRefreshN
 import type { Emitter } from '../../../core/state/StateHolder';
 import { StateHolder } from '../../../core/state/StateHolder';
 import type { TokenStore } from '../../../core/storage/TokenStore';
-import type { ImageFile } from '../data/api/ProfileApi';
+import type { ImageFile } from '../../../platform/imagePicker/ImageFile';
 import type { UserStore } from '../data/storage/UserStore';
 import type { User, UserChanges } from '../domain/entities/User';
 import type { DeletePersonalInfoUseCase } from '../domain/usecases/DeletePersonalInfoUseCase';

@@ -2,7 +2,7 @@ import { AvatarType, UserGender, UserRole } from '../../../core/models/enums';
 import { DateTime } from '../../../core/models/toolkit';
 import { ExceptionNetworkType, NetworkFailure } from '../../../core/network/Failure';
 import { Result } from '../../../core/network/Result';
-import type { ImageFile } from '../data/api/ProfileApi';
+import type { ImageFile } from '../../../platform/imagePicker/ImageFile';
 import type { PersonalInfoChanges, ProfileRepository } from '../data/repositories/ProfileRepository';
 import type { IdentityInfo } from '../domain/entities/IdentityInfo';
 import { User } from '../domain/entities/User';

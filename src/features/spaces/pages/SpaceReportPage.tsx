@@ -8,7 +8,7 @@ import { FilledButton } from '../../../core/ui/FilledButton';
 import { useToastHelper } from '../../../core/ui/ToastHelper';
 import { ZeroDivider } from '../../../core/ui/ZeroDivider';
 import { ImagePicker } from '../../../platform/imagePicker/ImagePicker';
-import type { ImageFile } from '../../account/data/api/ProfileApi';
+import type { ImageFile } from '../../../platform/imagePicker/ImageFile';
 import { PermissionOverlay } from '../../account/permissions/PermissionOverlay';
 import { SystemPermission } from '../../account/permissions/SystemPermission';
 import { SystemPermissionController, SystemPermissionRequestEvent } from '../../account/permissions/SystemPermissionController';

@@ -1,5 +1,5 @@
 import { Value } from '../../../core/models/toolkit';
-import type { ImageFile } from '../../account/data/api/ProfileApi';
+import type { ImageFile } from '../../../platform/imagePicker/ImageFile';
 import type { User } from '../../account/domain/entities/User';
 
 export abstract class SpaceEvent extends Value {

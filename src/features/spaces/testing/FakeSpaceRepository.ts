@@ -2,7 +2,7 @@ import { AvatarType, MicStatus, SpaceMemberRole, SpaceStatus } from '../../../co
 import type { DateTime, Duration } from '../../../core/models/toolkit';
 import { ExceptionNetworkType, NetworkFailure } from '../../../core/network/Failure';
 import { Result } from '../../../core/network/Result';
-import type { ImageFile } from '../../account/data/api/ProfileApi';
+import type { ImageFile } from '../../../platform/imagePicker/ImageFile';
 import { Member } from '../data/entities/Member';
 import { RoomToken } from '../data/entities/RoomToken';
 import { Space } from '../data/entities/Space';

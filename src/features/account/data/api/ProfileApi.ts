@@ -2,16 +2,10 @@ import { Token } from '../../../../core/di/ServiceLocator';
 import type { HttpClient } from '../../../../core/network/HttpClient';
 import type { ResponseData } from '../../../../core/network/ResponseData';
 import { restCall } from '../../../../core/network/restCall';
+import { uploadFileName, type ImageFile } from '../../../../platform/imagePicker/ImageFile';
 import type { IdentityInfoModel } from '../models/IdentityInfoModel';
 import type { UpdatePersonalInfoParamsModel } from '../models/UpdatePersonalInfoParamsModel';
 
-/** A picked image: its bytes and its path or name. */
-export type ImageFile = Blob & { readonly name: string };
-
-/** The file name of an upload: the text after the last "/" of the file's path. */
-export function uploadFileName(file: ImageFile): string {
-  return file.name.slice(file.name.lastIndexOf('/') + 1);
-}
 
 /** The REST client of the profile and the identity information. */
 export interface ProfileApi {

@@ -1,5 +1,5 @@
 import { Value } from '../../../../core/models/toolkit';
-import type { ImageFile } from '../../data/api/ProfileApi';
+import type { ImageFile } from '../../../../platform/imagePicker/ImageFile';
 import type { ProfileRepository } from '../../data/repositories/ProfileRepository';
 import { logUseCaseCall } from './useCaseLog';
 

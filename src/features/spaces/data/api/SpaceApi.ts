@@ -2,7 +2,7 @@ import { Token } from '../../../../core/di/ServiceLocator';
 import type { HttpClient } from '../../../../core/network/HttpClient';
 import type { ResponseData } from '../../../../core/network/ResponseData';
 import { restCall } from '../../../../core/network/restCall';
-import { uploadFileName, type ImageFile } from '../../../account/data/api/ProfileApi';
+import { uploadFileName, type ImageFile } from '../../../../platform/imagePicker/ImageFile';
 import type { CreateSpaceParamsModel } from '../models/CreateSpaceParamsModel';
 import type { FetchSpacesParamsModel } from '../models/FetchSpacesParamsModel';
 

@@ -3,7 +3,7 @@ import type { SpaceStatus } from '../../../../core/models/enums';
 import { isJsonObject, type DateTime, type Duration } from '../../../../core/models/toolkit';
 import type { Result } from '../../../../core/network/Result';
 import { safeApiCall } from '../../../../core/network/safeApiCall';
-import type { ImageFile } from '../../../account/data/api/ProfileApi';
+import type { ImageFile } from '../../../../platform/imagePicker/ImageFile';
 import type { SpaceApi } from '../api/SpaceApi';
 import type { RoomToken } from '../entities/RoomToken';
 import type { Space } from '../entities/Space';

@@ -1,5 +1,5 @@
 import { Value } from '../../../../core/models/toolkit';
-import type { ImageFile } from '../../../account/data/api/ProfileApi';
+import type { ImageFile } from '../../../../platform/imagePicker/ImageFile';
 import type { SpaceRepository } from '../../data/repositories/SpaceRepository';
 
 export class ReportSpaceParams extends Value {
