@@ -75,8 +75,9 @@ describe('UserAvatar', () => {
     await render(<UserAvatar url="https://img.test/a.png" avatarType={AvatarType.nft} size={120} borderWidth={4} borderColor="#4f2dea" />);
     const image = container.querySelector('image')!;
     expect([image.getAttribute('x'), image.getAttribute('width'), image.getAttribute('href')]).toEqual(['4', '112', 'https://img.test/a.png']);
-    const ring = container.querySelector('path[stroke]')!;
-    expect([ring.getAttribute('stroke-width'), ring.getAttribute('stroke')]).toEqual(['8', '#4f2dea']);
+    const ring = container.querySelector<SVGPathElement>('path[stroke-width]')!;
+    const colour = ring.style.stroke.match(/^var\((--[\w-]+)\)$/)![1];
+    expect([ring.getAttribute('stroke-width'), container.querySelector('svg')!.style.getPropertyValue(colour)]).toEqual(['8', '#4f2dea']);
     const clip = container.querySelector('clipPath path')!;
     expect(clip.getAttribute('d')).toBe(ring.getAttribute('d'));
     expect(image.getAttribute('clip-path')).toBe(`url(#${container.querySelector('clipPath')!.id})`);

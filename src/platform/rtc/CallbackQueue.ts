@@ -16,7 +16,7 @@ export class CallbackQueue {
   private pending: Message[] = [];
   /** The waiting message of each replaceable kind. */
   private readonly latest = new Map<string, Message>();
-  private scheduled = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
 
   post(label: string, run: () => void): void {
@@ -39,6 +39,7 @@ export class CallbackQueue {
   /** Drops what is pending and refuses new messages. */
   close(): void {
     this.closed = true;
+    clearTimeout(this.timer);
     this.pending = [];
     this.latest.clear();
   }
@@ -46,16 +47,14 @@ export class CallbackQueue {
   private enqueue(message: Message): void {
     if (this.closed) return;
     this.pending.push(message);
-    if (this.scheduled) return;
-    this.scheduled = true;
-    setTimeout(() => this.deliver(), 0);
+    this.timer ??= setTimeout(() => this.deliver(), 0);
   }
 
   private deliver(): void {
     const batch = this.pending;
     this.pending = [];
     this.latest.clear();
-    this.scheduled = false;
+    this.timer = undefined;
     for (const message of batch) {
       if (this.closed) return;
       if (!message.dropped) invokeSafely(message.label, message.run);
