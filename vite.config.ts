@@ -2,6 +2,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { deferredOverlaysPlugin } from './scripts/vite/deferredOverlaysPlugin.ts';
+import { buildDataPlugin } from './scripts/vite/buildDataPlugin.ts';
 
 // The browser tests' build (E2E_HARNESS=1) also carries the RTC harness page.
 const entry = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -29,11 +31,22 @@ const packageInfo = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), buildDataPlugin(), deferredOverlaysPlugin()],
   define: packageInfo,
   publicDir: false,
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
-  // Type names appear in text forms and log records, so the bundle keeps them.
-  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 4000, rolldownOptions: { output: { keepNames: true }, ...harnessInput } },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    chunkSizeWarningLimit: 4000,
+    // Images are files of their own, not text inside the scripts.
+    assetsInlineLimit: 0,
+    rolldownOptions: {
+      // Ionic's React wrappers register their element when first rendered, so an unused one can go;
+      // its wrapper factories make components without side effects.
+      treeshake: { manualPureFunctions: ['createForwardRef', 'createReactComponent'], moduleSideEffects: [{ test: /\/node_modules\/@ionic\/(react|react-router|core)\/.*\.js$/, sideEffects: false }] },
+      ...harnessInput,
+    },
+  },
 });

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { buildDataPlugin } from './scripts/vite/buildDataPlugin.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), buildDataPlugin()],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     // These need a running Janus: scripts/mediaServerTests.mjs runs them.

@@ -60,7 +60,7 @@ import { TrendyAccountsController } from '../features/trendy/state/TrendyAccount
 import { TrendyAvatarsController } from '../features/trendy/state/TrendyAvatarsController';
 import { TrendyCollectionsController } from '../features/trendy/state/TrendyCollectionsController';
 import { TrendyPlatformsController } from '../features/trendy/state/TrendyPlatformsController';
-import { browserRtcPlatform } from '../platform/rtc/browser/createRtcEngine';
+import { rtcPlatform } from '../platform/rtc/rtcPlatform';
 import { RestSpaceApi, SpaceApi } from '../features/spaces/data/api/SpaceApi';
 import { SpaceRepository, SpaceRepositoryImpl } from '../features/spaces/data/repositories/SpaceRepository';
 import { CreateSpaceUseCase } from '../features/spaces/domain/usecases/CreateSpaceUseCase';
@@ -146,7 +146,7 @@ export function configureDependencies(c: ServiceLocator): ServiceLocator {
       c.get(GetSpaceUseCase),
       c.get(RefreshSpaceTokenUseCase),
       c.get(ReportSpaceUseCase),
-      browserRtcPlatform,
+      rtcPlatform,
       c.get(JoinedRoomSlot),
     );
     c.get(SessionLifecycle).onEnd(() => {

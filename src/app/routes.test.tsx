@@ -1,6 +1,6 @@
 import { isValidElement, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { InAppWebPage } from '../core/ui/web/InAppWebPage';
+import { InAppWebPage } from './lazyPages';
 import { appRoutes } from './routes';
 import { NotFoundPage } from './routing/NotFoundPage';
 import { RouteTable } from './routing/RouteTable';

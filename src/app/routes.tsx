@@ -2,35 +2,37 @@ import type { ReactNode } from 'react';
 import { decimalParam, modelExtra, textMapExtra, type RouteEntry } from './routing/RouteTable';
 import { NotFoundPage } from './routing/NotFoundPage';
 import { LaunchPage } from './launch/LaunchPage';
-import { LogViewerPage } from './log/LogViewerPage';
-import { InAppWebPage } from '../core/ui/web/InAppWebPage';
-import { PrivacyPolicyPage } from '../core/ui/web/PrivacyPolicyPage';
-import { UserAgreementPage } from '../core/ui/web/UserAgreementPage';
-import { AccountManagementPage } from '../features/account/pages/AccountManagementPage';
-import { LoginPage } from '../features/account/pages/LoginPage';
-import { IdentityInfoPage } from '../features/account/identity/IdentityInfoPage';
-import { PersonalAvatarsPage } from '../features/account/profile/PersonalAvatarsPage';
-import { PersonalInfoPage } from '../features/account/profile/PersonalInfoPage';
-import { ProfilePage } from '../features/account/profile/ProfilePage';
-import { SystemPermissionPage } from '../features/account/permissions/SystemPermissionPage';
-import { SettingsPage } from '../features/account/settings/SettingsPage';
-import { NotificationsPage } from '../features/account/notifications/NotificationsPage';
-import { WalletPage } from '../features/account/wallet/WalletPage';
-import { RechargeHistoryPage } from '../features/account/wallet/RechargeHistoryPage';
-import { AboutPage } from './about/AboutPage';
-import { ScannerPage } from '../features/account/scanner/ScannerPage';
+import {
+  AboutPage,
+  AccountManagementPage,
+  IdentityInfoPage,
+  InAppWebPage,
+  LoginPage,
+  LogViewerPage,
+  NotificationsPage,
+  PersonalAvatarsPage,
+  PersonalInfoPage,
+  PrivacyPolicyPage,
+  ProfilePage,
+  RechargeHistoryPage,
+  ScannerPage,
+  SettingsPage,
+  SpaceDetailPage,
+  SpaceListPage,
+  SpaceMorePage,
+  SpaceReportPage,
+  SystemPermissionPage,
+  TrendyAccountDetailPage,
+  TrendyAccountsPage,
+  TrendyAvatarsPage,
+  TrendyCollectionsPage,
+  TrendyConnectAccountPage,
+  UserAgreementPage,
+  WalletPage,
+} from './lazyPages';
 import { TrendyAccount } from '../features/trendy/domain/entities/TrendyAccount';
 import { TrendyCollection } from '../features/trendy/domain/entities/TrendyCollection';
 import { TrendyPlatform } from '../features/trendy/domain/entities/TrendyPlatform';
-import { TrendyAccountDetailPage } from '../features/trendy/pages/TrendyAccountDetailPage';
-import { TrendyAccountsPage } from '../features/trendy/pages/TrendyAccountsPage';
-import { TrendyAvatarsPage } from '../features/trendy/pages/TrendyAvatarsPage';
-import { TrendyCollectionsPage } from '../features/trendy/pages/TrendyCollectionsPage';
-import { TrendyConnectAccountPage } from '../features/trendy/pages/TrendyConnectAccountPage';
-import { SpaceListPage } from '../features/spaces/pages/SpaceListPage';
-import { SpaceDetailPage } from '../features/spaces/pages/SpaceDetailPage';
-import { SpaceMorePage } from '../features/spaces/pages/SpaceMorePage';
-import { SpaceReportPage } from '../features/spaces/pages/SpaceReportPage';
 
 const notFound = () => <NotFoundPage />;
 

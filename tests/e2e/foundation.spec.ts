@@ -1,14 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-/** Console errors and uncaught page errors, as they happen. */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()} ${message.location().url}`);
-  });
-  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-  return errors;
-}
+import { expect, test } from '@playwright/test';
+import { collectErrors } from './support/pageHealth';
 
 test('the production build boots without a console error', async ({ page }) => {
   const errors = collectErrors(page);

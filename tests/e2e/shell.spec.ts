@@ -100,6 +100,8 @@ for (const [locale, t] of [
         await web.getByTestId('back-button').click();
         await expect(page).toHaveURL(/\/splash$/);
         await expect(dialog(page)).toBeVisible();
+        // The page left behind is gone once its leaving transition ends.
+        await expect(page.getByTestId('in-app-web-page').filter({ visible: true })).toHaveCount(0);
       }
       expect(await preference(page, 'first_launch')).toBeNull();
     });
@@ -227,13 +229,19 @@ test.describe('routes and the sign-in redirect', () => {
     await expect(web.locator('ion-title')).toHaveText('使用说明');
   });
 
-  test('the log viewer shows the in-app history on a dark page', async ({ page }) => {
+  test('holder records name their types; the log viewer shows the in-app history on a dark page', async ({ page }) => {
     await presetPreferences(page, await signedIn());
+    const lines = consoleLines(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/space$/);
+    // the built app prints holders, events and states by their declared names
+    await expect.poll(() => lines.some((l) => l.startsWith('SpacesController with event SpacesFetchEvent\nCURRENT state: \nSpacesState\nNEXT state: \nSpacesState'))).toBe(true);
+
     await page.goto('/setting/log');
     const viewer = page.getByTestId('log-viewer');
     await expect(viewer.locator('li').first()).toBeVisible();
     const texts = await viewer.locator('li pre').allInnerTexts();
-    expect(texts.some((t) => t.includes('LifecycleObserveEvent'))).toBe(true);
+    expect(texts.some((t) => t.includes('AppLifecycleController receive event:\nLifecycleObserveEvent'))).toBe(true);
     await expect(viewer.locator('ion-content')).toHaveCSS('--background', '#121212');
   });
 });

@@ -1,4 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonModal, IonNote, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/react';
+import { IonModal } from '../../core/ui/ionic/IonModal';
+import { IonNote } from '../../core/ui/ionic/IonNote';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { appLicences } from './licences';

@@ -1,10 +1,13 @@
-import { useLayoutEffect, type ReactNode } from 'react';
+import { Suspense, useLayoutEffect, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useHolder } from '../../core/state/holderBindings';
 import type { RoutedAppRouter } from '../routing/RoutedAppRouter';
-import { HomeNavigationBar } from './HomeNavigationBar';
+import { lazyComponent } from '../../core/ui/lazyComponent';
 import { HomeTabController, homeTabRoutes } from './HomeTabController';
 import './HomeShell.css';
+
+/** Loaded with the first tab's page shown, so that a start on any other page goes without it. */
+const HomeNavigationBar = lazyComponent(() => import('./HomeNavigationBar'), 'HomeNavigationBar');
 
 /** The home tab of a location, or none when it shows no tab's page. */
 function homeTabOf(router: RoutedAppRouter, pathname: string): number | undefined {
@@ -23,7 +26,11 @@ export function HomeShell({ router, children }: { router: RoutedAppRouter; child
   return (
     <div className="home-shell">
       <div className="home-shell__pages">{children}</div>
-      {tab !== undefined && <HomeNavigationBar />}
+      {tab !== undefined && (
+        <Suspense fallback={null}>
+          <HomeNavigationBar />
+        </Suspense>
+      )}
     </div>
   );
 }

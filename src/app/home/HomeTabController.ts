@@ -7,6 +7,8 @@ export const homeTabRoutes = ['space', 'profile'] as const;
 
 /** Which home tab is selected; choosing one goes to its route, replacing the page stack. */
 export class HomeTabController extends StateHolder<never, number> {
+  static override readonly typeName: string = 'HomeTabController';
+
   private readonly router: AppRouter = serviceLocator.get(AppRouter);
 
   constructor() {

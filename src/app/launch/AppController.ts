@@ -7,6 +7,8 @@ import type { LaunchStore } from './LaunchStore';
 import { readPlatformPackageInfo } from './packageInfo';
 
 export class AppState extends Value {
+  static override readonly typeName: string = 'AppState';
+
   constructor(
     readonly appInfo: AppInfo | undefined,
     readonly isFirstLaunch: boolean,
@@ -16,17 +18,25 @@ export class AppState extends Value {
   }
 }
 
-export abstract class AppEvent extends Value {}
+export abstract class AppEvent extends Value {
+  static override readonly typeName: string = 'AppEvent';
+}
 
-export class AppStartEvent extends AppEvent {}
+export class AppStartEvent extends AppEvent {
+  static override readonly typeName: string = 'AppStartEvent';
+}
 
-export class AppConsentEvent extends AppEvent {}
+export class AppConsentEvent extends AppEvent {
+  static override readonly typeName: string = 'AppConsentEvent';
+}
 
 const launchWaitMs = 200;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The launch flow: the first-launch check, the consent, the app information and the first events of the app-wide holders. */
 export class AppController extends StateHolder<AppEvent, AppState> {
+  static override readonly typeName: string = 'AppController';
+
   constructor(
     private readonly launchStore: LaunchStore,
     /** The app-wide holders' first work, in the one list of start steps. */

@@ -2,14 +2,17 @@ import { useHolder, useHolderListener, useHolderState } from '../../core/state/h
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
+import { Suspense, useState, type CSSProperties } from 'react';
 import { serviceLocator } from '../../core/di/ServiceLocator';
 import { AppRouter } from '../../core/routing/AppRouter';
 import { endApp } from '../fatalErrorHandler';
 import { AppConsentEvent, AppController } from './AppController';
-import { ConsentDialog } from './ConsentDialog';
+import { lazyComponent } from '../../core/ui/lazyComponent';
 import { useConsentTexts } from './consentTexts';
 import { LaunchScreen } from './LaunchScreen';
+
+/** Only a first launch shows it, so its code is loaded then. */
+const ConsentDialog = lazyComponent(() => import('./ConsentDialog'), 'ConsentDialog');
 
 /** Leaves the app: Android closes it; the browser shows that the app needs the consent. */
 function closeApp(text: string): void {
@@ -41,15 +44,17 @@ export function LaunchPage() {
         <LaunchScreen isLoading={state.isLoading} />
       </IonContent>
       {consentShown && onTop && (
-        <ConsentDialog
-          onUserAgreement={() => router.pushNamed('user-agreement')}
-          onPrivacyPolicy={() => router.pushNamed('privacy-policy')}
-          onRefuse={() => closeApp(texts.refused)}
-          onAgree={() => {
-            setConsentShown(false);
-            controller.add(new AppConsentEvent());
-          }}
-        />
+        <Suspense fallback={null}>
+          <ConsentDialog
+            onUserAgreement={() => router.pushNamed('user-agreement')}
+            onPrivacyPolicy={() => router.pushNamed('privacy-policy')}
+            onRefuse={() => closeApp(texts.refused)}
+            onAgree={() => {
+              setConsentShown(false);
+              controller.add(new AppConsentEvent());
+            }}
+          />
+        </Suspense>
       )}
     </IonPage>
   );

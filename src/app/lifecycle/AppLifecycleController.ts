@@ -4,17 +4,25 @@ import { AppLifecycle } from './AppLifecycle';
 import { startAppLifecycleListener, type LifecycleListener } from './appLifecycleListener';
 
 export class LifecycleState extends Value {
+  static override readonly typeName: string = 'LifecycleState';
+
   constructor(readonly lifecycle: AppLifecycle) {
     super();
   }
 }
 
-export abstract class LifecycleEvent extends Value {}
+export abstract class LifecycleEvent extends Value {
+  static override readonly typeName: string = 'LifecycleEvent';
+}
 
-export class LifecycleObserveEvent extends LifecycleEvent {}
+export class LifecycleObserveEvent extends LifecycleEvent {
+  static override readonly typeName: string = 'LifecycleObserveEvent';
+}
 
 /** The app's lifecycle as states, once it is observed. */
 export class AppLifecycleController extends StateHolder<LifecycleEvent, LifecycleState> {
+  static override readonly typeName: string = 'AppLifecycleController';
+
   private listener: LifecycleListener | undefined;
 
   constructor(private readonly startListener: typeof startAppLifecycleListener = startAppLifecycleListener) {

@@ -1,6 +1,6 @@
 import { IonRouterOutlet, NavContext, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Route, useLocation, useNavigate, useParams } from 'react-router-dom';
 import { NotFoundPage } from './NotFoundPage';
 import type { RouteEntry } from './RouteTable';
@@ -42,12 +42,12 @@ function NavigationBridge({ router }: { router: RoutedAppRouter }) {
   return null;
 }
 
-/** A route's page, with the extra of the navigation that opened it (kept while the page is covered). */
+/** A route's page, with the extra of the navigation that opened it (kept while the page is covered); shown once its code is loaded. */
 function RouteElement({ entry }: { entry: RouteEntry }) {
   const params = useParams();
   const location = useLocation();
   const [extra] = useState(() => (location.state as NavigationState | null)?.extra);
-  return <>{entry.page(params as Record<string, string>, extra)}</>;
+  return <Suspense fallback={null}>{entry.page(params as Record<string, string>, extra)}</Suspense>;
 }
 
 /** What the routed application draws around the pages, inside the router. */

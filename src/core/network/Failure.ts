@@ -4,9 +4,13 @@ export const ExceptionNetworkType = defineEnum('ExceptionNetworkType', ['timeout
 export type ExceptionNetworkType = MemberOf<typeof ExceptionNetworkType>;
 
 /** The error of a Result; prints as its type name alone. */
-export abstract class Failure extends Value {}
+export abstract class Failure extends Value {
+  static override readonly typeName: string = 'Failure';
+}
 
 export class ApiError extends Failure {
+  static override readonly typeName: string = 'ApiError';
+
   constructor(
     readonly code: number,
     readonly message: string,
@@ -16,12 +20,16 @@ export class ApiError extends Failure {
 }
 
 export class ParseError extends Failure {
+  static override readonly typeName: string = 'ParseError';
+
   constructor(readonly message: string) {
     super();
   }
 }
 
 export class NetworkFailure extends Failure {
+  static override readonly typeName: string = 'NetworkFailure';
+
   constructor(readonly kind: ExceptionNetworkType) {
     super();
   }

@@ -3,6 +3,8 @@ import type { Failure } from './Failure';
 
 /** The outcome of a repository call: the mapped data, or a failure. */
 export class Result<T> extends Value {
+  static override readonly typeName: string = 'Result';
+
   private constructor(
     readonly data: T | undefined,
     readonly exception: Failure | undefined,

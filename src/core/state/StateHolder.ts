@@ -28,7 +28,10 @@ export interface Emitter<S> {
   readonly isDone: boolean;
 }
 
-type EventClass<T> = abstract new (...args: never[]) => T;
+type EventClass<T> = (abstract new (...args: never[]) => T) & { readonly typeName?: string };
+
+/** An event class's declared name, else its class name. */
+const nameOf = (type: { readonly typeName?: string; readonly name: string }) => (Object.hasOwn(type, 'typeName') ? type.typeName! : type.name);
 type Handler<T, S> = (event: T, emit: Emitter<S>) => void | Promise<void>;
 
 let observer: HolderObserver | null = null;
@@ -56,9 +59,11 @@ export abstract class StateHolder<E extends object, S> {
     observer?.onCreate?.(this);
   }
 
-  /** The name that log records show (the bundle keeps class names). */
+  /** The name that log records show; every holder declares its own, as the bundle does not keep class names. */
+  static readonly typeName: string = 'StateHolder';
+
   get holderName(): string {
-    return this.constructor.name;
+    return (this.constructor as unknown as { typeName: string }).typeName;
   }
 
   get state(): S {
@@ -70,14 +75,14 @@ export abstract class StateHolder<E extends object, S> {
   }
 
   protected on<T extends E>(type: EventClass<T>, handler: Handler<T, S>): void {
-    if (this.handlers.has(type)) throw new Error(`${this.holderName}: a handler for ${type.name} is already registered`);
+    if (this.handlers.has(type)) throw new Error(`${this.holderName}: a handler for ${nameOf(type)} is already registered`);
     this.handlers.set(type, handler as Handler<E, S>);
   }
 
   add(event: E): void {
     if (this.closed) throw new Error(`${this.holderName}: cannot add new events after calling close`);
     const handler = this.handlers.get(event.constructor as EventClass<E>);
-    if (!handler) throw new Error(`${this.holderName}: no handler registered for ${event.constructor.name}`);
+    if (!handler) throw new Error(`${this.holderName}: no handler registered for ${nameOf(event.constructor as EventClass<E>)}`);
     observer?.onEvent?.(this, event);
     let done = false;
     const emit = ((next: S) => {

@@ -1,5 +1,5 @@
 import { resolveLanguage, type Language } from '../../core/ui/l10n/language';
-import { SliderPuzzle, type PuzzleOptions } from './SliderPuzzle';
+import type { PuzzleOptions, SliderPuzzle } from './SliderPuzzle';
 
 export type CaptchaMethod = 'init' | 'showCaptcha' | 'destroyCaptcha';
 export type CaptchaEventName = 'onLoaded' | 'onSuccess' | 'onClose' | 'onError';
@@ -23,6 +23,8 @@ const bool = (value: unknown, fallback: boolean) => (typeof value === 'boolean' 
 export class BehaviourCaptchaService {
   private config: Config | undefined;
   private puzzle: SliderPuzzle | undefined;
+  /** Bumped by every show and release, so that a puzzle whose code arrives late knows it is no longer wanted. */
+  private generation = 0;
   private readonly listeners = new Set<Listener>();
 
   constructor(
@@ -64,7 +66,8 @@ export class BehaviourCaptchaService {
     for (const listener of [...this.listeners]) listener({ method, data });
   }
 
-  private show(): void {
+  /** The puzzle's code is loaded with the first show. */
+  private async show(): Promise<void> {
     const config = this.config;
     if (!config) {
       this.report('onError', { code: 1001, message: 'captcha is not initialised' });
@@ -75,6 +78,9 @@ export class BehaviourCaptchaService {
       return;
     }
     this.release();
+    const generation = this.generation;
+    const { SliderPuzzle } = await import('./SliderPuzzle');
+    if (generation !== this.generation) return;
     const style = (config.styleConfig ?? {}) as Config;
     const options: PuzzleOptions = {
       language: this.options.language?.() ?? resolveLanguage(navigator.languages),
@@ -101,6 +107,7 @@ export class BehaviourCaptchaService {
   }
 
   private release(): void {
+    this.generation++;
     this.puzzle?.remove();
     this.puzzle = undefined;
   }

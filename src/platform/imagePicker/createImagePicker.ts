@@ -1,9 +1,21 @@
 import { Capacitor } from '@capacitor/core';
 import { BrowserImagePicker } from './BrowserImagePicker';
-import { CapacitorImagePicker } from './CapacitorImagePicker';
 import type { ImagePicker } from './ImagePicker';
 
-/** The gallery picker of the platform the app runs on. */
+/** The gallery picker of the platform the app runs on; the phone's is loaded with the first pick. */
 export function createImagePicker(): ImagePicker {
-  return Capacitor.isNativePlatform() ? new CapacitorImagePicker() : new BrowserImagePicker();
+  if (!Capacitor.isNativePlatform()) return new BrowserImagePicker();
+  let phone: Promise<ImagePicker> | undefined;
+  return {
+    async pickImage() {
+      phone ??= import('./CapacitorImagePicker').then((m) => new m.CapacitorImagePicker());
+      try {
+        return await (await phone).pickImage();
+      } catch {
+        // like a failed pick: no file, and the next pick loads the picker again
+        phone = undefined;
+        return undefined;
+      }
+    },
+  };
 }

@@ -6,6 +6,8 @@ export const preferenceKey = (key: string) => `CapacitorStorage.${key}`;
 /** Puts preference values into localStorage before the app's first start in this page (not again on reloads). */
 export async function presetPreferences(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {
+    // the app's own frame only: a sandboxed page it embeds may not touch the storage
+    if (window.top !== window) return;
     if (sessionStorage.getItem('__preset') === '1') return;
     sessionStorage.setItem('__preset', '1');
     for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, v);

@@ -11,9 +11,14 @@ export abstract class Value {
     return Object.values(this);
   }
 
-  /** The type name that text forms and log records show (the bundle keeps class names). */
+  /**
+   * The type name that text forms and log records show. Every subclass declares its own,
+   * as the bundle does not keep class names.
+   */
+  static readonly typeName: string = 'Value';
+
   get typeName(): string {
-    return this.constructor.name;
+    return (this.constructor as typeof Value).typeName;
   }
 
   equals(other: unknown): boolean {

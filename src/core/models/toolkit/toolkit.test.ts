@@ -208,6 +208,8 @@ describe('writing, text forms and equality', () => {
 
   test('declared values compare by content, type included', () => {
     class Loaded extends Value {
+      static override readonly typeName: string = 'Loaded';
+
       constructor(
         readonly items: readonly unknown[],
         readonly tags: ReadonlyMap<string, number>,

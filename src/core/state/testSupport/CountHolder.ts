@@ -2,6 +2,8 @@ import { Value } from '../../models/toolkit';
 import { StateHolder } from '../StateHolder';
 
 export class CountState extends Value {
+  static override readonly typeName: string = 'CountState';
+
   constructor(readonly count: number) {
     super();
   }
@@ -10,17 +12,27 @@ export class CountState extends Value {
   }
 }
 export class Emitted extends Value {
+  static override readonly typeName: string = 'Emitted';
+
   constructor(readonly counts: readonly number[]) {
     super();
   }
 }
-export class Waited extends Value {}
-export class Opened extends Value {}
-export class Failed extends Value {}
+export class Waited extends Value {
+  static override readonly typeName: string = 'Waited';
+}
+export class Opened extends Value {
+  static override readonly typeName: string = 'Opened';
+}
+export class Failed extends Value {
+  static override readonly typeName: string = 'Failed';
+}
 export type CountEvent = Emitted | Waited | Opened | Failed;
 
 /** A small holder for tests: emits listed counts, waits on a gate, fails on demand. */
 export class CountHolder extends StateHolder<CountEvent, CountState> {
+  static override readonly typeName: string = 'CountHolder';
+
   readonly log: string[] = [];
   private open: () => void = () => undefined;
   private readonly gate = new Promise<void>((resolve) => (this.open = resolve));

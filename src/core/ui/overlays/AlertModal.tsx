@@ -1,4 +1,5 @@
-import { IonModal, type BackButtonEvent } from '@ionic/react';
+import { type BackButtonEvent } from '@ionic/react';
+import { IonModal } from '../ionic/IonModal';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { alertEnter, alertLeave } from './alertAnimations';
 import { cycleFocus, focusInside } from './focusCycle';

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../ionic/IonModal';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { cycleFocus, focusInside } from './focusCycle';
 import { useModalClose } from './useModalClose';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { darkTheme, lightTheme, themeButtonStyle } from './appTheme';
+import { darkTheme, lightTheme } from './appTheme';
+import { themeButtonStyle } from './themeBuilder';
 import { cssColor } from './colors';
 import { themeStyleSheet, themeVariables } from './themeStyles';
 

@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
-import { colorSchemeFromSeed, type ColorScheme } from './colorScheme';
-import { cssColor, type Argb } from './colors';
-
-export const seedColor: Argb = 0xff4f2dea;
+import builtThemes from 'virtual:app-themes';
+import type { ColorScheme } from './colorScheme';
+import type { Argb } from './colors';
 
 export interface TextStyle {
   readonly family: string;
@@ -30,49 +29,11 @@ export interface AppTheme {
   readonly dividerColor: Argb;
 }
 
-/** The filled buttons' style: one background in every state, no inner spacing, square, no border. */
-export function themeButtonStyle(color: Argb): CSSProperties {
-  return {
-    background: cssColor(color),
-    padding: 0,
-    margin: 0,
-    borderRadius: 0,
-    border: 'none',
-    boxShadow: 'none',
-  };
+function deepFreeze<T extends object>(value: T): T {
+  for (const inner of Object.values(value)) if (typeof inner === 'object' && inner !== null) deepFreeze(inner);
+  return Object.freeze(value);
 }
 
-interface Fixed {
-  brightness: 'light' | 'dark';
-  background: Argb;
-  bar: Argb;
-  title: Argb;
-  button: Argb;
-}
-
-function buildTheme(f: Fixed): AppTheme {
-  const colorScheme = colorSchemeFromSeed(seedColor, f.brightness === 'dark', { primary: seedColor, background: f.background });
-  return Object.freeze({
-    brightness: f.brightness,
-    colorScheme,
-    pageBackground: colorScheme.background,
-    controlPrimary: seedColor,
-    controlPrimaryContrasting: 0xffefefef,
-    iconColor: seedColor,
-    topBar: {
-      background: f.bar,
-      elevation: 0,
-      iconColor: seedColor,
-      centerTitle: true,
-      title: { family: 'Roboto', size: 18, weight: 500, color: f.title },
-    },
-    navigationBar: { background: f.bar, elevation: 0, indicatorColor: 0x00000000, showLabels: false },
-    bottomSheet: { background: f.bar, elevation: 0 },
-    floatingActionButton: { elevation: 2, iconSize: 36 },
-    filledButton: themeButtonStyle(f.button),
-    dividerColor: colorScheme.outline,
-  });
-}
-
-export const lightTheme: AppTheme = buildTheme({ brightness: 'light', background: 0xfff2f2f7, bar: 0xfffefefe, title: 0xff0d0d0d, button: 0xffefefef });
-export const darkTheme: AppTheme = buildTheme({ brightness: 'dark', background: 0xff000000, bar: 0xff1a1a1b, title: 0xffc7c7c7, button: 0xff101010 });
+/** Both themes are computed when the app is built. */
+export const lightTheme: AppTheme = deepFreeze(builtThemes.light as AppTheme);
+export const darkTheme: AppTheme = deepFreeze(builtThemes.dark as AppTheme);

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonProgressBar, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonProgressBar } from '../ionic/IonProgressBar';
 import { useEffect, useState } from 'react';
 import { BackButton } from '../BackButton';
 import { LoadingView } from '../LoadingView';

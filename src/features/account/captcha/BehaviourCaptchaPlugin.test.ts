@@ -5,6 +5,8 @@ import { lastMissMs } from '../../../platform/captcha/SliderPuzzle';
 import { BehaviourCaptchaPlugin } from './BehaviourCaptchaPlugin';
 
 const handle = () => document.querySelector<HTMLElement>('[data-testid="behaviour-captcha-handle"]');
+/** The puzzle's code is loaded with the first show: waits until it is on screen. */
+const shown = () => vi.waitFor(() => expect(handle()).not.toBeNull());
 const key = (k: string, shiftKey = false) => handle()!.dispatchEvent(new KeyboardEvent('keydown', { key: k, shiftKey, bubbles: true }));
 
 /** Slides the handle to a share of the track with the keyboard and lets go. */
@@ -35,7 +37,7 @@ describe('BehaviourCaptchaPlugin over the overlay captcha', () => {
   it('a failed slide reports result false and runs nothing; a passed one runs the callback and closes', async () => {
     const { events, plugin, onPass } = setUp();
     plugin.show(onPass);
-    await Promise.resolve();
+    await shown();
     expect(events.map((e) => e.method)).toEqual(['onLoaded']);
     expect(document.activeElement).toBe(handle());
 
@@ -51,11 +53,12 @@ describe('BehaviourCaptchaPlugin over the overlay captcha', () => {
     expect(handle()).toBeNull();
   });
 
-  it('gives up after the configured number of failures, saying so before it closes', () => {
+  it('gives up after the configured number of failures, saying so before it closes', async () => {
+    const { events, plugin, onPass } = setUp();
+    plugin.show(onPass);
+    await shown();
     vi.useFakeTimers();
     try {
-      const { events, plugin, onPass } = setUp();
-      plugin.show(onPass);
       for (let i = 0; i < 4; i++) slideTo(0.1);
       expect(events.filter((e) => e.method === 'onSuccess')).toHaveLength(4);
       expect(document.querySelector('[role="status"]')!.textContent).toBe('Too many tries. Please try again later.');
@@ -70,11 +73,12 @@ describe('BehaviourCaptchaPlugin over the overlay captcha', () => {
     }
   });
 
-  it('keeps the focus inside while it is open and gives it back when it closes', () => {
+  it('keeps the focus inside while it is open and gives it back when it closes', async () => {
     const { plugin, onPass } = setUp();
     const before = document.body.appendChild(document.createElement('button'));
     before.focus();
     plugin.show(onPass);
+    await shown();
     const close = document.querySelector<HTMLElement>('[data-testid="behaviour-captcha-close"]')!;
     const tab = (shiftKey = false) => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }));
     expect(document.activeElement).toBe(handle());
@@ -91,10 +95,11 @@ describe('BehaviourCaptchaPlugin over the overlay captcha', () => {
   it.each([
     ['zh', ['fr-FR', 'zh-CN'], '请完成安全验证', '滑块'],
     ['en', ['ja-JP'], 'Security check', 'Slider'],
-  ] as const)("speaks the app's language (%s) whatever the browser's first language", (_language, languages, title, slider) => {
+  ] as const)("speaks the app's language (%s) whatever the browser's first language", async (_language, languages, title, slider) => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue([...languages]);
     const { plugin, onPass } = setUp();
     plugin.show(onPass);
+    await shown();
     expect(document.getElementById('behaviour-captcha-title')!.textContent).toBe(title);
     expect(handle()!.getAttribute('aria-label')).toBe(slider);
   });
@@ -102,9 +107,10 @@ describe('BehaviourCaptchaPlugin over the overlay captcha', () => {
   it.each([
     ['the close button', () => document.querySelector<HTMLElement>('[data-testid="behaviour-captcha-close"]')!.click()],
     ['a tap outside', () => document.querySelector<HTMLElement>('[data-testid="behaviour-captcha"]')!.click()],
-  ])('closing with %s reports onClose and does nothing else', (_name, close) => {
+  ])('closing with %s reports onClose and does nothing else', async (_name, close) => {
     const { events, plugin, onPass } = setUp();
     plugin.show(onPass);
+    await shown();
     devLog.mockClear();
     close();
     expect(events.at(-1)?.method).toBe('onClose');
@@ -113,33 +119,41 @@ describe('BehaviourCaptchaPlugin over the overlay captcha', () => {
     expect(devLog).not.toHaveBeenCalled();
   });
 
-  it('of two shows in a row only the second callback runs', () => {
+  it('of two shows in a row only the second callback runs', async () => {
     const { plugin } = setUp();
     const first = vi.fn();
     const second = vi.fn();
     plugin.show(first);
     plugin.show(second);
+    await shown();
     expect(document.querySelectorAll('[data-testid="behaviour-captcha"]')).toHaveLength(1);
     slideTo(0.625);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledOnce();
   });
 
-  it('shows again after a destroy without a new init', () => {
+  it('shows again after a destroy without a new init; a destroy while it loads shows nothing', async () => {
     const { service, plugin, onPass } = setUp();
     const invoke = vi.spyOn(service, 'invokeMethod');
     plugin.show(onPass);
+    await shown();
     plugin.dispose();
     expect(handle()).toBeNull();
     plugin.show(onPass);
+    plugin.dispose();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(handle()).toBeNull();
+    plugin.show(onPass);
+    await shown();
     slideTo(0.64);
     expect(onPass).toHaveBeenCalledOnce();
-    expect(invoke.mock.calls.map(([m]) => m)).toEqual(['showCaptcha', 'destroyCaptcha', 'showCaptcha']);
+    expect(invoke.mock.calls.map(([m]) => m)).toEqual(['showCaptcha', 'destroyCaptcha', 'showCaptcha', 'destroyCaptcha', 'showCaptcha']);
   });
 
-  it("judges a pointer drag by the distance the handle's centre moved along its travel", () => {
+  it("judges a pointer drag by the distance the handle's centre moved along its travel", async () => {
     const { plugin, onPass } = setUp();
     plugin.show(onPass);
+    await shown();
     // A track of 244 px and a handle of 44 px: the handle's centre travels 200 px.
     Object.defineProperty(handle()!.parentElement!, 'clientWidth', { value: 244 });
     Object.defineProperty(handle()!, 'offsetWidth', { value: 44 });

@@ -9,6 +9,8 @@ export type IdentityInfoStatus = MemberOf<typeof IdentityInfoStatus>;
 
 /** What the identity page may show. Its text form is its type name alone, so logs never carry the pair. */
 export class IdentityInfoState extends Value {
+  static override readonly typeName: string = 'IdentityInfoState';
+
   constructor(
     readonly fullName: string,
     readonly identityNumber: string,
@@ -32,10 +34,16 @@ export class IdentityInfoState extends Value {
   }
 }
 
-export abstract class IdentityInfoEvent extends Value {}
-export class IdentityInfoFetchEvent extends IdentityInfoEvent {}
+export abstract class IdentityInfoEvent extends Value {
+  static override readonly typeName: string = 'IdentityInfoEvent';
+}
+export class IdentityInfoFetchEvent extends IdentityInfoEvent {
+  static override readonly typeName: string = 'IdentityInfoFetchEvent';
+}
 /** The typed pair; printed as its type name alone. */
 export class IdentityInfoVerifyEvent extends IdentityInfoEvent {
+  static override readonly typeName: string = 'IdentityInfoVerifyEvent';
+
   constructor(
     readonly fullName: string,
     readonly identityNumber: string,
@@ -43,14 +51,20 @@ export class IdentityInfoVerifyEvent extends IdentityInfoEvent {
     super();
   }
 }
-export class IdentityInfoToggleEvent extends IdentityInfoEvent {}
+export class IdentityInfoToggleEvent extends IdentityInfoEvent {
+  static override readonly typeName: string = 'IdentityInfoToggleEvent';
+}
 /** The session ended: forget the pair. */
-export class IdentityInfoResetEvent extends IdentityInfoEvent {}
+export class IdentityInfoResetEvent extends IdentityInfoEvent {
+  static override readonly typeName: string = 'IdentityInfoResetEvent';
+}
 
 const emptyPair: IdentityPair = { fullName: '', identityNumber: '' };
 
 /** The signed-in user's real-name pair: kept plain here only, shown masked unless the user reveals it. */
 export class IdentityInfoController extends StateHolder<IdentityInfoEvent, IdentityInfoState> {
+  static override readonly typeName: string = 'IdentityInfoController';
+
   private plain: IdentityPair = emptyPair;
   /** Counts resets, so that an answer for a user who has since gone is dropped. */
   private resets = 0;

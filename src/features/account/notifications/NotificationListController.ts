@@ -3,6 +3,8 @@ import { StateHolder } from '../../../core/state/StateHolder';
 import type { NotificationEntry } from './NotificationEntry';
 
 export class NotificationListState extends Value {
+  static override readonly typeName: string = 'NotificationListState';
+
   constructor(
     readonly notifications: readonly NotificationEntry[] = [],
     readonly isLoading: boolean = false,
@@ -15,15 +17,21 @@ export class NotificationListState extends Value {
   }
 }
 
-export abstract class NotificationListEvent extends Value {}
+export abstract class NotificationListEvent extends Value {
+  static override readonly typeName: string = 'NotificationListEvent';
+}
 
 export class NotificationListFetchedEvent extends NotificationListEvent {
+  static override readonly typeName: string = 'NotificationListFetchedEvent';
+
   override toString(): string {
     return 'NotificationListEvent.fetched()';
   }
 }
 
 export class NotificationListDeletedEvent extends NotificationListEvent {
+  static override readonly typeName: string = 'NotificationListDeletedEvent';
+
   override toString(): string {
     return 'NotificationListEvent.deleted()';
   }
@@ -31,6 +39,8 @@ export class NotificationListDeletedEvent extends NotificationListEvent {
 
 /** The notification list; it has no data source yet, so it only notes what was asked. */
 export class NotificationListController extends StateHolder<NotificationListEvent, NotificationListState> {
+  static override readonly typeName: string = 'NotificationListController';
+
   constructor() {
     super(new NotificationListState());
     this.on(NotificationListFetchedEvent, () => console.log('获取最新消息通知'));

@@ -1,4 +1,5 @@
-import { IonList, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonList, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../../core/ui/ionic/IonRefresher';
 import { useEffect } from 'react';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';
 import { NotificationListController, NotificationListFetchedEvent } from './NotificationListController';

@@ -1,8 +1,10 @@
 import { useHolder, useHolderListener, useHolderState } from '../../../core/state/holderBindings';
-import { IonContent, IonHeader, IonPage, IonToolbar, useIonAlert, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { IonContent, IonHeader, IonPage, IonToolbar, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useIonAlert } from '../../../core/ui/ionic/useIonAlert';
+import { Suspense, useEffect, useState } from 'react';
 import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { AppRouter } from '../../../core/routing/AppRouter';
+import { lazyComponent } from '../../../core/ui/lazyComponent';
 import { ActivityIndicator } from '../../../core/ui/LoadingView';
 import { showNativeToast } from '../../../core/ui/ToastHelper';
 import { BehaviourCaptchaPlugin } from '../captcha/BehaviourCaptchaPlugin';
@@ -10,7 +12,6 @@ import { AgreementResetEvent, AgreementToggleEvent, type AgreementController } f
 import { AuthCheckEvent, AuthController, AuthLoginEvent, AuthStatus } from '../state/AuthController';
 import { CaptchaObtainEvent, CaptchaResetEvent, CaptchaStatus, type CaptchaController } from '../state/CaptchaController';
 import { TimerStartEvent, type TimerController } from '../state/TimerController';
-import { AgreementDialog } from './components/AgreementDialog';
 import { usePhoneAndCodeFields } from './components/usePhoneAndCodeFields';
 import { countryText, loginCountry, validateCaptcha, validateCountry, validatePhoneNumber } from './loginChecks';
 import { LoginForm } from './LoginForm';
@@ -23,6 +24,9 @@ export interface PhoneLoginPageProps {
 }
 
 const country = loginCountry('CN');
+
+/** Shown only when a sign-in is asked for without the agreement, so its code is loaded then. */
+const AgreementDialog = lazyComponent(() => import('./components/AgreementDialog'), 'AgreementDialog');
 
 /** Sign-in by mainland-China phone number and SMS code. */
 export function PhoneLoginPage({ timer, captcha, agreement }: PhoneLoginPageProps) {
@@ -128,15 +132,17 @@ export function PhoneLoginPage({ timer, captcha, agreement }: PhoneLoginPageProp
         </div>
       </IonContent>
       {agreementAsked && onTop && (
-        <AgreementDialog
-          onUserAgreement={() => router.pushNamed('user-agreement')}
-          onPrivacyPolicy={() => router.pushNamed('privacy-policy')}
-          onRefuse={() => setAgreementAsked(false)}
-          onAgree={() => {
-            agreement.add(new AgreementToggleEvent());
-            setAgreementAsked(false);
-          }}
-        />
+        <Suspense fallback={null}>
+          <AgreementDialog
+            onUserAgreement={() => router.pushNamed('user-agreement')}
+            onPrivacyPolicy={() => router.pushNamed('privacy-policy')}
+            onRefuse={() => setAgreementAsked(false)}
+            onAgree={() => {
+              agreement.add(new AgreementToggleEvent());
+              setAgreementAsked(false);
+            }}
+          />
+        </Suspense>
       )}
     </IonPage>
   );

@@ -1,5 +1,5 @@
-import { getExampleNumber, type CountryCode } from 'libphonenumber-js';
-import examples from 'libphonenumber-js/examples.mobile.json';
+import type { CountryCode } from 'libphonenumber-js';
+import countries from 'virtual:login-countries';
 
 /** A country of the sign-in page: its ISO code, phone code, name, example number and flag. */
 export interface LoginCountry {
@@ -23,13 +23,14 @@ function englishName(isoCode: string): string {
   }
 }
 
+/** One of the countries the page offers (their data is computed when the app is built). */
 export function loginCountry(isoCode: CountryCode): LoginCountry {
-  const example = getExampleNumber(isoCode, examples);
+  const entry = countries[isoCode];
   return {
     isoCode,
-    phoneCode: example?.countryCallingCode ?? '',
+    phoneCode: entry?.phoneCode ?? '',
     name: englishName(isoCode),
-    exampleNumber: example?.nationalNumber ?? '',
+    exampleNumber: entry?.exampleNumber ?? '',
     flag: flagOf(isoCode),
   };
 }

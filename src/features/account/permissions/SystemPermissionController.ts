@@ -4,13 +4,21 @@ import type { PlatformPermission, PlatformPermissionStatus, RuntimePermissions }
 import { SystemPermission, SystemPermissionStatus } from './SystemPermission';
 import { SystemPermissionState } from './SystemPermissionState';
 
-export abstract class SystemPermissionEvent extends Value {}
+export abstract class SystemPermissionEvent extends Value {
+  static override readonly typeName: string = 'SystemPermissionEvent';
+}
 
-export class SystemPermissionCheckEvent extends SystemPermissionEvent {}
+export class SystemPermissionCheckEvent extends SystemPermissionEvent {
+  static override readonly typeName: string = 'SystemPermissionCheckEvent';
+}
 
-export class SystemPermissionRefreshEvent extends SystemPermissionEvent {}
+export class SystemPermissionRefreshEvent extends SystemPermissionEvent {
+  static override readonly typeName: string = 'SystemPermissionRefreshEvent';
+}
 
 export class SystemPermissionRequestEvent extends SystemPermissionEvent {
+  static override readonly typeName: string = 'SystemPermissionRequestEvent';
+
   constructor(readonly permission: SystemPermission) {
     super();
   }
@@ -39,6 +47,8 @@ function photosPermissionFor(sdkLevel: number): PlatformPermission {
 
 /** The app's view of the photos, microphone and camera permissions. */
 export class SystemPermissionController extends StateHolder<SystemPermissionEvent, SystemPermissionState> {
+  static override readonly typeName: string = 'SystemPermissionController';
+
   constructor(private readonly platform: RuntimePermissions) {
     super(new SystemPermissionState());
     this.on(SystemPermissionCheckEvent, async (_, emit) => emit(await this.readStatuses()));

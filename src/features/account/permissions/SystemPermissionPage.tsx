@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonNote, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonNote } from '../../../core/ui/ionic/IonNote';
 import { PageBar } from '../../../core/ui/PageBar';
 import { cameraOutline, imagesOutline, micOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';

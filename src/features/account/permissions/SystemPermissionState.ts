@@ -2,6 +2,8 @@ import { Value } from '../../../core/models/toolkit';
 import { SystemPermission, SystemPermissionStatus } from './SystemPermission';
 
 export class SystemPermissionState extends Value {
+  static override readonly typeName: string = 'SystemPermissionState';
+
   constructor(
     readonly photos: SystemPermissionStatus = SystemPermissionStatus.denied,
     readonly microphone: SystemPermissionStatus = SystemPermissionStatus.denied,

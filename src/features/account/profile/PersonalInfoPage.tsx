@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonNote } from '../../../core/ui/ionic/IonNote';
 import { useState } from 'react';
 import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';

@@ -7,6 +7,8 @@ export const ScannerStatus = defineEnum('ScannerStatus', ['initial']);
 export type ScannerStatus = MemberOf<typeof ScannerStatus>;
 
 export class ScannerState extends Value {
+  static override readonly typeName: string = 'ScannerState';
+
   constructor(
     readonly status: ScannerStatus = ScannerStatus.initial,
     readonly data: string = '',
@@ -15,11 +17,17 @@ export class ScannerState extends Value {
   }
 }
 
-export abstract class ScannerEvent extends Value {}
+export abstract class ScannerEvent extends Value {
+  static override readonly typeName: string = 'ScannerEvent';
+}
 
-export class ScannerResetEvent extends ScannerEvent {}
+export class ScannerResetEvent extends ScannerEvent {
+  static override readonly typeName: string = 'ScannerResetEvent';
+}
 
 export class ScannerScannedEvent extends ScannerEvent {
+  static override readonly typeName: string = 'ScannerScannedEvent';
+
   constructor(readonly data: string) {
     super();
   }
@@ -30,6 +38,8 @@ const vibrationMs = 500;
 
 /** Sound, vibration and a console line for every scanned code. */
 export class ScannerController extends StateHolder<ScannerEvent, ScannerState> {
+  static override readonly typeName: string = 'ScannerController';
+
   constructor(
     private readonly audioPlayer: AudioPlayer,
     private readonly vibrator: (durationMs: number) => Promise<void> = vibrate,

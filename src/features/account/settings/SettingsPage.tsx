@@ -1,4 +1,5 @@
-import { IonActionSheet, IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonActionSheet } from '../../../core/ui/ionic/IonActionSheet';
 import { PageBar } from '../../../core/ui/PageBar';
 import { useState } from 'react';
 import { serviceLocator } from '../../../core/di/ServiceLocator';

@@ -19,6 +19,8 @@ export const AuthStatus = defineEnum('AuthStatus', ['unauthenticated', 'authenti
 export type AuthStatus = MemberOf<typeof AuthStatus>;
 
 export class AuthState extends Value {
+  static override readonly typeName: string = 'AuthState';
+
   constructor(
     readonly status: AuthStatus,
     /** Shown once by the sign-in page when not empty. */
@@ -28,11 +30,17 @@ export class AuthState extends Value {
   }
 }
 
-export abstract class AuthEvent extends Value {}
+export abstract class AuthEvent extends Value {
+  static override readonly typeName: string = 'AuthEvent';
+}
 
-export class AuthCheckEvent extends AuthEvent {}
+export class AuthCheckEvent extends AuthEvent {
+  static override readonly typeName: string = 'AuthCheckEvent';
+}
 
 export class AuthLoginEvent extends AuthEvent {
+  static override readonly typeName: string = 'AuthLoginEvent';
+
   constructor(
     readonly countryCode: string,
     readonly phoneNumber: string,
@@ -42,7 +50,9 @@ export class AuthLoginEvent extends AuthEvent {
   }
 }
 
-export class AuthLogoutEvent extends AuthEvent {}
+export class AuthLogoutEvent extends AuthEvent {
+  static override readonly typeName: string = 'AuthLogoutEvent';
+}
 
 export const loginSucceededMessage = '登录成功';
 export const loginFailedMessage = '登录失败';
@@ -50,6 +60,8 @@ export const logoutMessage = '退出登录';
 
 /** Signing in and out; being signed in means a stored access token. */
 export class AuthController extends StateHolder<AuthEvent, AuthState> {
+  static override readonly typeName: string = 'AuthController';
+
   constructor(
     private readonly repository: AuthRepository,
     private readonly tokenStore: TokenStore,

@@ -8,6 +8,8 @@ export const CaptchaStatus = defineEnum('CaptchaStatus', ['initial', 'loading', 
 export type CaptchaStatus = MemberOf<typeof CaptchaStatus>;
 
 export class CaptchaState extends Value {
+  static override readonly typeName: string = 'CaptchaState';
+
   constructor(
     readonly status: CaptchaStatus,
     readonly message = '',
@@ -16,9 +18,15 @@ export class CaptchaState extends Value {
   }
 }
 
-export abstract class CaptchaEvent extends Value {}
-export class CaptchaResetEvent extends CaptchaEvent {}
+export abstract class CaptchaEvent extends Value {
+  static override readonly typeName: string = 'CaptchaEvent';
+}
+export class CaptchaResetEvent extends CaptchaEvent {
+  static override readonly typeName: string = 'CaptchaResetEvent';
+}
 export class CaptchaObtainEvent extends CaptchaEvent {
+  static override readonly typeName: string = 'CaptchaObtainEvent';
+
   constructor(
     readonly countryCode: string,
     readonly phoneNumber: string,
@@ -29,6 +37,8 @@ export class CaptchaObtainEvent extends CaptchaEvent {
 
 /** Asks the server to send an SMS code. */
 export class CaptchaController extends StateHolder<CaptchaEvent, CaptchaState> {
+  static override readonly typeName: string = 'CaptchaController';
+
   constructor(private readonly repository: AuthRepository) {
     super(new CaptchaState(CaptchaStatus.initial));
     this.on(CaptchaResetEvent, (_e, emit) => emit(new CaptchaState(CaptchaStatus.initial)));

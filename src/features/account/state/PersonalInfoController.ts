@@ -20,6 +20,8 @@ export const PersonalInfoExceptionType = defineEnum('PersonalInfoExceptionType',
 export type PersonalInfoExceptionType = MemberOf<typeof PersonalInfoExceptionType>;
 
 export class PersonalInfoException extends Value {
+  static override readonly typeName: string = 'PersonalInfoException';
+
   constructor(
     readonly type: PersonalInfoExceptionType,
     readonly message = '',
@@ -29,6 +31,8 @@ export class PersonalInfoException extends Value {
 }
 
 export class PersonalInfoState extends Value {
+  static override readonly typeName: string = 'PersonalInfoState';
+
   constructor(
     readonly user: User | undefined,
     readonly status: PersonalInfoStatus,
@@ -45,41 +49,63 @@ export class PersonalInfoState extends Value {
   }
 }
 
-export abstract class PersonalInfoEvent extends Value {}
-export class PersonalInfoResetEvent extends PersonalInfoEvent {}
-export class PersonalInfoFetchEvent extends PersonalInfoEvent {}
+export abstract class PersonalInfoEvent extends Value {
+  static override readonly typeName: string = 'PersonalInfoEvent';
+}
+export class PersonalInfoResetEvent extends PersonalInfoEvent {
+  static override readonly typeName: string = 'PersonalInfoResetEvent';
+}
+export class PersonalInfoFetchEvent extends PersonalInfoEvent {
+  static override readonly typeName: string = 'PersonalInfoFetchEvent';
+}
 export class PersonalInfoAvatarEvent extends PersonalInfoEvent {
+  static override readonly typeName: string = 'PersonalInfoAvatarEvent';
+
   constructor(readonly file?: ImageFile) {
     super();
   }
 }
 export class PersonalInfoBackgroundEvent extends PersonalInfoEvent {
+  static override readonly typeName: string = 'PersonalInfoBackgroundEvent';
+
   constructor(readonly file?: ImageFile) {
     super();
   }
 }
 export class PersonalInfoNicknameEvent extends PersonalInfoEvent {
+  static override readonly typeName: string = 'PersonalInfoNicknameEvent';
+
   constructor(readonly nickname: string) {
     super();
   }
 }
 export class PersonalInfoGenderEvent extends PersonalInfoEvent {
+  static override readonly typeName: string = 'PersonalInfoGenderEvent';
+
   constructor(readonly gender: UserGender) {
     super();
   }
 }
 export class PersonalInfoBioEvent extends PersonalInfoEvent {
+  static override readonly typeName: string = 'PersonalInfoBioEvent';
+
   constructor(readonly bio: string) {
     super();
   }
 }
 export class PersonalInfoBirthdayEvent extends PersonalInfoEvent {
+  static override readonly typeName: string = 'PersonalInfoBirthdayEvent';
+
   constructor(readonly birthday: DateTime) {
     super();
   }
 }
-export class PersonalInfoSaveEvent extends PersonalInfoEvent {}
-export class PersonalInfoDeleteEvent extends PersonalInfoEvent {}
+export class PersonalInfoSaveEvent extends PersonalInfoEvent {
+  static override readonly typeName: string = 'PersonalInfoSaveEvent';
+}
+export class PersonalInfoDeleteEvent extends PersonalInfoEvent {
+  static override readonly typeName: string = 'PersonalInfoDeleteEvent';
+}
 
 const avatarsBusiness = 'avatars';
 const backgroundsBusiness = 'profile_background_images';
@@ -89,6 +115,8 @@ const backgroundsBusiness = 'profile_background_images';
  * deleted. Handlers overlap; each builds its result from the state current when it ends.
  */
 export class PersonalInfoController extends StateHolder<PersonalInfoEvent, PersonalInfoState> {
+  static override readonly typeName: string = 'PersonalInfoController';
+
   /** Counts resets, so that an answer for a user who has since gone is dropped. */
   private resets = 0;
 

@@ -5,6 +5,8 @@ export const TimerStatus = defineEnum('TimerStatus', ['initial', 'running', 'com
 export type TimerStatus = MemberOf<typeof TimerStatus>;
 
 export class TimerState extends Value {
+  static override readonly typeName: string = 'TimerState';
+
   constructor(
     readonly status: TimerStatus,
     /** Seconds until the countdown completes. */
@@ -14,14 +16,22 @@ export class TimerState extends Value {
   }
 }
 
-export abstract class TimerEvent extends Value {}
-export class TimerStartEvent extends TimerEvent {}
+export abstract class TimerEvent extends Value {
+  static override readonly typeName: string = 'TimerEvent';
+}
+export class TimerStartEvent extends TimerEvent {
+  static override readonly typeName: string = 'TimerStartEvent';
+}
 export class TimerTickEvent extends TimerEvent {
+  static override readonly typeName: string = 'TimerTickEvent';
+
   constructor(readonly remaining: number) {
     super();
   }
 }
-export class TimerCompleteEvent extends TimerEvent {}
+export class TimerCompleteEvent extends TimerEvent {
+  static override readonly typeName: string = 'TimerCompleteEvent';
+}
 
 const periodMs = 1000;
 
@@ -30,6 +40,8 @@ const periodMs = 1000;
  * after the start. A tick late by several periods counts them all, without replaying.
  */
 export class TimerController extends StateHolder<TimerEvent, TimerState> {
+  static override readonly typeName: string = 'TimerController';
+
   private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(readonly total: number) {

@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonNote, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonPage } from '@ionic/react';
+import { IonNote } from '../../../core/ui/ionic/IonNote';
+import { IonToggle } from '../../../core/ui/ionic/IonToggle';
 import { PageBar } from '../../../core/ui/PageBar';
 import { ban, shareOutline, warning } from 'ionicons/icons';
 import { useState } from 'react';

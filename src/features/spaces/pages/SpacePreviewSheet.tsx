@@ -1,4 +1,5 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonModal } from '../../../core/ui/ionic/IonModal';
 import { useEffect, useState } from 'react';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';
 import { FilledButton } from '../../../core/ui/FilledButton';

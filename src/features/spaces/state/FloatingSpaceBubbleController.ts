@@ -13,6 +13,8 @@ export class FloatingSpaceBubble {
 }
 
 export class BubblePosition extends Value {
+  static override readonly typeName: string = 'BubblePosition';
+
   constructor(
     readonly x: number,
     readonly y: number,
@@ -22,6 +24,8 @@ export class BubblePosition extends Value {
 }
 
 export class FloatingSpaceBubbleState extends Value {
+  static override readonly typeName: string = 'FloatingSpaceBubbleState';
+
   constructor(
     readonly shown: boolean,
     /** Where the bubble stands, in logical pixels; none until the first layout. */

@@ -8,6 +8,8 @@ export type RoomConnection = MemberOf<typeof RoomConnection>;
 
 /** The joined space with its live member list, the own microphone and the connection. */
 export class JoinedRoomState extends Value {
+  static override readonly typeName: string = 'JoinedRoomState';
+
   constructor(
     readonly space: Space,
     readonly micStatus: MicStatus = MicStatus.off,

@@ -43,6 +43,8 @@ const spaceDuration = Duration.of({ hours: 2 });
  * apart from the space on show, so that previewing another space never touches it.
  */
 export class SpaceController extends StateHolder<SpaceEvent, SpaceState> {
+  static override readonly typeName: string = 'SpaceController';
+
   private bubble: FloatingSpaceBubbleController | undefined;
   /** The join under way, and whether its page was closed meanwhile. */
   private joining: { spaceId: number; cancelled: boolean } | undefined;

@@ -2,9 +2,13 @@ import { Value } from '../../../core/models/toolkit';
 import type { ImageFile } from '../../account/data/api/ProfileApi';
 import type { User } from '../../account/domain/entities/User';
 
-export abstract class SpaceEvent extends Value {}
+export abstract class SpaceEvent extends Value {
+  static override readonly typeName: string = 'SpaceEvent';
+}
 
 export class SpaceCreateEvent extends SpaceEvent {
+  static override readonly typeName: string = 'SpaceCreateEvent';
+
   constructor(
     readonly title: string,
     readonly description: string,
@@ -14,6 +18,8 @@ export class SpaceCreateEvent extends SpaceEvent {
 }
 
 export class SpaceJoinEvent extends SpaceEvent {
+  static override readonly typeName: string = 'SpaceJoinEvent';
+
   constructor(
     readonly spaceId: number,
     readonly user: User,
@@ -23,30 +29,40 @@ export class SpaceJoinEvent extends SpaceEvent {
 }
 
 export class SpaceFetchEvent extends SpaceEvent {
+  static override readonly typeName: string = 'SpaceFetchEvent';
+
   constructor(readonly spaceId: number) {
     super();
   }
 }
 
 export class SpaceMicToggleEvent extends SpaceEvent {
+  static override readonly typeName: string = 'SpaceMicToggleEvent';
+
   constructor(readonly uid: number) {
     super();
   }
 }
 
 export class SpaceShareEvent extends SpaceEvent {
+  static override readonly typeName: string = 'SpaceShareEvent';
+
   constructor(readonly spaceId: number) {
     super();
   }
 }
 
 export class SpaceLeaveEvent extends SpaceEvent {
+  static override readonly typeName: string = 'SpaceLeaveEvent';
+
   constructor(readonly spaceId: number) {
     super();
   }
 }
 
 export class SpaceReportEvent extends SpaceEvent {
+  static override readonly typeName: string = 'SpaceReportEvent';
+
   constructor(
     readonly spaceId: number,
     readonly type: string,
@@ -58,4 +74,6 @@ export class SpaceReportEvent extends SpaceEvent {
 }
 
 /** The signed-in user is gone: leave the joined room and forget the space. */
-export class SpaceResetEvent extends SpaceEvent {}
+export class SpaceResetEvent extends SpaceEvent {
+  static override readonly typeName: string = 'SpaceResetEvent';
+}

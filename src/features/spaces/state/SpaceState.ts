@@ -21,6 +21,8 @@ interface FreshFields {
  * state that differs from the current one only in its message is not emitted.
  */
 export class SpaceState extends Value {
+  static override readonly typeName: string = 'SpaceState';
+
   constructor(
     readonly micStatus: MicStatus = MicStatus.off,
     readonly status: SpaceDataStatus = SpaceDataStatus.initial,

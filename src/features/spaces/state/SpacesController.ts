@@ -8,6 +8,8 @@ export const SpacesStatus = defineEnum('SpacesStatus', ['initial', 'loading', 's
 export type SpacesStatus = MemberOf<typeof SpacesStatus>;
 
 export class SpacesState extends Value {
+  static override readonly typeName: string = 'SpacesState';
+
   constructor(
     readonly spaces: readonly Space[] = [],
     readonly status: SpacesStatus = SpacesStatus.initial,
@@ -16,13 +18,21 @@ export class SpacesState extends Value {
   }
 }
 
-export abstract class SpacesEvent extends Value {}
-export class SpacesFetchEvent extends SpacesEvent {}
+export abstract class SpacesEvent extends Value {
+  static override readonly typeName: string = 'SpacesEvent';
+}
+export class SpacesFetchEvent extends SpacesEvent {
+  static override readonly typeName: string = 'SpacesFetchEvent';
+}
 /** The signed-in user is gone: forget the list. */
-export class SpacesResetEvent extends SpacesEvent {}
+export class SpacesResetEvent extends SpacesEvent {
+  static override readonly typeName: string = 'SpacesResetEvent';
+}
 
 /** The live spaces: one page of ten, fetched again from the start on every refresh. */
 export class SpacesController extends StateHolder<SpacesEvent, SpacesState> {
+  static override readonly typeName: string = 'SpacesController';
+
   /** Counts resets, so that an answer for a user who has since gone is dropped. */
   private resets = 0;
 

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../../core/ui/ionic/IonRefresher';
 import { PageBar } from '../../../core/ui/PageBar';
 import { Fragment, useEffect } from 'react';
 import { serviceLocator } from '../../../core/di/ServiceLocator';

@@ -6,6 +6,8 @@ export const PlatformCaptchaStatus = defineEnum('PlatformCaptchaStatus', ['initi
 export type PlatformCaptchaStatus = MemberOf<typeof PlatformCaptchaStatus>;
 
 export class PlatformCaptchaState extends Value {
+  static override readonly typeName: string = 'PlatformCaptchaState';
+
   constructor(
     readonly status: PlatformCaptchaStatus = PlatformCaptchaStatus.initial,
     readonly message = '',
@@ -14,9 +16,15 @@ export class PlatformCaptchaState extends Value {
   }
 }
 
-export abstract class PlatformCaptchaEvent extends Value {}
-export class PlatformCaptchaResetEvent extends PlatformCaptchaEvent {}
+export abstract class PlatformCaptchaEvent extends Value {
+  static override readonly typeName: string = 'PlatformCaptchaEvent';
+}
+export class PlatformCaptchaResetEvent extends PlatformCaptchaEvent {
+  static override readonly typeName: string = 'PlatformCaptchaResetEvent';
+}
 export class PlatformCaptchaObtainEvent extends PlatformCaptchaEvent {
+  static override readonly typeName: string = 'PlatformCaptchaObtainEvent';
+
   constructor(
     readonly platformId: number,
     readonly countryCode: string,
@@ -28,6 +36,8 @@ export class PlatformCaptchaObtainEvent extends PlatformCaptchaEvent {
 
 /** Asks a platform to send its SMS code to the user's phone. */
 export class PlatformCaptchaController extends StateHolder<PlatformCaptchaEvent, PlatformCaptchaState> {
+  static override readonly typeName: string = 'PlatformCaptchaController';
+
   constructor(private readonly obtainCaptcha: ObtainPlatformCaptchaUseCase) {
     super(new PlatformCaptchaState());
     this.on(PlatformCaptchaResetEvent, (_e, emit) => emit(new PlatformCaptchaState()));

@@ -11,6 +11,8 @@ export const TrendyAccountsStatus = defineEnum('TrendyAccountsStatus', ['initial
 export type TrendyAccountsStatus = MemberOf<typeof TrendyAccountsStatus>;
 
 export class TrendyAccountsState extends Value {
+  static override readonly typeName: string = 'TrendyAccountsState';
+
   constructor(
     readonly accounts: readonly TrendyAccount[] = [],
     readonly hasReachedMax = false,
@@ -35,9 +37,15 @@ export class TrendyAccountsState extends Value {
 }
 
 
-export abstract class TrendyAccountsEvent extends Value {}
-export class TrendyAccountsFetchEvent extends TrendyAccountsEvent {}
+export abstract class TrendyAccountsEvent extends Value {
+  static override readonly typeName: string = 'TrendyAccountsEvent';
+}
+export class TrendyAccountsFetchEvent extends TrendyAccountsEvent {
+  static override readonly typeName: string = 'TrendyAccountsFetchEvent';
+}
 export class TrendyAccountsBindEvent extends TrendyAccountsEvent {
+  static override readonly typeName: string = 'TrendyAccountsBindEvent';
+
   constructor(
     readonly platformId: number,
     readonly countryCode: string,
@@ -48,6 +56,8 @@ export class TrendyAccountsBindEvent extends TrendyAccountsEvent {
   }
 }
 export class TrendyAccountsUnbindEvent extends TrendyAccountsEvent {
+  static override readonly typeName: string = 'TrendyAccountsUnbindEvent';
+
   constructor(readonly accountIds: readonly number[]) {
     super();
   }
@@ -55,6 +65,8 @@ export class TrendyAccountsUnbindEvent extends TrendyAccountsEvent {
 
 /** The connected accounts; a disconnected account leaves the list, a connected one shows at the next fetch. */
 export class TrendyAccountsController extends StateHolder<TrendyAccountsEvent, TrendyAccountsState> {
+  static override readonly typeName: string = 'TrendyAccountsController';
+
   private readonly page = 1;
   private readonly limit = 10;
 

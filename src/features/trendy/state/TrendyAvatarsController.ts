@@ -7,6 +7,8 @@ export const TrendyAvatarsStatus = defineEnum('TrendyAvatarsStatus', ['initial',
 export type TrendyAvatarsStatus = MemberOf<typeof TrendyAvatarsStatus>;
 
 export class TrendyAvatarsState extends Value {
+  static override readonly typeName: string = 'TrendyAvatarsState';
+
   constructor(
     readonly avatars: readonly TrendyAvatar[] = [],
     readonly status: TrendyAvatarsStatus = TrendyAvatarsStatus.initial,
@@ -16,8 +18,12 @@ export class TrendyAvatarsState extends Value {
   }
 }
 
-export abstract class TrendyAvatarsEvent extends Value {}
+export abstract class TrendyAvatarsEvent extends Value {
+  static override readonly typeName: string = 'TrendyAvatarsEvent';
+}
 export class TrendyAvatarsStartEvent extends TrendyAvatarsEvent {
+  static override readonly typeName: string = 'TrendyAvatarsStartEvent';
+
   constructor(readonly collectionId: number) {
     super();
   }
@@ -25,6 +31,8 @@ export class TrendyAvatarsStartEvent extends TrendyAvatarsEvent {
 
 /** The avatars of one collection. */
 export class TrendyAvatarsController extends StateHolder<TrendyAvatarsEvent, TrendyAvatarsState> {
+  static override readonly typeName: string = 'TrendyAvatarsController';
+
   private readonly page = 1;
   private readonly limit = 10;
 

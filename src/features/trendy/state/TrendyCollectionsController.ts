@@ -8,6 +8,8 @@ export const TrendyCollectionsStatus = defineEnum('TrendyCollectionsStatus', ['i
 export type TrendyCollectionsStatus = MemberOf<typeof TrendyCollectionsStatus>;
 
 export class TrendyCollectionsState extends Value {
+  static override readonly typeName: string = 'TrendyCollectionsState';
+
   constructor(
     readonly collections: readonly TrendyCollection[] = [],
     readonly status: TrendyCollectionsStatus = TrendyCollectionsStatus.initial,
@@ -17,12 +19,20 @@ export class TrendyCollectionsState extends Value {
   }
 }
 
-export abstract class TrendyCollectionsEvent extends Value {}
-export class TrendyCollectionsResetEvent extends TrendyCollectionsEvent {}
-export class TrendyCollectionsFetchEvent extends TrendyCollectionsEvent {}
+export abstract class TrendyCollectionsEvent extends Value {
+  static override readonly typeName: string = 'TrendyCollectionsEvent';
+}
+export class TrendyCollectionsResetEvent extends TrendyCollectionsEvent {
+  static override readonly typeName: string = 'TrendyCollectionsResetEvent';
+}
+export class TrendyCollectionsFetchEvent extends TrendyCollectionsEvent {
+  static override readonly typeName: string = 'TrendyCollectionsFetchEvent';
+}
 
 /** The collections grid; a failed fetch carries the failure's type name as its message. */
 export class TrendyCollectionsController extends StateHolder<TrendyCollectionsEvent, TrendyCollectionsState> {
+  static override readonly typeName: string = 'TrendyCollectionsController';
+
   private readonly page = 1;
   private readonly limit = 10;
 

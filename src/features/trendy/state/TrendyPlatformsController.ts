@@ -8,6 +8,8 @@ export const TrendyPlatformsStatus = defineEnum('TrendyPlatformsStatus', ['initi
 export type TrendyPlatformsStatus = MemberOf<typeof TrendyPlatformsStatus>;
 
 export class TrendyPlatformsState extends Value {
+  static override readonly typeName: string = 'TrendyPlatformsState';
+
   constructor(
     readonly platforms: readonly TrendyPlatform[] = [],
     readonly status: TrendyPlatformsStatus = TrendyPlatformsStatus.initial,
@@ -17,12 +19,20 @@ export class TrendyPlatformsState extends Value {
   }
 }
 
-export abstract class TrendyPlatformsEvent extends Value {}
-export class TrendyPlatformsResetEvent extends TrendyPlatformsEvent {}
-export class TrendyPlatformsFetchEvent extends TrendyPlatformsEvent {}
+export abstract class TrendyPlatformsEvent extends Value {
+  static override readonly typeName: string = 'TrendyPlatformsEvent';
+}
+export class TrendyPlatformsResetEvent extends TrendyPlatformsEvent {
+  static override readonly typeName: string = 'TrendyPlatformsResetEvent';
+}
+export class TrendyPlatformsFetchEvent extends TrendyPlatformsEvent {
+  static override readonly typeName: string = 'TrendyPlatformsFetchEvent';
+}
 
 /** The platforms offered for connecting an account. */
 export class TrendyPlatformsController extends StateHolder<TrendyPlatformsEvent, TrendyPlatformsState> {
+  static override readonly typeName: string = 'TrendyPlatformsController';
+
   private readonly page = 1;
   private readonly limit = 10;
 

@@ -3,6 +3,8 @@ import type { AuthRepository } from '../../data/repositories/AuthRepository';
 import { logUseCaseCall } from './useCaseLog';
 
 export class LoginByPhoneNumberParams extends Value {
+  static override readonly typeName: string = 'LoginByPhoneNumberParams';
+
   constructor(
     readonly countryCode: string,
     readonly phoneNumber: string,

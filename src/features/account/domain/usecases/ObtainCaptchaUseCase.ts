@@ -3,6 +3,8 @@ import type { AuthRepository } from '../../data/repositories/AuthRepository';
 import { logUseCaseCall } from './useCaseLog';
 
 export class ObtainCaptchaParams extends Value {
+  static override readonly typeName: string = 'ObtainCaptchaParams';
+
   constructor(
     readonly countryCode: string,
     readonly phoneNumber: string,

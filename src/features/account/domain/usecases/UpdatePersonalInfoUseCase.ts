@@ -4,6 +4,8 @@ import type { ProfileRepository } from '../../data/repositories/ProfileRepositor
 import { logUseCaseCall } from './useCaseLog';
 
 export class UpdatePersonalInfoParams extends Value {
+  static override readonly typeName: string = 'UpdatePersonalInfoParams';
+
   constructor(
     readonly nickname: string,
     readonly avatarId: number,

@@ -4,6 +4,8 @@ import type { ProfileRepository } from '../../data/repositories/ProfileRepositor
 import { logUseCaseCall } from './useCaseLog';
 
 export class UploadImageParams extends Value {
+  static override readonly typeName: string = 'UploadImageParams';
+
   constructor(
     readonly file: ImageFile,
     /** What the image is for: "avatars" or "profile_background_images". */

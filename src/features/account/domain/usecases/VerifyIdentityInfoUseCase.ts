@@ -3,6 +3,8 @@ import type { ProfileRepository } from '../../data/repositories/ProfileRepositor
 import { logUseCaseCall } from './useCaseLog';
 
 export class VerifyIdentityInfoParams extends Value {
+  static override readonly typeName: string = 'VerifyIdentityInfoParams';
+
   constructor(
     readonly fullName: string,
     readonly identityNumber: string,

@@ -1,5 +1,5 @@
 import { useHolderState } from '../../../../core/state/holderBindings';
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from '../../../../core/ui/ionic/IonCheckbox';
 import { AgreementToggleEvent, type AgreementController } from '../../state/AgreementController';
 import { useSmsCodeTexts } from './smsCodeTexts';
 import './AgreementRow.css';

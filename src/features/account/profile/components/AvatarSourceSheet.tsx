@@ -1,4 +1,4 @@
-import { IonActionSheet } from '@ionic/react';
+import { IonActionSheet } from '../../../../core/ui/ionic/IonActionSheet';
 import { useProfileTexts } from '../profileTexts';
 
 /** Where a new avatar comes from: the photos, or the trendy avatars (not yet offered). */

@@ -1,4 +1,4 @@
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../../../../core/ui/ionic/IonDatetime';
 import type { CSSProperties } from 'react';
 import { DateTime } from '../../../../core/models/toolkit';
 import { useLanguage } from '../../../../core/ui/l10n/AppLocalizations';

@@ -1,4 +1,4 @@
-import { IonActionSheet } from '@ionic/react';
+import { IonActionSheet } from '../../../../core/ui/ionic/IonActionSheet';
 import { UserGender } from '../../../../core/models/enums';
 import { useProfileTexts } from '../profileTexts';
 

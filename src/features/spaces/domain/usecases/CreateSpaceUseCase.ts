@@ -2,6 +2,8 @@ import { Value, type DateTime, type Duration } from '../../../../core/models/too
 import type { SpaceRepository } from '../../data/repositories/SpaceRepository';
 
 export class CreateSpaceParams extends Value {
+  static override readonly typeName: string = 'CreateSpaceParams';
+
   constructor(
     readonly title: string,
     readonly description: string,

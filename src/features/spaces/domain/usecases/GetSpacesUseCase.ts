@@ -3,6 +3,8 @@ import { Value } from '../../../../core/models/toolkit';
 import type { SpaceRepository } from '../../data/repositories/SpaceRepository';
 
 export class FetchSpacesParams extends Value {
+  static override readonly typeName: string = 'FetchSpacesParams';
+
   constructor(
     readonly page: number,
     readonly limit: number,

@@ -3,6 +3,8 @@ import type { ImageFile } from '../../../account/data/api/ProfileApi';
 import type { SpaceRepository } from '../../data/repositories/SpaceRepository';
 
 export class ReportSpaceParams extends Value {
+  static override readonly typeName: string = 'ReportSpaceParams';
+
   constructor(
     readonly image: ImageFile | undefined,
     readonly spaceId: number,

@@ -1,4 +1,5 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonModal } from '../../../../core/ui/ionic/IonModal';
 import { useRef } from 'react';
 import { FilledButton } from '../../../../core/ui/FilledButton';
 import { LabeledTextField } from '../../../../core/ui/LabeledTextField';

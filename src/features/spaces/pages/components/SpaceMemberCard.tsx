@@ -1,4 +1,5 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonModal } from '../../../../core/ui/ionic/IonModal';
 import { UserAvatar } from '../../../../core/ui/UserAvatar';
 import { ZeroDivider } from '../../../../core/ui/ZeroDivider';
 import type { Member } from '../../data/entities/Member';

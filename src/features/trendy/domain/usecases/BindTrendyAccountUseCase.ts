@@ -2,6 +2,8 @@ import { Value } from '../../../../core/models/toolkit';
 import type { TrendyRepository } from '../../data/repositories/TrendyRepository';
 
 export class BindTrendyAccountParams extends Value {
+  static override readonly typeName: string = 'BindTrendyAccountParams';
+
   constructor(
     readonly platformId: number,
     readonly countryCode: string,

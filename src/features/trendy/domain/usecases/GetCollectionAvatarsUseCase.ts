@@ -2,6 +2,8 @@ import { Value } from '../../../../core/models/toolkit';
 import type { TrendyRepository } from '../../data/repositories/TrendyRepository';
 
 export class CollectionAvatarsParams extends Value {
+  static override readonly typeName: string = 'CollectionAvatarsParams';
+
   constructor(
     readonly page: number,
     readonly limit: number,

@@ -2,6 +2,8 @@ import { Value } from '../../../../core/models/toolkit';
 import type { TrendyRepository } from '../../data/repositories/TrendyRepository';
 
 export class ObtainPlatformCaptchaParams extends Value {
+  static override readonly typeName: string = 'ObtainPlatformCaptchaParams';
+
   constructor(
     readonly platformId: number,
     readonly countryCode: string,

@@ -2,6 +2,8 @@ import { Value } from '../../../../core/models/toolkit';
 import type { TrendyRepository } from '../../data/repositories/TrendyRepository';
 
 export class UnbindTrendyAccountParams extends Value {
+  static override readonly typeName: string = 'UnbindTrendyAccountParams';
+
   constructor(readonly accountId: number) {
     super();
   }

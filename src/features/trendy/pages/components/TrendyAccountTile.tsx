@@ -1,4 +1,5 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel } from '@ionic/react';
+import { IonItem, IonLabel } from '@ionic/react';
+import { IonItemOption, IonItemOptions, IonItemSliding } from '../../../../core/ui/ionic/IonItemSliding';
 import { assetUrl } from '../../../../core/ui/AssetImageHelper';
 import type { TrendyAccount } from '../../domain/entities/TrendyAccount';
 import { useTrendyTexts } from '../trendyTexts';

@@ -1,0 +1,91 @@
+import type { Browser, Page } from '@playwright/test';
+import { presetPreferences } from '../../tests/e2e/support/shell';
+import { firstSyntheticUid } from '../../src/platform/rtc/synthetic/SyntheticRtc';
+import { admitMembers, installProbes, listedAt, listedCount, pageNow, recordBetween } from './pageProbes';
+import { freshSpace, signIn } from './stand-in';
+import { metrics, throttledPage } from './throttledPage';
+
+export interface RoomFigures {
+  readonly members: number;
+  /** How many synthetic members the page listed before the measuring began. */
+  readonly listed: number;
+  readonly busyShare: number;
+  readonly longTasks: number;
+  readonly framesPerSecond: number;
+  /** Median and 95th percentile of the shown levels' age in ms; none when no level was shown. */
+  readonly levelAge: { readonly p50: number; readonly p95: number } | undefined;
+  readonly heapBytes: number;
+  readonly domNodes: number;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function percentile(sorted: readonly number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+}
+
+/** Signs in, opens the space list and joins the space through its preview, as a user does. */
+async function joinedRoom(browser: Browser, urls: { standInUrl: string; appUrl: string }, membersAtJoin: number) {
+  const tokens = await signIn(urls.standInUrl);
+  const spaceId = await freshSpace(urls.standInUrl, `Bench room ${membersAtJoin}`);
+  const opened = await throttledPage(browser, urls.appUrl);
+  const { page } = opened;
+  await presetPreferences(page, { first_launch: 'false', ...tokens });
+  await installProbes(page, membersAtJoin, firstSyntheticUid, [firstSyntheticUid, firstSyntheticUid + 1]);
+  await page.goto('/');
+  await page.getByTestId(`space-card-${spaceId}`).click({ timeout: 30_000 });
+  await page.getByTestId('space-preview-sheet').getByTestId('join-space-button').click({ timeout: 30_000 });
+  await page.getByTestId('space-control-bar').waitFor({ state: 'visible', timeout: 30_000 });
+  return opened;
+}
+
+async function shownLevels(page: Page, from: number, to: number) {
+  const record = await recordBetween(page, from, to);
+  const ages = record.levelAges.map(([, age]) => age).sort((a, b) => a - b);
+  return {
+    longTasks: record.longTasks.length,
+    framesPerSecond: (record.frames.length * 1000) / (to - from),
+    levelAge: ages.length === 0 ? undefined : { p50: percentile(ages, 0.5), p95: percentile(ages, 0.95) },
+  };
+}
+
+/** The room page with `members` members and volume reports running, measured over `windowMs`. */
+export async function measureRoom(browser: Browser, urls: { standInUrl: string; appUrl: string }, members: number, windowMs: number): Promise<RoomFigures> {
+  const { context, page, cdp } = await joinedRoom(browser, urls, members);
+  try {
+    await listedAt(page, members, 120_000);
+    const listed = await listedCount(page);
+    await sleep(2000);
+    const before = await metrics(cdp);
+    const from = await pageNow(page);
+    await sleep(windowMs);
+    const to = await pageNow(page);
+    const after = await metrics(cdp);
+    const shown = await shownLevels(page, from, to);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const settled = await metrics(cdp);
+    return {
+      members,
+      listed,
+      busyShare: (after.TaskDuration - before.TaskDuration) / (after.Timestamp - before.Timestamp),
+      ...shown,
+      heapBytes: settled.JSHeapUsedSize,
+      domNodes: settled.Nodes,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Time from `count` members joining the joined room at once until the page lists all of them; none within the time-out. */
+export async function measureJoinBurst(browser: Browser, urls: { standInUrl: string; appUrl: string }, count: number, timeoutMs: number): Promise<number | undefined> {
+  const { context, page } = await joinedRoom(browser, urls, 0);
+  try {
+    await sleep(1000);
+    const joinedAt = await admitMembers(page, count);
+    const listed = await listedAt(page, count, timeoutMs);
+    return listed === undefined ? undefined : listed - joinedAt;
+  } finally {
+    await context.close();
+  }
+}

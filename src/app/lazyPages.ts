@@ -1,0 +1,40 @@
+import { lazyComponent } from '../core/ui/lazyComponent';
+
+// The route groups: each loads its pages' code when one of them is first opened.
+const signIn = () => import('./pages/signInPages');
+const home = () => import('./pages/homePages');
+const room = () => import('./pages/roomPages');
+const scanner = () => import('./pages/scannerPages');
+const profile = () => import('./pages/profilePages');
+const trendy = () => import('./pages/trendyPages');
+const settings = () => import('./pages/settingsPages');
+const about = () => import('./pages/aboutPages');
+const log = () => import('./pages/logPages');
+const web = () => import('./pages/webPages');
+
+export const LoginPage = lazyComponent(signIn, 'LoginPage');
+export const SpaceListPage = lazyComponent(home, 'SpaceListPage');
+export const ProfilePage = lazyComponent(home, 'ProfilePage');
+export const SpaceDetailPage = lazyComponent(room, 'SpaceDetailPage');
+export const SpaceMorePage = lazyComponent(room, 'SpaceMorePage');
+export const SpaceReportPage = lazyComponent(room, 'SpaceReportPage');
+export const ScannerPage = lazyComponent(scanner, 'ScannerPage');
+export const AccountManagementPage = lazyComponent(profile, 'AccountManagementPage');
+export const IdentityInfoPage = lazyComponent(profile, 'IdentityInfoPage');
+export const PersonalAvatarsPage = lazyComponent(profile, 'PersonalAvatarsPage');
+export const PersonalInfoPage = lazyComponent(profile, 'PersonalInfoPage');
+export const NotificationsPage = lazyComponent(profile, 'NotificationsPage');
+export const WalletPage = lazyComponent(profile, 'WalletPage');
+export const RechargeHistoryPage = lazyComponent(profile, 'RechargeHistoryPage');
+export const TrendyAccountDetailPage = lazyComponent(trendy, 'TrendyAccountDetailPage');
+export const TrendyAccountsPage = lazyComponent(trendy, 'TrendyAccountsPage');
+export const TrendyAvatarsPage = lazyComponent(trendy, 'TrendyAvatarsPage');
+export const TrendyCollectionsPage = lazyComponent(trendy, 'TrendyCollectionsPage');
+export const TrendyConnectAccountPage = lazyComponent(trendy, 'TrendyConnectAccountPage');
+export const SettingsPage = lazyComponent(settings, 'SettingsPage');
+export const SystemPermissionPage = lazyComponent(settings, 'SystemPermissionPage');
+export const AboutPage = lazyComponent(about, 'AboutPage');
+export const LogViewerPage = lazyComponent(log, 'LogViewerPage');
+export const InAppWebPage = lazyComponent(web, 'InAppWebPage');
+export const PrivacyPolicyPage = lazyComponent(web, 'PrivacyPolicyPage');
+export const UserAgreementPage = lazyComponent(web, 'UserAgreementPage');

@@ -1,0 +1,1 @@
+export { AboutPage } from '../about/AboutPage';

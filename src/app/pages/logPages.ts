@@ -1,0 +1,1 @@
+export { LogViewerPage } from '../log/LogViewerPage';

@@ -1,0 +1,1 @@
+export { ScannerPage } from '../../features/account/scanner/ScannerPage';

@@ -1,0 +1,2 @@
+export { SettingsPage } from '../../features/account/settings/SettingsPage';
+export { SystemPermissionPage } from '../../features/account/permissions/SystemPermissionPage';

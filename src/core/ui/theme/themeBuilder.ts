@@ -1,0 +1,61 @@
+import type { CSSProperties } from 'react';
+import type { AppTheme } from './appTheme';
+import { colorSchemeFromSeed } from './colorScheme.ts';
+import { cssColor, type Argb } from './colors.ts';
+
+// Runs when the app is built: the themes reach the bundle as data, without the colour library.
+// The build's configuration loads this file, hence the file extensions.
+
+export const seedColor: Argb = 0xff4f2dea;
+
+/** The filled buttons' style: one background in every state, no inner spacing, square, no border. */
+export function themeButtonStyle(color: Argb): CSSProperties {
+  return {
+    background: cssColor(color),
+    padding: 0,
+    margin: 0,
+    borderRadius: 0,
+    border: 'none',
+    boxShadow: 'none',
+  };
+}
+
+interface Fixed {
+  brightness: 'light' | 'dark';
+  background: Argb;
+  bar: Argb;
+  title: Argb;
+  button: Argb;
+}
+
+function buildTheme(f: Fixed): AppTheme {
+  const colorScheme = colorSchemeFromSeed(seedColor, f.brightness === 'dark', { primary: seedColor, background: f.background });
+  return {
+    brightness: f.brightness,
+    colorScheme,
+    pageBackground: colorScheme.background,
+    controlPrimary: seedColor,
+    controlPrimaryContrasting: 0xffefefef,
+    iconColor: seedColor,
+    topBar: {
+      background: f.bar,
+      elevation: 0,
+      iconColor: seedColor,
+      centerTitle: true,
+      title: { family: 'Roboto', size: 18, weight: 500, color: f.title },
+    },
+    navigationBar: { background: f.bar, elevation: 0, indicatorColor: 0x00000000, showLabels: false },
+    bottomSheet: { background: f.bar, elevation: 0 },
+    floatingActionButton: { elevation: 2, iconSize: 36 },
+    filledButton: themeButtonStyle(f.button),
+    dividerColor: colorScheme.outline,
+  };
+}
+
+/** The app's two themes. */
+export function buildThemes(): { light: AppTheme; dark: AppTheme } {
+  return {
+    light: buildTheme({ brightness: 'light', background: 0xfff2f2f7, bar: 0xfffefefe, title: 0xff0d0d0d, button: 0xffefefef }),
+    dark: buildTheme({ brightness: 'dark', background: 0xff000000, bar: 0xff1a1a1b, title: 0xffc7c7c7, button: 0xff101010 }),
+  };
+}

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { chatRoomConfig, spaceVolumeReportConfig, type RemoteVolumeInfo, type RtcUserInfo } from '../RtcTypes';
+import { firstSyntheticUid, SyntheticRtcPlatform } from './SyntheticRtc';
+import { levelOf, levelPeriod, reportOf, speakerCount } from './syntheticLevels';
+
+describe('the synthetic levels', () => {
+  const shown = (report: number, secondFrom = report) => [levelOf(0, report, 2), levelOf(1, secondFrom, 2)] as const;
+
+  it.each([
+    // name, report of the first level, report of the second, latest report sent
+    ['the first report', 0, 0, 0],
+    ['a report within the first period', 1234, 1234, 1234],
+    ['a report many periods on', 3 * levelPeriod + 77, 3 * levelPeriod + 77, 3 * levelPeriod + 500],
+    ['the second level one report behind the first', 16 * 9, 16 * 9 - 1, 16 * 9],
+  ])('name the report they came from: %s', (_, report, secondFrom, latest) => {
+    expect(reportOf(...shown(report, secondFrom), latest)).toBe(report);
+  });
+
+  it('name no report for a silent member or before any report', () => {
+    expect(reportOf(0, 5, 100)).toBeUndefined();
+    expect(reportOf(5, 0, 100)).toBeUndefined();
+    expect(reportOf(...shown(10), -1)).toBeUndefined();
+  });
+
+  it('let one member in ten speak, at least two', () => {
+    expect([1, 2, 10, 100, 300].map(speakerCount)).toEqual([1, 2, 2, 10, 30]);
+    expect(levelOf(10, 5, 10)).toBe(0);
+    expect(levelOf(9, 5, 10)).toBeGreaterThan(0);
+  });
+});
+
+describe('SyntheticRtcPlatform', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('admits the members already there after the join, then reports a level for each of them', async () => {
+    vi.useFakeTimers();
+    const platform = new SyntheticRtcPlatform(() => 12);
+    const engine = (await platform.createRtcEngine('app'))!;
+    const reports: RemoteVolumeInfo[][] = [];
+    await engine.setRtcEngineHandler({ onRemoteAudioPropertiesReport: (infos) => reports.push([...infos]) });
+    expect(await engine.enableAudioPropertiesReport(spaceVolumeReportConfig)).toBe(0);
+    const room = (await engine.createRtcRoom('7'))!;
+    const joined: RtcUserInfo[] = [];
+    await room.setRtcRoomHandler({ onUserJoined: (info) => joined.push(info) });
+    expect(await room.joinRoom('token', { uid: '5', extraInfo: '{}' }, chatRoomConfig)).toBe(0);
+    await vi.advanceTimersByTimeAsync(250);
+
+    expect(joined.map((info) => Number(info.uid))).toEqual(Array.from({ length: 12 }, (_, i) => firstSyntheticUid + i));
+    expect(JSON.parse(joined[0].extraInfo)).toMatchObject({ uid: firstSyntheticUid, name: 'Guest 1', mic: 1, role: 1 });
+    expect(JSON.parse(joined[11].extraInfo)).toMatchObject({ mic: 0, role: 0 });
+    expect(reports).toHaveLength(2);
+    expect(reports[1].map((r) => r.linearVolume)).toEqual(Array.from({ length: 12 }, (_, i) => levelOf(i, 1, 2)));
+    expect(engine.levelAge(levelOf(0, 1, 2), levelOf(1, 1, 2))).toBe(50);
+  });
+
+  it('keeps one engine until it is destroyed, which stops its reports', async () => {
+    vi.useFakeTimers();
+    const platform = new SyntheticRtcPlatform(() => 1);
+    const engine = (await platform.createRtcEngine('app'))!;
+    expect(await platform.createRtcEngine('app')).toBe(engine);
+    await engine.enableAudioPropertiesReport(spaceVolumeReportConfig);
+    await engine.destroy();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(platform.engine).toBeUndefined();
+    expect(engine.reportTimes).toHaveLength(0);
+  });
+});
