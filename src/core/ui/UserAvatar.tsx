@@ -1,4 +1,4 @@
-import { useId, useState, type CSSProperties, type Ref } from 'react';
+import { useId, type CSSProperties, type Ref } from 'react';
 import { AvatarType } from '../models/enums';
 import { AssetImageHelper } from './AssetImageHelper';
 import { HexagonBorderPainter } from './HexagonBorderPainter';
@@ -84,8 +84,11 @@ function HexagonAvatar({ source, size, borderWidth, colored, label, ref }: Shape
   );
 }
 
+/**
+ * The picture as the inner circle's background: it is fetched only once the circle is drawn,
+ * and one that cannot be loaded leaves the plain circle.
+ */
 function CircleAvatar({ source, size, borderWidth, colored, label, ref }: ShapeProps) {
-  const [failed, setFailed] = useState<string | null>(null);
   return (
     <div
       ref={ref as Ref<HTMLDivElement>}
@@ -104,17 +107,15 @@ function CircleAvatar({ source, size, borderWidth, colored, label, ref }: ShapeP
         overflow: 'hidden',
       }}
     >
-      <div style={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden', background: 'var(--tavelo-avatar-background)' }}>
-        {failed !== source && (
-          <img
-            src={source}
-            alt=""
-            draggable={false}
-            onError={() => setFailed(source)}
-            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-          />
-        )}
-      </div>
+      <div
+        data-testid="user-avatar-picture"
+        style={{
+          width: '100%',
+          height: '100%',
+          borderRadius: '50%',
+          background: `center / cover no-repeat url(${JSON.stringify(source)}), var(--tavelo-avatar-background)`,
+        }}
+      />
     </div>
   );
 }

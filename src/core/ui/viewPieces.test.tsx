@@ -67,7 +67,7 @@ describe('UserAvatar', () => {
     await render(<UserAvatar url="" avatarType={type} size={120} borderWidth={4} borderColor="#4f2dea" />);
     const avatar = container.querySelector<HTMLElement>('[data-testid="user-avatar"]')!;
     expect(avatar.dataset.shape).toBe(shape);
-    const source = avatar.querySelector('img')?.getAttribute('src') ?? avatar.querySelector('image')?.getAttribute('href');
+    const source = avatar.querySelector<HTMLElement>('[data-testid="user-avatar-picture"]')?.style.background ?? avatar.querySelector('image')?.getAttribute('href');
     expect(source).toMatch(/hacker\.png/);
   });
 
@@ -83,11 +83,13 @@ describe('UserAvatar', () => {
     expect(image.getAttribute('clip-path')).toBe(`url(#${container.querySelector('clipPath')!.id})`);
   });
 
-  it('shows the plain circle when a network image fails to load', async () => {
-    await render(<UserAvatar url="https://img.test/broken.png" avatarType={AvatarType.normal} size={40} borderWidth={1} borderColor="red" />);
-    await act(async () => container.querySelector('img')!.dispatchEvent(new Event('error')));
-    expect(container.querySelector('img')).toBeNull();
-    expect(container.querySelector('[data-testid="user-avatar"]')).not.toBeNull();
+  it('keeps a picture address that holds quotes and brackets inside its one CSS url', async () => {
+    const url = 'https://img.test/a.png"), url("https://evil.test/b.png';
+    await render(<UserAvatar url={url} avatarType={AvatarType.normal} size={40} borderWidth={1} borderColor="red" />);
+    const background = container.querySelector<HTMLElement>('[data-testid="user-avatar-picture"]')!.style.background;
+    // Every url( of the value, read as CSS reads a double-quoted string: up to the first unescaped quote.
+    const urls = [...background.matchAll(/url\("((?:[^"\\]|\\.)*)"\)/g)].map(([, text]) => text.replace(/\\(.)/g, '$1'));
+    expect(urls).toEqual([url]);
   });
 });
 

@@ -1,4 +1,4 @@
-import levelMeterModule from './levelMeterProcessor.ts?worker&url';
+import levelMeterModule from './levelMeter.worklet.ts?worker&url';
 
 const processorName = 'level-meter';
 

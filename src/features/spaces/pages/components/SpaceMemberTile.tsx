@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { mic, micOff } from 'ionicons/icons';
 import { memo, type Ref } from 'react';
 import { MicStatus, type SpaceMemberRole } from '../../../../core/models/enums';
@@ -6,7 +5,10 @@ import { useActiveTheme } from '../../../../core/ui/theme/ActiveTheme';
 import { UserAvatar } from '../../../../core/ui/UserAvatar';
 import type { Member } from '../../data/entities/Member';
 import { useSpaceTexts } from '../spaceTexts';
+import { maskIcon } from './maskIcon';
 import { roleText, speakingRingColor } from './memberTileLook';
+
+const micMasks = { on: maskIcon(mic), off: maskIcon(micOff) };
 
 export interface SpaceMemberTileProps {
   member: Member;
@@ -44,7 +46,7 @@ const MemberLabel = memo(function MemberLabel({ nickname, micStatus, role, width
         {nickname}
       </div>
       <div className="space-member-tile__role">
-        <IonIcon icon={micStatus === MicStatus.on ? mic : micOff} className="space-member-tile__mic" data-testid="member-mic" data-mic={micStatus.name} />
+        <span className="space-member-tile__mic" style={{ mask: micMasks[micStatus === MicStatus.on ? 'on' : 'off'] }} data-testid="member-mic" data-mic={micStatus.name} />
         <span>{roleText(role, t)}</span>
       </div>
     </>
