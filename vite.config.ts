@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { deferredOverlaysPlugin } from './scripts/vite/deferredOverlaysPlugin.ts';
 import { buildDataPlugin } from './scripts/vite/buildDataPlugin.ts';
+import { licencesPlugin } from './scripts/vite/licencesPlugin.ts';
 
 // The browser tests' build (E2E_HARNESS=1) also carries the RTC harness page.
 const entry = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -12,26 +13,14 @@ const harnessInput = process.env.E2E_HARNESS === '1' ? { input: { main: entry('.
 // The package information the app shows: name, version and build number of this build.
 const packageJson = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const appName = /appName:\s*'([^']+)'/.exec(readFileSync(new URL('./capacitor.config.ts', import.meta.url), 'utf8'))?.[1] ?? 'Tavelo';
-// The runtime packages and the licence each declares, for the app's licence page.
-function collectLicences(): { name: string; version: string; license: string }[] {
-  const read = (path: string) => JSON.parse(readFileSync(new URL(path, import.meta.url), 'utf8')) as { dependencies?: Record<string, string>; version?: string; license?: unknown };
-  return Object.keys(read('./package.json').dependencies ?? {})
-    .sort()
-    .map((name) => {
-      const pkg = read(`./node_modules/${name}/package.json`);
-      return { name, version: pkg.version ?? '', license: typeof pkg.license === 'string' ? pkg.license : 'UNKNOWN' };
-    });
-}
-
 const packageInfo = {
   'import.meta.env.TAVELO_APP_NAME': JSON.stringify(appName),
   'import.meta.env.TAVELO_APP_VERSION': JSON.stringify(packageJson.version),
   'import.meta.env.TAVELO_BUILD_NUMBER': JSON.stringify(process.env.TAVELO_BUILD_NUMBER ?? '1'),
-  'import.meta.env.TAVELO_LICENCES': JSON.stringify(JSON.stringify(collectLicences())),
 };
 
 export default defineConfig({
-  plugins: [react(), buildDataPlugin(), deferredOverlaysPlugin()],
+  plugins: [react(), buildDataPlugin(), deferredOverlaysPlugin(), licencesPlugin()],
   define: packageInfo,
   publicDir: false,
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },

@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 
-const deferred = /^@ionic\/core\/components\/(ion-modal|ion-alert|ion-action-sheet)\.js$/;
+const deferred = /^@ionic\/core\/components\/(ion-modal|ion-alert|ion-action-sheet|ion-toast)\.js$/;
 const prefix = '\0deferred-overlay:';
 
 /**

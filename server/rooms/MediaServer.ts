@@ -1,4 +1,4 @@
-import type { IceCandidate, MediaConnection, ServerMessage } from '../../src/platform/rtc/roomProtocol';
+import type { IceCandidate, MediaConnection, ServerMessage } from '../../src/contract/roomProtocol';
 
 /** A member's audio through the media server: one sending and one receiving connection. */
 export interface MemberMedia {

@@ -1,6 +1,6 @@
 import type { WebSocket } from 'ws';
-import { RtcStatus } from '../../src/platform/rtc/RtcStatus';
-import { RoomCloseCode, type ClientMessage, type RoomMember, type ServerMessage, type SignalData } from '../../src/platform/rtc/roomProtocol';
+import { RtcStatus } from '../../src/contract/RtcStatus';
+import { RoomCloseCode, type ClientMessage, type RoomMember, type ServerMessage, type SignalData } from '../../src/contract/roomProtocol';
 import { recordUid } from './recordUid';
 import type { MemberMedia, MediaServer } from './MediaServer';
 import { RoomTokens } from './RoomTokens';

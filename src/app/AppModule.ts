@@ -1,21 +1,16 @@
-import type { ServiceLocator } from '../core/di/ServiceLocator';
 import { settings } from '../core/config/settings';
 import { defaultLogHistorySettings, LogHistory } from '../core/logging/LogHistory';
-import { AuthInterceptor } from '../core/network/AuthInterceptor';
+import type { AuthInterceptor } from '../core/network/AuthInterceptor';
 import { HttpClient } from '../core/network/HttpClient';
 import { CapacitorPreferenceStore, type PreferenceStore } from '../core/storage/PreferenceStore';
 import type { ImagePicker } from '../platform/imagePicker/ImagePicker';
 import { createImagePicker } from '../platform/imagePicker/createImagePicker';
-import type { RuntimePermissions } from '../platform/permissions/RuntimePermissions';
 import { AudioPlayer } from '../platform/audio/AudioPlayer';
-import { platformPermissions } from '../platform/permissions/platformPermissions';
 
 let preferences: Promise<PreferenceStore> | null = null;
 
 /** The objects that come from platform components. */
 export class AppModule {
-  constructor(private readonly container: ServiceLocator) {}
-
   /** A new gallery image picker. */
   imagePicker(): ImagePicker {
     return createImagePicker();
@@ -42,13 +37,10 @@ export class AppModule {
     return new AudioPlayer();
   }
 
-  permissions(): RuntimePermissions {
-    return platformPermissions();
-  }
-
-  httpClient(baseUrl: string): HttpClient {
+  /** The shared HTTP client, with the interceptor appended to its interceptors. */
+  httpClient(baseUrl: string, interceptor: AuthInterceptor): HttpClient {
     const client = new HttpClient({ baseUrl, timeouts: settings.timeouts, responseType: 'json' });
-    client.interceptors.push(this.container.get(AuthInterceptor));
+    client.interceptors.push(interceptor);
     return client;
   }
 }

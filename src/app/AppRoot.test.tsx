@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act } from 'react';
+import { act, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serviceLocator } from '../core/di/ServiceLocator';
+import { ServiceLocator } from '../core/di/ServiceLocator';
 import { LogHistory } from '../core/logging/LogHistory';
 import { AppRouter } from '../core/routing/AppRouter';
 import { RouterRefreshNotifier } from '../core/routing/RouterRefreshNotifier';
@@ -16,12 +16,12 @@ import { NotificationListController } from '../features/account/notifications/No
 import { SpaceController } from '../features/spaces/state/SpaceController';
 import { SpacesController } from '../features/spaces/state/SpacesController';
 import { AppRoot } from './AppRoot';
-import { HomeTabController } from './home/HomeTabController';
+import { HomeTabController } from '../core/home/HomeTabController';
 import { AppController } from './launch/AppController';
 import { AppLifecycleController } from './lifecycle/AppLifecycleController';
 import { RouteTable } from './routing/RouteTable';
 import { RoutedAppRouter } from './routing/RoutedAppRouter';
-import { ThemeController } from './theme/ThemeController';
+import { ThemeController } from '../core/theme/ThemeController';
 
 vi.mock('./AppView', () => ({
   AppView: () => <div data-testid="language">{useLanguage()}</div>,
@@ -46,6 +46,7 @@ describe('AppRoot', () => {
   let taken: string[];
   let added: string[];
   let languages: string[];
+  let container: ServiceLocator;
 
   beforeEach(() => {
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -53,13 +54,13 @@ describe('AppRoot', () => {
     vi.spyOn(navigator, 'languages', 'get').mockImplementation(() => languages);
     taken = [];
     added = [];
-    serviceLocator.reset();
-    serviceLocator.registerLazySingleton(AppRouter, () => {
+    container = new ServiceLocator();
+    container.registerLazySingleton(AppRouter, () => {
       taken.push('AppRouter');
       return new RoutedAppRouter(new LogHistory(), { hasAccessToken: async () => false }, new RouterRefreshNotifier(), new RouteTable([]));
     });
     for (const key of holderKeys) {
-      serviceLocator.registerLazySingleton(key as never, () => {
+      container.registerLazySingleton(key as never, () => {
         taken.push(key.name);
         return { add: (event: object) => added.push(event.constructor.name) } as never;
       });
@@ -70,14 +71,18 @@ describe('AppRoot', () => {
     document.body.innerHTML = '';
   });
 
-  const render = async () => {
+  const render = async (strict = false) => {
     const root = createRoot(document.body.appendChild(document.createElement('div')));
-    await act(async () => root.render(<AppRoot />));
+    const app = <AppRoot container={container} />;
+    await act(async () => root.render(strict ? <StrictMode>{app}</StrictMode> : app));
     return root;
   };
 
-  it('takes the router and its holders in its order and sends nothing before a page reads them', async () => {
-    const root = await render();
+  it.each([
+    ['', false],
+    [', also when StrictMode renders it twice', true],
+  ])('takes the router and its holders once, in its order, and sends nothing before a page reads them%s', async (_name, strict) => {
+    const root = await render(strict);
     expect(taken).toEqual([
       'AppRouter',
       'ThemeController',

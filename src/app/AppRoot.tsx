@@ -1,15 +1,15 @@
-import { useState } from 'react';
-import { serviceLocator } from '../core/di/ServiceLocator';
+import type { ServiceLocator } from '../core/di/ServiceLocator';
+import { ServicesProvider } from '../core/di/services';
+import { HomeTabController } from '../core/home/HomeTabController';
 import { AppRouter } from '../core/routing/AppRouter';
 import { HolderProvider, LazyHolder } from '../core/state/holderBindings';
+import { ThemeController } from '../core/theme/ThemeController';
 import { LanguageProvider } from '../core/ui/l10n/AppLocalizations';
 import { useDeviceLanguage } from '../core/ui/l10n/useDeviceLanguage';
 import { AppView } from './AppView';
-import { HomeTabController } from './home/HomeTabController';
 import { AppController, AppStartEvent } from './launch/AppController';
 import { AppLifecycleController, LifecycleObserveEvent } from './lifecycle/AppLifecycleController';
 import { RoutedAppRouter } from './routing/RoutedAppRouter';
-import { ThemeController } from './theme/ThemeController';
 import { AuthController } from '../features/account/state/AuthController';
 import { PersonalInfoController } from '../features/account/state/PersonalInfoController';
 import { IdentityInfoController } from '../features/account/identity/IdentityInfoController';
@@ -38,8 +38,8 @@ const takenOrder: readonly HolderKey[] = [
 ];
 
 /** Takes the holders from the container now; each is handed out at its first lookup from the tree, in the order provided. */
-function appHolders(): LazyHolder[] {
-  const taken = new Map<HolderKey, unknown>(takenOrder.map((key) => [key, serviceLocator.get(key)]));
+function appHolders(container: ServiceLocator): LazyHolder[] {
+  const taken = new Map<HolderKey, unknown>(takenOrder.map((key) => [key, container.get(key)]));
   const provide = <H,>(key: abstract new (...args: never[]) => H, onFirstLookup?: (holder: H) => void) =>
     new LazyHolder(key, () => taken.get(key) as H, onFirstLookup);
   return [
@@ -58,19 +58,39 @@ function appHolders(): LazyHolder[] {
   ];
 }
 
-/** The root view: the app-wide holders above the app view, in the device's language. */
-export function AppRoot() {
-  const language = useDeviceLanguage();
-  const [kept] = useState(() => {
-    const router = serviceLocator.get(AppRouter);
+interface Kept {
+  readonly router: RoutedAppRouter;
+  readonly holders: readonly LazyHolder[];
+}
+
+const taken = new WeakMap<ServiceLocator, Kept>();
+
+/** The router and the holders, taken once per container: StrictMode's second render takes no second room holder. */
+function takenFrom(container: ServiceLocator): Kept {
+  let kept = taken.get(container);
+  if (!kept) {
+    const router = container.get(AppRouter);
     if (!(router instanceof RoutedAppRouter)) throw new Error('AppRouter must be the routed app router');
-    return { router, holders: appHolders() };
-  });
+    kept = { router, holders: appHolders(container) };
+    taken.set(container, kept);
+  }
+  return kept;
+}
+
+/**
+ * The root view: the app-wide holders above the app view, in the device's language. Pages read
+ * the holders through the holder bindings and every other service of the container through `useService`.
+ */
+export function AppRoot({ container }: { container: ServiceLocator }) {
+  const language = useDeviceLanguage();
+  const kept = takenFrom(container);
   return (
-    <LanguageProvider language={language}>
-      <HolderProvider holders={kept.holders}>
-        <AppView router={kept.router} />
-      </HolderProvider>
-    </LanguageProvider>
+    <ServicesProvider services={container}>
+      <LanguageProvider language={language}>
+        <HolderProvider holders={kept.holders}>
+          <AppView router={kept.router} />
+        </HolderProvider>
+      </LanguageProvider>
+    </ServicesProvider>
   );
 }

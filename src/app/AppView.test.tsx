@@ -6,9 +6,10 @@ import { HolderProvider, LazyHolder } from '../core/state/holderBindings';
 import { AppView } from './AppView';
 import { AppLifecycleController } from './lifecycle/AppLifecycleController';
 import type { RoutedAppRouter } from './routing/RoutedAppRouter';
-import { ThemeChangeEvent, ThemeController } from './theme/ThemeController';
-import { ThemeMode } from './theme/ThemeMode';
-import type { ThemeStore } from './theme/ThemeStore';
+import { ThemeChangeEvent, ThemeController } from '../core/theme/ThemeController';
+import { ThemeMode } from '../core/theme/ThemeMode';
+import { ThemeStore } from '../core/theme/ThemeStore';
+import { MemoryPreferenceStore } from '../core/storage/PreferenceStore';
 
 const shown = vi.hoisted(() => ({ mounts: 0, routers: [] as unknown[] }));
 
@@ -40,7 +41,7 @@ describe('AppView', () => {
   });
 
   it('restyles on every theme state with the same routed application and router', async () => {
-    const theme = new ThemeController({ loadThemeMode: async () => ThemeMode.system, saveThemeMode: async () => {} } as ThemeStore);
+    const theme = new ThemeController(new ThemeStore(async () => new MemoryPreferenceStore()));
     const lifecycle = new AppLifecycleController(() => ({ stop() {} }));
     const router = {} as RoutedAppRouter;
     const holders = [

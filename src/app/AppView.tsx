@@ -1,18 +1,18 @@
 import { useHolder, useHolderState } from '../core/state/holderBindings';
 import { IonApp } from '@ionic/react';
 import { useLayoutEffect } from 'react';
+import { AppOverlayProvider } from '../core/ui/overlays/AppOverlay';
 import { ActiveThemeProvider } from '../core/ui/theme/ActiveTheme';
 import { applyTheme, installThemeStyles } from '../core/ui/theme/themeStyles';
 import { HomeShell } from './home/HomeShell';
 import { StartGate } from './launch/StartGate';
+import { appTitle } from './appTitle';
 import { AppLifecycleController } from './lifecycle/AppLifecycleController';
 import { RoutedApp } from './routing/RoutedApp';
 import type { RoutedAppRouter } from './routing/RoutedAppRouter';
 import { themeFor } from './theme/activeTheme';
-import { ThemeController } from './theme/ThemeController';
+import { ThemeController } from '../core/theme/ThemeController';
 import { usePrefersDark } from './theme/usePrefersDark';
-
-export const appTitle = 'Tavelo';
 
 /** The routed application in the theme of the current mode; a theme change keeps the router and its pages. */
 export function AppView({ router }: { router: RoutedAppRouter }) {
@@ -30,9 +30,11 @@ export function AppView({ router }: { router: RoutedAppRouter }) {
   return (
     <IonApp>
       <ActiveThemeProvider theme={theme}>
-        <StartGate>
-          <RoutedApp router={router} frame={HomeShell} />
-        </StartGate>
+        <AppOverlayProvider>
+          <StartGate>
+            <RoutedApp router={router} frame={HomeShell} />
+          </StartGate>
+        </AppOverlayProvider>
       </ActiveThemeProvider>
     </IonApp>
   );

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { appFixedTexts } from './appTexts';
 
 declare global {
   interface Window {
@@ -29,7 +30,7 @@ export function endApp(exitCode: number, text: string): void {
 /** Every error that React reports at the root is fatal: presented on the console, then the app ends with code 2. */
 export function fatalErrorHandler(error: unknown, info?: { componentStack?: string }): void {
   console.error(error, info?.componentStack ?? '');
-  endApp(2, 'Tavelo 已停止运行\nTavelo has stopped (exit code 2)');
+  endApp(2, appFixedTexts.stopped);
 }
 
 /** The user's taps, drags, keys and scrolls: an error thrown while one is handled is fatal. */

@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { serviceLocator } from '../core/di/ServiceLocator';
 import { HolderLogObserver } from '../core/logging/HolderLogObserver';
@@ -17,4 +18,13 @@ setupIonicReact({ mode: 'ios', hardwareBackButton: true });
 createRoot(document.getElementById('root')!, {
   onUncaughtError: fatalErrorHandler,
   onCaughtError: fatalErrorHandler,
-}).render(<AppRoot />);
+}).render(
+  // Development mounts every view twice, which shows effects that do not undo themselves.
+  import.meta.env.DEV ? (
+    <StrictMode>
+      <AppRoot container={serviceLocator} />
+    </StrictMode>
+  ) : (
+    <AppRoot container={serviceLocator} />
+  ),
+);

@@ -1,6 +1,19 @@
 import { isValidElement, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { InAppWebPage } from './lazyPages';
+import { LaunchPage } from './launch/LaunchPage';
+import {
+  InAppWebPage,
+  LogViewerPage,
+  RechargeHistoryPage,
+  SpaceDetailPage,
+  SpaceMorePage,
+  SpaceReportPage,
+  TrendyAccountDetailPage,
+  TrendyAvatarsPage,
+  TrendyConnectAccountPage,
+} from './lazyPages';
+import { TrendyCollection } from '../features/trendy/domain/entities/TrendyCollection';
+import { sampleAccount, samplePlatform } from '../features/trendy/testing/FakeTrendyRepository';
 import { appRoutes } from './routes';
 import { NotFoundPage } from './routing/NotFoundPage';
 import { RouteTable } from './routing/RouteTable';
@@ -8,44 +21,38 @@ import { RouteTable } from './routing/RouteTable';
 const table = new RouteTable(appRoutes);
 
 describe('the route table', () => {
-  it('lists every route with its name, full path and parent, in registration order', () => {
-    expect(appRoutes.map((r) => [r.name, table.fullPath(r.name), r.parent ?? null])).toEqual([
-      ['splash', '/splash', null],
-      ['login', '/login', null],
-      ['privacy-policy', '/privacy-policy', null],
-      ['user-agreement', '/user-agreement', null],
-      ['scanner', '/scanner', null],
-      ['notification', '/notification', null],
-      ['404', '/404', null],
-      ['web', '/web', null],
-      ['space', '/space', null],
-      ['space/detail', '/space/:spaceId', 'space'],
-      ['space/detail/more', '/space/:spaceId/more', 'space/detail'],
-      ['space/detail/more/report', '/space/:spaceId/more/report', 'space/detail/more'],
-      ['profile', '/profile', null],
-      ['profile/personal-info', '/profile/personal-info', 'profile'],
-      ['profile/personal-info/avatars', '/profile/personal-info/avatars', 'profile/personal-info'],
-      ['profile/identity-info', '/profile/identity-info', 'profile'],
-      ['profile/account-management', '/profile/account-management', 'profile'],
-      ['profile/wallet', '/profile/wallet', 'profile'],
-      ['profile/wallet/recharge/history', '/profile/wallet/history', 'profile/wallet'],
-      ['profile/trendy/collections', '/profile/collections', 'profile'],
-      ['profile/trendy/avatars', '/profile/collections/avatars', 'profile/trendy/collections'],
-      ['profile/trendy/accounts', '/profile/collections/accounts', 'profile/trendy/collections'],
-      ['profile/trendy/accounts/connection', '/profile/collections/accounts/connection', 'profile/trendy/accounts'],
-      ['profile/trendy/accounts/detail', '/profile/collections/accounts/detail', 'profile/trendy/accounts'],
-      ['setting', '/setting', null],
-      ['setting/permissions', '/setting/permissions', 'setting'],
-      ['setting/about', '/setting/about', 'setting'],
-      ['log', '/setting/log', 'setting'],
-    ]);
-  });
-
   const pageOf = (location: string, extra?: unknown): ReactNode => {
     const m = table.match(location)!;
     return m.entry.page(m.params, extra);
   };
   const typeOf = (node: ReactNode) => (isValidElement(node) ? node.type : undefined);
+
+  const collection = new TrendyCollection({ id: 3, name: 'C3', imageUrl: 'https://img.test/c3.png' });
+  const platform = samplePlatform(2);
+  const account = sampleAccount(501);
+
+  // [location, the extra of the navigation, the page it opens, that page's properties]
+  it.each<[string, unknown, unknown, Record<string, unknown>]>([
+    ['/splash', undefined, LaunchPage, {}],
+    ['/404', undefined, NotFoundPage, {}],
+    ['/web', { url: 'https://example.com/a', title: 'A' }, InAppWebPage, { url: 'https://example.com/a', title: 'A' }],
+    ['/space/12', undefined, SpaceDetailPage, { spaceId: 12 }],
+    ['/space/12/more', undefined, SpaceMorePage, { spaceId: 12 }],
+    ['/space/12/more/report', undefined, SpaceReportPage, { spaceId: 12 }],
+    ['/profile/wallet/history', undefined, RechargeHistoryPage, {}],
+    ['/profile/collections/avatars', collection.toJson(), TrendyAvatarsPage, { collection }],
+    ['/profile/collections/accounts/connection', platform.toJson(), TrendyConnectAccountPage, { platform }],
+    ['/profile/collections/accounts/detail', account.toJson(), TrendyAccountDetailPage, { account }],
+    ['/setting/log', undefined, LogViewerPage, {}],
+  ])('%s opens its page with the extra it was given', (location, extra, page, props) => {
+    const node = pageOf(location, extra);
+    expect(typeOf(node)).toBe(page);
+    expect(isValidElement(node) && node.props).toEqual(props);
+  });
+
+  it('opens each named route at the location of its name, so no route hides another', () => {
+    for (const r of appRoutes) expect(table.match(table.locationOf(r.name, { spaceId: '7' }))?.entry.name).toBe(r.name);
+  });
 
   it.each([
     ['/web', undefined],

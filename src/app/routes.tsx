@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { decimalParam, modelExtra, textMapExtra, type RouteEntry } from './routing/RouteTable';
+import { decimalParam, modelExtra, textMapExtra } from '../core/routing/routeExtras';
+import type { RouteEntry } from './routing/RouteTable';
 import { NotFoundPage } from './routing/NotFoundPage';
 import { LaunchPage } from './launch/LaunchPage';
 import {

@@ -1,19 +1,37 @@
 import { describe, expect, it } from 'vitest';
+import { Registrar } from '../core/di/Registrar';
+import type { ServiceLocator } from '../core/di/ServiceLocator';
+import { registerCore } from '../core/register';
 import { RouterRefreshNotifier } from '../core/routing/RouterRefreshNotifier';
+import { SessionLifecycle } from '../core/session/SessionLifecycle';
+import { MemoryPreferenceStore } from '../core/storage/PreferenceStore';
 import { TokenStore } from '../core/storage/TokenStore';
-import { SessionLifecycle } from '../features/account/session/SessionLifecycle';
-import { registerSessionSteps } from './sessionSteps';
+import { registerAccount } from '../features/account/register';
+import { registerSpaces } from '../features/spaces/register';
+import { registerTrendy } from '../features/trendy/register';
+import { AppModule } from './AppModule';
+import { registerApp } from './register';
 
-/** A session whose holders record the events they get, as holder name and event name. */
+/** The session steps of every part, as the app collects them, over holders that record the events they get. */
 function recordedSession() {
   const events: string[] = [];
-  const session = new SessionLifecycle(new TokenStore(), new RouterRefreshNotifier());
-  registerSessionSteps(session, (key) => ({ add: (event: object) => void events.push(`${key.name} ${event.constructor.name}`) }) as never);
+  const recorder = (key: { name: string }) => ({
+    add: (event: object) => void events.push(`${key.name} ${event.constructor.name}`),
+    leave: async () => void events.push(`${key.name} leave`),
+  });
+  const lookup = { get: recorder } as unknown as ServiceLocator;
+  const r = new Registrar();
+  registerCore(r);
+  registerApp(r, new AppModule());
+  registerAccount(r);
+  registerSpaces(r);
+  registerTrendy(r);
+  const session = r.withSessionSteps(new SessionLifecycle(new TokenStore(async () => new MemoryPreferenceStore()), new RouterRefreshNotifier()), lookup);
   return { session, events };
 }
 
 describe('the start and end steps', () => {
-  it.each<[string, (s: SessionLifecycle) => void, string[]]>([
+  it.each<[string, (s: SessionLifecycle) => Promise<void> | void, string[]]>([
     [
       'a start of the app loads the theme, checks the sign-in, fetches the profile, reads the permissions, fetches the identity and the spaces',
       (s) => s.launch(),
@@ -36,9 +54,10 @@ describe('the start and end steps', () => {
       (s) => s.end(),
       ['PersonalInfoController PersonalInfoResetEvent', 'IdentityInfoController IdentityInfoResetEvent', 'SpacesController SpacesResetEvent'],
     ],
-  ])('%s', (_name, occasion, expected) => {
+    ['before the account goes, the joined room is left', (s) => s.leave(), ['JoinedRoomSlot leave']],
+  ])('%s', async (_name, occasion, expected) => {
     const { session, events } = recordedSession();
-    occasion(session);
+    await occasion(session);
     expect(events).toEqual(expected);
   });
 });

@@ -7,7 +7,6 @@ test('the production build boots without a console error', async ({ page }) => {
   await expect(page.locator('#root')).not.toBeEmpty();
   // let the launch flow run its timers and first requests
   await page.waitForTimeout(1500);
-  await page.screenshot({ path: '.tmp/test-results/foundation-boot.png' });
   expect(errors).toEqual([]);
   expect(await page.evaluate(() => window.__tavelo)).toBeUndefined();
   await expect(page.getByTestId('app-ended')).toHaveCount(0);
@@ -28,7 +27,6 @@ test('an error while rendering ends the app with exit code 2 after reaching the 
   expect(await page.evaluate(() => window.__tavelo?.exitCode)).toBe(2);
   expect(await page.evaluate(() => document.documentElement.dataset.exitCode)).toBe('2');
   expect(errors.some((e) => e.includes('languages are unavailable'))).toBe(true);
-  await page.screenshot({ path: '.tmp/test-results/foundation-ended.png' });
 });
 
 test('an error in a tap handler ends the app with exit code 2; an error of a timer does not', async ({ page }) => {

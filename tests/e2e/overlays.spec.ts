@@ -64,3 +64,16 @@ test('the consent and the agreement dialog stay open on the hardware back and ke
   await expect(agreement.getByRole('button', { name: '同意' })).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
 });
+
+test('a popup from the bottom keeps its controls above the bottom safe area', async ({ page }) => {
+  await signedIn(page);
+  await page.goto('/profile/personal-info');
+  await page.evaluate(() => document.documentElement.style.setProperty('--ion-safe-area-bottom', '34px'));
+  await page.getByTestId('row-nickname').click();
+  await expect(page.getByTestId('nickname-dialog-field')).toBeFocused();
+  const gap = await page
+    .getByTestId('nickname-dialog')
+    .locator('.bottom-modal__content')
+    .evaluate((content) => window.innerHeight - content.lastElementChild!.getBoundingClientRect().bottom);
+  expect(gap).toBeGreaterThanOrEqual(34);
+});

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { e2e } from './support/ports';
+import { expectThemeLook, themeLooks, toastLook } from './support/look';
 import { presetPreferences, signedInTokens } from './support/shell';
 
 let serial = 0;
@@ -127,23 +128,40 @@ test('verifies the identity and shows it masked until revealed', async ({ page }
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  test(`profile, personal information and identity pages in ${colorScheme}`, async ({ page }) => {
+  test(`profile, personal information and identity pages in ${colorScheme}, with a toast in the theme's colours`, async ({ page }) => {
     await page.emulateMedia({ colorScheme });
     await startSignedIn(page);
     await openProfileTab(page);
-    await page.screenshot({ path: `.tmp/screens-h5/profile-${colorScheme}.png` });
+    await expectThemeLook(page, colorScheme, 'profile');
     await page.getByTestId('menu-profile/personal-info').click();
     await expect(page.getByTestId('personal-info-rows')).toBeVisible();
-    await page.screenshot({ path: `.tmp/screens-h5/personal-info-${colorScheme}.png` });
+    await expectThemeLook(page, colorScheme, 'personal information');
+
+    // the trendy avatars are not offered yet: a short toast at the top says so, the next one replacing it
+    for (let i = 0; i < 2; i++) {
+      await page.getByTestId('edit-avatar').click();
+      await actionButton(page, 'Avatar').click();
+      await expect(page.getByTestId('avatar-source-sheet')).toBeHidden();
+    }
+    await expect(page.getByTestId('toast')).toHaveCount(1);
+    await expect(page.getByTestId('toast')).toHaveText('Coming Soon!');
+    expect(await toastLook(page)).toEqual({
+      background: themeLooks[colorScheme].background,
+      color: themeLooks[colorScheme].title,
+      fontSize: '16px',
+      atTop: true,
+      centred: true,
+    });
+    await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 4000 });
+
     await page.getByTestId('back-button').click();
     await page.getByTestId('menu-profile/identity-info').click();
     await expect(page.getByTestId('identity-verify')).toBeVisible();
+    await expectThemeLook(page, colorScheme, 'identity information');
     await page.getByTestId('identity-verify').click();
     await page.getByTestId('identity-name-field').fill('李雷');
     await page.getByTestId('identity-number-field').fill('11010119900307457X');
-    await page.screenshot({ path: `.tmp/screens-h5/identity-dialog-${colorScheme}.png` });
     await page.getByTestId('popup-confirm').click();
     await expect(page.getByTestId('identity-toggle')).toBeVisible();
-    await page.screenshot({ path: `.tmp/screens-h5/identity-${colorScheme}.png` });
   });
 }

@@ -58,7 +58,6 @@ test('a code in view is reported once, a different code once more', async ({ pag
   // The camera is allowed already, so the description card never showed.
   await expect(page.getByTestId('permission-overlay')).toHaveCount(0);
   await page.getByTestId('torch-button').click();
-  await page.screenshot({ path: '.tmp/screenshots-h6/scanner.png' });
 });
 
 for (const [camera, cardWhileOpen] of [

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectThemeLook } from './support/look';
 import { e2e } from './support/ports';
 import { consoleLines, preference, presetPreferences, signedInTokens } from './support/shell';
 
@@ -13,14 +14,12 @@ async function startSignedIn(page: Page, path: string): Promise<void> {
 }
 
 const sheetButton = (page: Page, name: string) => page.locator('ion-action-sheet[is-open]').getByRole('button', { name, exact: true });
-const shot = (name: string) => `.tmp/screenshots-h6/${name}.png`;
 
 test('the theme sheet restyles the open page at once and stores the mode', async ({ page }) => {
   await startSignedIn(page, '/setting');
   await expect(page.getByTestId('settings-page')).toBeVisible();
   const toolbar = () => page.getByTestId('settings-page').locator('ion-toolbar').evaluate((el) => getComputedStyle(el).getPropertyValue('--background'));
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: shot('settings-light') });
+  await expectThemeLook(page, 'light', 'settings-light');
   const lightBar = await toolbar();
 
   await page.getByTestId('settings-row-theme').click();
@@ -34,18 +33,15 @@ test('the theme sheet restyles the open page at once and stores the mode', async
   await expect(page.getByTestId('theme-sheet')).toBeHidden();
   await expect.poll(() => preference(page, 'theme_mode')).toBe('2');
   await expect.poll(toolbar).not.toBe(lightBar);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: shot('settings-dark') });
+  await expectThemeLook(page, 'dark', 'settings-dark');
 
   await page.getByTestId('settings-row-about').click();
   await expect(page.getByTestId('about-version')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: shot('about-dark') });
+  await expectThemeLook(page, 'dark', 'about-dark');
   await page.getByTestId('about-page').getByTestId('back-button').click();
   await page.getByTestId('settings-row-permissions').click();
   await expect(page.getByTestId('permission-status-camera')).toHaveText('Granted');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: shot('permissions-dark') });
+  await expectThemeLook(page, 'dark', 'permissions-dark');
 });
 
 test('the privacy sheet opens the agreement and comes back with no sheet open', async ({ page }) => {
@@ -63,8 +59,7 @@ test('the privacy sheet opens the agreement and comes back with no sheet open', 
 test('about shows the build version and its three rows come back to it', async ({ page }) => {
   await startSignedIn(page, '/setting/about');
   await expect(page.getByTestId('about-version')).toHaveText('V 1.0.0 (1)');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: shot('about-light') });
+  await expectThemeLook(page, 'light', 'about-light');
   for (const [row, url] of [
     ['user-agreement', /\/user-agreement$/],
     ['privacy-policy', /\/privacy-policy$/],
@@ -77,7 +72,21 @@ test('about shows the build version and its three rows come back to it', async (
   await page.getByTestId('about-row-licences').click();
   const licences = page.getByTestId('licences-page');
   await expect(licences.getByText('Tavelo', { exact: true })).toBeVisible();
-  await expect(licences.getByTestId('licence-row').filter({ hasText: 'react-dom' })).toContainText('MIT');
+  const row = (name: string) => licences.getByTestId('licence-row').filter({ has: page.getByText(name, { exact: true }) });
+  // the packages of the start, of a page's own chunk, one under another, and one of fonts only
+  for (const [name, licence] of [
+    ['react-dom', 'MIT'],
+    ['jsqr', 'Apache-2.0'],
+    ['scheduler', 'MIT'],
+    ['@fontsource/dancing-script', 'OFL-1.1'],
+  ]) {
+    await expect(row(name), name).toContainText(licence);
+  }
+  await row('jsqr').click();
+  await expect(licences.getByTestId('licence-text')).toContainText('Apache License');
+  await expect(licences.locator('ion-title')).toHaveText('jsqr');
+  await licences.getByTestId('licences-back').click();
+  await expect(row('jsqr')).toBeVisible();
   await licences.getByTestId('licences-back').click();
   await expect(licences).toBeHidden();
   await expect(page.getByTestId('about-version')).toBeVisible();
@@ -88,8 +97,7 @@ test('the permissions page shows the statuses and a granted row asks nothing', a
   await startSignedIn(page, '/setting/permissions');
   for (const row of ['camera', 'microphone', 'photos']) await expect(page.getByTestId(`permission-status-${row}`)).toHaveText('Granted');
   await expect(page.getByTestId('permission-row-camera')).toContainText('We need access to your camera');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: shot('permissions-light') });
+  await expectThemeLook(page, 'light', 'permissions-light');
   await page.getByTestId('permission-row-camera').click();
   await expect.poll(() => lines.filter((l) => l.includes('system settings') || l.includes('settings are not available')).length).toBe(1);
   await expect(page.getByTestId('permission-status-camera')).toHaveText('Granted');

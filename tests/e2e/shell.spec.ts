@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectThemeLook, pageLook } from './support/look';
 import { e2e } from './support/ports';
 import { appearances, consoleLines, preference, presetPreferences, routerLines, signedInTokens, watchAppearances } from './support/shell';
 
@@ -242,12 +243,11 @@ test.describe('routes and the sign-in redirect', () => {
     await expect(viewer.locator('li').first()).toBeVisible();
     const texts = await viewer.locator('li pre').allInnerTexts();
     expect(texts.some((t) => t.includes('AppLifecycleController receive event:\nLifecycleObserveEvent'))).toBe(true);
-    await expect(viewer.locator('ion-content')).toHaveCSS('--background', '#121212');
+    expect(await pageLook(page)).toMatchObject({ background: 'rgb(18, 18, 18)', bar: 'rgb(26, 26, 27)', title: 'rgb(224, 224, 224)' });
   });
 });
 
 test.describe('themes', () => {
-  const background = (page: Page) => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-background-color').trim());
   const isDark = (page: Page) => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
 
   test('"theme_mode" = 2 gives the dark theme after the launch page, on a light device', async ({ page }) => {
@@ -256,7 +256,7 @@ test.describe('themes', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/space$/);
     await expect.poll(() => isDark(page)).toBe(true);
-    expect(await background(page)).toBe('#000000');
+    await expectThemeLook(page, 'dark', 'space list');
   });
 
   test('"theme_mode" = 7 follows the device, and a device change restyles the open page without leaving it', async ({ page }) => {
@@ -268,12 +268,10 @@ test.describe('themes', () => {
 
     await page.goto('/privacy-policy');
     await expect(page.getByTestId('in-app-web-page').locator('ion-title')).not.toHaveText('Loading...');
-    const toolbar = page.getByTestId('in-app-web-page').locator('ion-toolbar');
-    await expect(toolbar).toHaveCSS('--background', '#1a1a1b');
+    await expectThemeLook(page, 'dark', 'privacy policy, dark device');
     await page.emulateMedia({ colorScheme: 'light' });
     await expect.poll(() => isDark(page)).toBe(false);
-    expect(await background(page)).toBe('#f2f2f7');
-    await expect(toolbar).toHaveCSS('--background', '#fefefe');
+    await expectThemeLook(page, 'light', 'privacy policy, light device');
     await expect(page).toHaveURL(/\/privacy-policy$/);
   });
 });

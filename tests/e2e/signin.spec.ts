@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectThemeLook } from './support/look';
 import { e2e } from './support/ports';
 
 let numberSeed = Math.floor(Math.random() * 1e6);
@@ -257,7 +258,7 @@ for (const locale of ['en-US', 'zh-CN']) {
       await expect(phoneField(page)).toHaveAttribute('placeholder', '13123456789');
       await expect(countdown(page)).toHaveText(zh ? '获取验证码' : 'Obtain Captcha');
       await expect(page.getByTestId('login-button')).toHaveText(zh ? '登录' : 'Login');
-      await page.screenshot({ path: `.tmp/screens/signin-${locale}.png` });
+      await expectThemeLook(page, 'light', 'sign-in');
     });
   });
 }

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectSheetLook, expectThemeLook } from './support/look';
 import { e2e } from './support/ports';
 import { bubble, cardTitled, freshSpace, nextSerial, previewAndJoin, ringAlpha, spaceIdIn, spaceUsers, tile, toast } from './support/spaces';
 
@@ -205,22 +206,19 @@ test('the more page shows the space, fails to share without a share sheet, and s
   await expect(report.getByTestId('report-image')).toBeVisible();
 });
 
-test('screens of the list, the preview sheet and the room page, light and dark', async ({ browser }) => {
+test('the list, the preview sheet and the room page look as the theme says, light and dark', async ({ browser }) => {
   const title = `Screens ${nextSerial()}`;
   await freshSpace(title, 'A room to look at.');
-  for (const dark of [false, true]) {
-    const { page } = await newUser(browser, { dark });
-    const suffix = dark ? 'dark' : 'light';
+  for (const scheme of ['light', 'dark'] as const) {
+    const { page } = await newUser(browser, { dark: scheme === 'dark' });
     await expect(cardTitled(page, title)).toBeVisible();
-    await page.screenshot({ path: `.tmp/h9shots/list-${suffix}.png` });
+    await expectThemeLook(page, scheme, 'list');
     await cardTitled(page, title).click();
     await expect(page.getByTestId('join-space-button')).toBeVisible();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `.tmp/h9shots/preview-${suffix}.png` });
+    await expectSheetLook(page, 'ion-modal.space-sheet--preview', scheme);
     await page.getByTestId('join-space-button').click();
     await expect(page.getByTestId('space-control-bar')).toBeVisible();
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `.tmp/h9shots/room-${suffix}.png` });
+    await expectThemeLook(page, scheme, 'room');
   }
 });
 

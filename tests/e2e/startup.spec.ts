@@ -52,6 +52,24 @@ test.describe('opening the app at any location', () => {
     });
   }
 
+  for (const [location, testIds, parents] of [
+    ['/profile/wallet/history', ['recharge-history-page', 'wallet-page', 'profile-page'], ['/profile/wallet', '/profile']],
+    ['/profile/collections/accounts', ['trendy-accounts-page', 'trendy-collections-page', 'profile-page'], ['/profile/collections', '/profile']],
+    ['/space/1/more/report', ['space-report-page', 'space-more-page', 'space-detail-page'], ['/space/1/more', '/space/1']],
+  ] as const) {
+    test(`a start at ${location} puts its ancestors below it: back walks up to each parent page`, async ({ page }) => {
+      await presetPreferences(page, await signedIn());
+      await page.goto(location);
+      const pageOf = (testId: string) => page.locator(`.ion-page:not(.ion-page-hidden)[data-testid="${testId}"]`);
+      await expect(pageOf(testIds[0])).toBeVisible();
+      for (const [i, parent] of parents.entries()) {
+        await pageOf(testIds[i]).getByTestId('back-button').first().click();
+        await expect(page).toHaveURL(new RegExp(`${parent}$`));
+        await expect(pageOf(testIds[i + 1])).toBeVisible();
+      }
+    });
+  }
+
   test('a first launch at a deep location asks for the consent before anything else', async ({ page }) => {
     const sent: string[] = [];
     page.on('request', (r) => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectSheetLook, expectThemeLook, toastLook } from './support/look';
 import { e2e } from './support/ports';
 import { presetPreferences, signedInTokens } from './support/shell';
 
@@ -141,8 +142,7 @@ test('browses the collections and the avatars of one, with the avatar popup', as
   await tiles.nth(1).click();
   await page.getByTestId('item-popup-set-avatar').click();
   await expect(toast(page)).toHaveText('敬请期待~');
-  await expect(toast(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-  await expect(toast(page)).toHaveCSS('color', 'rgb(255, 255, 255)');
+  expect(await toastLook(page)).toMatchObject({ background: 'rgb(0, 0, 0)', color: 'rgb(255, 255, 255)', fontSize: '16px', atTop: true });
   await expect(popup(page)).toHaveCount(0);
 
   // a picture that cannot be loaded leaves its place empty, without a spinner
@@ -265,29 +265,24 @@ test('the detail card previews the demonstration page; a link of another scheme 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`screens ${colorScheme}`, () => {
     test.use({ colorScheme });
-    const shot = (name: string) => `.tmp/screens-h10/${name}-${colorScheme}.png`;
 
-    test('collections, avatars, accounts and connect pages', async ({ page }) => {
+    test('collections, avatars, accounts and connect pages look as the theme says', async ({ page }) => {
       const phone = await startSignedIn(page);
       await openCollections(page);
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: shot('collections') });
+      await expectThemeLook(page, colorScheme, 'collections');
 
       await page.getByTestId('add-collection-button').click();
       await expect(sheet(page).locator('.platform-tile img')).toHaveCount(5);
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: shot('platform-sheet') });
+      await expectSheetLook(page, 'ion-modal.bottom-modal', colorScheme);
       await page.locator('ion-modal.bottom-modal ion-backdrop').click({ position: { x: 10, y: 10 } });
       await expect(sheet(page)).toHaveCount(0);
 
       await page.getByTestId('collection-2').locator('.trendy-header-card__image').click();
       await expect(page.getByTestId('avatars-grid').getByTestId('avatar-tile')).toHaveCount(10);
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: shot('avatars') });
+      await expectThemeLook(page, colorScheme, 'avatars');
       await page.getByTestId('avatar-tile').first().click();
       await expect(page.getByTestId('item-popup-image')).toBeVisible();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: shot('avatar-popup') });
+      await expectSheetLook(page, 'ion-modal.trendy-popup', colorScheme);
       await page.getByTestId('item-popup-close').click();
 
       await page.goto('/profile/collections');
@@ -302,18 +297,15 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(connect.getByTestId('agreement-check')).not.toHaveAttribute('aria-checked', 'true');
       await expect(connect.getByTestId('countdown-button')).toBeEnabled();
       await expect(connect).not.toHaveClass(/ion-page-hidden/);
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: shot('connect') });
+      await expectThemeLook(page, colorScheme, 'connect');
 
       await connect.getByTestId('back-button').click();
       await page.getByTestId('accounts-button').click();
       await expect(accountRows(page)).toHaveCount(1);
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: shot('accounts') });
+      await expectThemeLook(page, colorScheme, 'accounts');
       await accountRows(page).first().locator('ion-item').click();
       await expect(page.getByTestId('link-preview-card')).toHaveText('Oops!');
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: shot('account-detail') });
+      await expectThemeLook(page, colorScheme, 'account-detail');
     });
   });
 }

@@ -47,7 +47,6 @@ test('two members of a space hear each other through Janus: the speaking ring of
   await b.page.getByTestId('mic-button-off').click();
   await expect(tile(a.page, b.uid)).toHaveAttribute('data-mic', 'on');
   await expect.poll(() => ringAlpha(a.page, b.uid), { timeout: 10_000 }).toBeGreaterThan(speaking);
-  await b.page.screenshot({ path: '.tmp/media-server-room.png' });
 
   // Each sends on one connection and hears the other on one more, whatever the room's size.
   for (const { page } of [a, b]) expect(await openPeers(page)).toBe(2);

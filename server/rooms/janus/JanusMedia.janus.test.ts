@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RoomCloseCode } from '../../../src/platform/rtc/roomProtocol';
+import { RoomCloseCode } from '../../../src/contract/roomProtocol';
 import { defaultConfig } from '../../config';
 import { startStandIn, type StandIn } from '../../standIn';
 import { record, RoomClient } from '../testing/RoomClient';

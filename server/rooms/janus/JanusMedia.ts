@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { ServerMessage } from '../../../src/platform/rtc/roomProtocol';
+import type { ServerMessage } from '../../../src/contract/roomProtocol';
 import type { MemberMedia, MediaServer } from '../MediaServer';
 import { JanusConnection } from './JanusConnection';
 import { JanusMember } from './JanusMember';

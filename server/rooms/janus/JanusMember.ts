@@ -1,4 +1,4 @@
-import type { IceCandidate, MediaConnection, ServerMessage } from '../../../src/platform/rtc/roomProtocol';
+import type { IceCandidate, MediaConnection, ServerMessage } from '../../../src/contract/roomProtocol';
 import type { MemberMedia } from '../MediaServer';
 import { JanusError } from './JanusConnection';
 import type { JanusHandle, JanusSession, PluginAnswer } from './JanusSession';

@@ -1,4 +1,4 @@
-import type { IceCandidate } from '../../../src/platform/rtc/roomProtocol';
+import type { IceCandidate } from '../../../src/contract/roomProtocol';
 import { JanusError, type JanusConnection, type JanusMessage } from './JanusConnection';
 
 export interface Jsep {

@@ -1,4 +1,4 @@
-import type { ReceivedStream, ServerMessage } from '../../../src/platform/rtc/roomProtocol';
+import type { ReceivedStream, ServerMessage } from '../../../src/contract/roomProtocol';
 import { JanusError } from './JanusConnection';
 import type { JanusHandle, JanusSession, PluginAnswer } from './JanusSession';
 

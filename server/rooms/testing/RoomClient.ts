@@ -1,5 +1,5 @@
 import WebSocket from 'ws';
-import type { ServerMessage } from '../../../src/platform/rtc/roomProtocol';
+import type { ServerMessage } from '../../../src/contract/roomProtocol';
 
 export type Result = Extract<ServerMessage, { type: 'result' }>;
 

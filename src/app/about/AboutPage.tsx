@@ -2,7 +2,7 @@ import { IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { LoadingView } from '../../core/ui/LoadingView';
 import { PageBar } from '../../core/ui/PageBar';
 import { useState } from 'react';
-import { serviceLocator } from '../../core/di/ServiceLocator';
+import { useService } from '../../core/di/services';
 import { AppRouter } from '../../core/routing/AppRouter';
 import { useHolder, useHolderState } from '../../core/state/holderBindings';
 import { AppController } from '../launch/AppController';
@@ -14,7 +14,8 @@ export function AboutPage() {
   const t = useAboutTexts();
   const { appInfo } = useHolderState(useHolder(AppController));
   const [licencesOpen, setLicencesOpen] = useState(false);
-  const push = (name: string) => serviceLocator.get(AppRouter).pushNamed(name);
+  const router = useService(AppRouter);
+  const push = (name: string) => router.pushNamed(name);
   const rows = [
     { id: 'user-agreement', title: t.userAgreement, tap: () => push('user-agreement') },
     { id: 'privacy-policy', title: t.privacyPolicy, tap: () => push('privacy-policy') },

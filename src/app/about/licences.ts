@@ -1,11 +1,17 @@
+/** One package of the bundle with its licence, as the build wrote it (scripts/vite/licencesPlugin.ts). */
 export interface PackageLicence {
-  name: string;
-  version: string;
-  license: string;
+  readonly name: string;
+  readonly version: string;
+  readonly license: string;
+  readonly text: string;
 }
 
-/** The licences the build collected; none when run outside a build. */
-export function appLicences(): PackageLicence[] {
-  const json = import.meta.env.TAVELO_LICENCES;
-  return json ? (JSON.parse(json) as PackageLicence[]) : [];
+/** The licences the build wrote beside the app; none where it was not built (the development server). */
+export async function loadLicences(): Promise<PackageLicence[]> {
+  try {
+    const answer = await fetch(`${import.meta.env.BASE_URL}licences.json`);
+    return answer.ok ? ((await answer.json()) as PackageLicence[]) : [];
+  } catch {
+    return [];
+  }
 }

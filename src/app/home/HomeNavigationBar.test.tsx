@@ -2,23 +2,21 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { serviceLocator } from '../../core/di/ServiceLocator';
-import { AppRouter } from '../../core/routing/AppRouter';
+import type { AppRouter } from '../../core/routing/AppRouter';
 import { HolderProvider, LazyHolder } from '../../core/state/holderBindings';
 import { HomeNavigationBar } from './HomeNavigationBar';
-import { HomeTabController } from './HomeTabController';
+import { HomeTabController } from '../../core/home/HomeTabController';
 
 describe('HomeNavigationBar', () => {
   afterEach(() => {
-    serviceLocator.reset();
     document.body.innerHTML = '';
   });
 
   it('marks the chosen tab and goes to its route, also when it is already selected', async () => {
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
     const went: string[] = [];
-    serviceLocator.registerInstance(AppRouter, () => ({ goNamed: (n: string) => void went.push(n), go() {}, pushNamed() {}, pop() {} }));
-    const tabs = new HomeTabController();
+    const router: AppRouter = { goNamed: (n: string) => void went.push(n), go() {}, pushNamed() {}, pop() {} };
+    const tabs = new HomeTabController(router);
     const root = createRoot(document.body.appendChild(document.createElement('div')));
     await act(async () =>
       root.render(

@@ -1,12 +1,13 @@
 import { useHolder, useHolderState } from '../../core/state/holderBindings';
 import { IonIcon } from '@ionic/react';
 import { home, homeOutline, person, personOutline } from 'ionicons/icons';
-import { HomeTabController } from './HomeTabController';
+import { appFixedTexts } from '../appTexts';
+import { HomeTabController } from '../../core/home/HomeTabController';
 import './HomeNavigationBar.css';
 
 const destinations = [
-  { label: 'Home', icon: homeOutline, selectedIcon: home },
-  { label: 'Me', icon: personOutline, selectedIcon: person },
+  { label: appFixedTexts.homeTab, icon: homeOutline, selectedIcon: home },
+  { label: appFixedTexts.profileTab, icon: personOutline, selectedIcon: person },
 ];
 
 /** The bottom bar of the two home tabs: icons only, the selected one larger. */

@@ -3,7 +3,7 @@ import { useLocation } from 'react-router-dom';
 import { useHolder } from '../../core/state/holderBindings';
 import type { RoutedAppRouter } from '../routing/RoutedAppRouter';
 import { lazyComponent } from '../../core/ui/lazyComponent';
-import { HomeTabController, homeTabRoutes } from './HomeTabController';
+import { HomeTabController, homeTabRoutes } from '../../core/home/HomeTabController';
 import './HomeShell.css';
 
 /** Loaded with the first tab's page shown, so that a start on any other page goes without it. */

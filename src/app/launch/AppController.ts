@@ -1,7 +1,7 @@
 import { Value } from '../../core/models/toolkit';
 import { StateHolder } from '../../core/state/StateHolder';
 import { AssetImageHelper } from '../../core/ui/AssetImageHelper';
-import type { SessionLifecycle } from '../../features/account/session/SessionLifecycle';
+import type { SessionLifecycle } from '../../core/session/SessionLifecycle';
 import { AppInfo } from './AppInfo';
 import type { LaunchStore } from './LaunchStore';
 import { readPlatformPackageInfo } from './packageInfo';

@@ -3,7 +3,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { Suspense, useState, type CSSProperties } from 'react';
-import { serviceLocator } from '../../core/di/ServiceLocator';
+import { useService } from '../../core/di/services';
 import { AppRouter } from '../../core/routing/AppRouter';
 import { endApp } from '../fatalErrorHandler';
 import { AppConsentEvent, AppController } from './AppController';
@@ -31,7 +31,7 @@ export function LaunchPage() {
   const [onTop, setOnTop] = useState(true);
   useIonViewWillEnter(() => setOnTop(true));
   useIonViewWillLeave(() => setOnTop(false));
-  const router = serviceLocator.get(AppRouter);
+  const router = useService(AppRouter);
 
   useHolderListener(controller, (next) => {
     if (next.isFirstLaunch) setConsentShown(true);

@@ -1,10 +1,11 @@
 import { ActivityIndicator } from '../../core/ui/LoadingView';
+import { appTitle } from '../appTitle';
 
 /** The app's title in the launch font. */
 export function AppTitle() {
   return (
     <div style={{ fontFamily: "'Dancing Script', DancingScript, cursive", fontSize: 64, fontWeight: 700, color: '#ffffff', lineHeight: 1.2 }}>
-      Tavelo
+      {appTitle}
     </div>
   );
 }

@@ -1,11 +1,10 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { serviceLocator } from '../../core/di/ServiceLocator';
+import { useService } from '../../core/di/services';
 import { LogHistory, type LogRecord } from '../../core/logging/LogHistory';
-import { defineTexts } from '../../core/ui/l10n/AppLocalizations';
+import { useLogTexts } from '../appTexts';
 import { BackButton } from '../../core/ui/BackButton';
 
-const useTexts = defineTexts({ en: { title: 'Log history', empty: 'No records yet' }, zh: { title: '日志记录', empty: '暂无记录' } });
 
 const levelColors: Record<LogRecord['level'], string> = {
   debug: '#9e9e9e',
@@ -26,8 +25,8 @@ function useLogRecords(history: LogHistory): readonly LogRecord[] {
 
 /** The in-app log history, oldest first, newest last. */
 export function LogViewerPage() {
-  const texts = useTexts();
-  const history = serviceLocator.get(LogHistory);
+  const texts = useLogTexts();
+  const history = useService(LogHistory);
   const records = useLogRecords(history);
   return (
     <IonPage data-testid="log-viewer">

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineModel, f } from '../../core/models/toolkit';
-import { decimalParam, modelExtra, RouteTable, textMapExtra } from './RouteTable';
+import { decimalParam, modelExtra, textMapExtra } from '../../core/routing/routeExtras';
+import { RouteTable } from './RouteTable';
 
 const page = () => null;
 const table = new RouteTable([

@@ -1,5 +1,5 @@
 import { darkTheme, lightTheme, type AppTheme } from '../../core/ui/theme/appTheme';
-import { ThemeMode } from './ThemeMode';
+import { ThemeMode } from '../../core/theme/ThemeMode';
 
 /** The theme a mode shows: light, dark, or the device's setting for system. */
 export function themeFor(mode: ThemeMode, deviceDark: boolean): AppTheme {

@@ -1,11 +1,11 @@
-import { serviceLocator } from '../di/ServiceLocator';
-import { AppRouter } from '../routing/AppRouter';
+import type { AppRouter } from '../routing/AppRouter';
 import type { ApiResult } from './ApiResult';
 import type { NetworkException } from './NetworkException';
 
 /** Hands an ApiResult to its success or failure callback; an expired login first goes to "space". */
 export class ApiResultHandler<T> {
   constructor(
+    private readonly router: AppRouter,
     private readonly onSuccess: (data: T) => void,
     private readonly onFailure: (error: NetworkException) => void,
   ) {}
@@ -15,7 +15,7 @@ export class ApiResultHandler<T> {
       this.onSuccess(result.data);
       return;
     }
-    if (result.error.variant === 'unauthorized') serviceLocator.get(AppRouter).goNamed('space');
+    if (result.error.variant === 'unauthorized') this.router.goNamed('space');
     this.onFailure(result.error);
   }
 }

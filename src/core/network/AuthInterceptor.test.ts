@@ -2,9 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import type { ServerResponse } from 'node:http';
 import { defaultConfig } from '../../../server/config';
 import { startStandIn, type StandIn } from '../../../server/standIn';
-import { serviceLocator } from '../di/ServiceLocator';
 import { RouterRefreshNotifier } from '../routing/RouterRefreshNotifier';
-import { MemoryPreferenceStore, PreferenceStore } from '../storage/PreferenceStore';
+import { MemoryPreferenceStore } from '../storage/PreferenceStore';
 import { TokenStore } from '../storage/TokenStore';
 import { AuthInterceptor } from './AuthInterceptor';
 import { ExceptionNetworkType, NetworkFailure } from './Failure';
@@ -21,10 +20,8 @@ let notifier: RouterRefreshNotifier;
 let notified: number;
 
 beforeEach(() => {
-  serviceLocator.reset();
   preferences = new MemoryPreferenceStore();
-  serviceLocator.registerAsyncFactory(PreferenceStore, async () => preferences);
-  tokens = new TokenStore();
+  tokens = new TokenStore(async () => preferences);
   notifier = new RouterRefreshNotifier();
   notified = 0;
   notifier.addListener(() => notified++);

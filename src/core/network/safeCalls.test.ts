@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ServerResponse } from 'node:http';
 import { defineModel, f, textOf, type ModelOf } from '../models/toolkit';
-import { serviceLocator } from '../di/ServiceLocator';
-import { AppRouter } from '../routing/AppRouter';
+import type { AppRouter } from '../routing/AppRouter';
 import { ApiFailure, ApiSuccess, type ApiResult } from './ApiResult';
 import { ApiResultHandler } from './ApiResultHandler';
 import { ApiError, ExceptionNetworkType, NetworkFailure, ParseError, type Failure } from './Failure';
@@ -186,17 +185,16 @@ describe('ApiResultHandler', () => {
   const steps: string[] = [];
   beforeEach(() => {
     steps.length = 0;
-    serviceLocator.reset();
-    const router: AppRouter = {
-      goNamed: (name) => steps.push(`go ${name}`),
-      go: (location) => steps.push(`go to ${location}`),
-      pushNamed: (name) => steps.push(`push ${name}`),
-      pop: () => steps.push('pop'),
-    };
-    serviceLocator.registerInstance(AppRouter, () => router);
   });
+  const router: AppRouter = {
+    goNamed: (name) => steps.push(`go ${name}`),
+    go: (location) => steps.push(`go to ${location}`),
+    pushNamed: (name) => steps.push(`push ${name}`),
+    pop: () => steps.push('pop'),
+  };
 
   const handler = new ApiResultHandler<string>(
+    router,
     (data) => steps.push(`success ${data}`),
     (error) => steps.push(`failure ${error}`),
   );

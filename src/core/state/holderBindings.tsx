@@ -9,11 +9,6 @@ export interface Observable<S> {
   subscribe(listener: (state: S) => void): () => void;
 }
 
-interface Closable {
-  readonly isClosed: boolean;
-  close(): Promise<void>;
-}
-
 /** A holder handed out on its first lookup, when its first-lookup step runs. */
 export class LazyHolder<H = unknown> {
   private looked = false;
@@ -57,18 +52,6 @@ export function useHolder<H>(key: HolderKey<H>): H {
   const entry = map.get(key);
   if (!entry) throw new Error(`No holder of type ${key.name} is provided`);
   return entry.lookup() as H;
-}
-
-/** A holder owned by one page: made on first render, closed when the page goes. */
-export function useOwnedHolder<H extends Closable>(make: () => H, onOpen?: (holder: H) => void): H {
-  const ref = useRef<H | null>(null);
-  if (ref.current === null || ref.current.isClosed) {
-    ref.current = make();
-    onOpen?.(ref.current);
-  }
-  const holder = ref.current;
-  useEffect(() => () => void holder.close(), [holder]);
-  return holder;
 }
 
 function useSubscribe<S>(holder: Observable<S>): (onChange: () => void) => () => void {

@@ -16,6 +16,9 @@ export interface PreferenceStore {
 
 export const PreferenceStore = new Token<PreferenceStore>('PreferenceStore');
 
+/** Opens the preference store anew for each use; every opening reaches the same platform store. */
+export type OpenPreferences = () => Promise<PreferenceStore>;
+
 /** Text, bool and integer values over a store of texts. */
 abstract class TextBackedStore implements PreferenceStore {
   protected abstract read(key: string): Promise<string | undefined>;

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { serviceLocator } from '../di/ServiceLocator';
-import { MemoryPreferenceStore, PreferenceStore } from './PreferenceStore';
+import { MemoryPreferenceStore } from './PreferenceStore';
 import { secureTokenVault, TokenStore } from './TokenStore';
 
 const secure = vi.hoisted(() => new Map<string, string>());
@@ -15,9 +14,7 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({
 
 let preferences: MemoryPreferenceStore;
 beforeEach(() => {
-  serviceLocator.reset();
   preferences = new MemoryPreferenceStore();
-  serviceLocator.registerAsyncFactory(PreferenceStore, async () => preferences);
   secure.clear();
 });
 
@@ -38,14 +35,14 @@ describe('saveTokens', () => {
       done.push(`remove ${key}`);
       return preferences.values.delete(key);
     });
-    await new TokenStore().saveTokens(access, refresh);
+    await new TokenStore(async () => preferences).saveTokens(access, refresh);
     expect(Object.fromEntries(preferences.values)).toEqual(after);
     expect(done).toEqual(writes);
   });
 });
 
 test('reading, and clearing the whole preference store', async () => {
-  const tokens = new TokenStore();
+  const tokens = new TokenStore(async () => preferences);
   expect([await tokens.getAccessToken(), await tokens.hasAccessToken()]).toEqual([undefined, false]);
   await tokens.saveTokens('A1', 'R1');
   await preferences.setBool('first_launch', false);
@@ -57,7 +54,7 @@ test('reading, and clearing the whole preference store', async () => {
 });
 
 test('on the phone the pair lives in secure storage, which clearing empties with the preference store', async () => {
-  const tokens = new TokenStore(secureTokenVault);
+  const tokens = new TokenStore(async () => preferences, secureTokenVault);
   await tokens.saveTokens('A1', 'R1');
   await preferences.setBool('first_launch', false);
   expect(Object.fromEntries(secure)).toEqual({ access_token: 'A1', refresh_token: 'R1' });

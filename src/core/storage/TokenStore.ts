@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { serviceLocator } from '../di/ServiceLocator';
-import { PreferenceStore } from './PreferenceStore';
+import type { OpenPreferences } from './PreferenceStore';
 
 const accessKey = 'access_token';
 const refreshKey = 'refresh_token';
@@ -15,13 +14,16 @@ export interface TokenVault {
   clear(): Promise<void>;
 }
 
-export const preferenceTokenVault: TokenVault = {
-  get: async (key) => (await serviceLocator.getAsync(PreferenceStore)).getString(key),
-  set: async (key, value) => (await serviceLocator.getAsync(PreferenceStore)).setString(key, value),
-  remove: async (key) => void (await (await serviceLocator.getAsync(PreferenceStore)).remove(key)),
-  has: async (key) => (await serviceLocator.getAsync(PreferenceStore)).containsKey(key),
-  clear: async () => undefined,
-};
+/** The pair beside the other preferences, which clearing the store removes. */
+export function preferenceTokenVault(preferences: OpenPreferences): TokenVault {
+  return {
+    get: async (key) => (await preferences()).getString(key),
+    set: async (key, value) => (await preferences()).setString(key, value),
+    remove: async (key) => void (await (await preferences()).remove(key)),
+    has: async (key) => (await preferences()).containsKey(key),
+    clear: async () => undefined,
+  };
+}
 
 export const secureTokenVault: TokenVault = {
   get: async (key) => (await SecureStorage.getItem(key)) ?? undefined,
@@ -33,7 +35,10 @@ export const secureTokenVault: TokenVault = {
 
 /** The signed-in user's token pair; a key is absent or holds a non-empty text. */
 export class TokenStore {
-  constructor(private readonly vault: TokenVault = Capacitor.isNativePlatform() ? secureTokenVault : preferenceTokenVault) {}
+  constructor(
+    private readonly preferences: OpenPreferences,
+    private readonly vault: TokenVault = Capacitor.isNativePlatform() ? secureTokenVault : preferenceTokenVault(preferences),
+  ) {}
 
   getAccessToken(): Promise<string | undefined> {
     return this.vault.get(accessKey);
@@ -63,6 +68,6 @@ export class TokenStore {
   /** Clears the whole preference store, not only the tokens. */
   async clearAll(): Promise<boolean> {
     await this.vault.clear();
-    return (await serviceLocator.getAsync(PreferenceStore)).clear();
+    return (await this.preferences()).clear();
   }
 }

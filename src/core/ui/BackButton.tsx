@@ -1,20 +1,21 @@
 import { IonButton, IonButtons, IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { serviceLocator } from '../di/ServiceLocator';
+import { useService } from '../di/services';
 import { AppRouter } from '../routing/AppRouter';
 import { useViewTexts } from './viewTexts';
 
 /** The top bar's leading button that closes the page (back to the page below, or to the parent page). */
 export function BackButton({ label }: { label?: string }) {
   const t = useViewTexts();
+  const router = useService(AppRouter);
   return (
     <IonButtons slot="start">
       <IonButton
         aria-label={label ?? t.back}
         data-testid="back-button"
         style={{ '--color': 'var(--tavelo-bar-icon-color)' } as CSSProperties}
-        onClick={() => serviceLocator.get(AppRouter).pop()}>
+        onClick={() => router.pop()}>
         <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
       </IonButton>
     </IonButtons>

@@ -1,60 +1,55 @@
 import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
 import { useMemo } from 'react';
-import { cssColor } from './theme/colors';
-import { useActiveTheme } from './theme/ActiveTheme';
-
-export interface ToastColors {
-  background: string;
-  text: string;
-}
+import { useIonToast } from './ionic/useIonToast';
+import './Toast.css';
 
 const shortToastMs = 2000;
-let shown: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
-function showOverlayToast(message: string, colors: ToastColors): void {
-  if (shown) {
-    clearTimeout(shown.timer);
-    shown.element.remove();
-  }
-  const element = document.createElement('div');
-  element.setAttribute('role', 'status');
-  element.setAttribute('aria-live', 'polite');
-  element.dataset.testid = 'toast';
-  element.textContent = message;
-  element.style.cssText =
-    'position:fixed;left:50%;top:calc(env(safe-area-inset-top, 0px) + 48px);transform:translateX(-50%);' +
-    'z-index:2147483000;max-width:80vw;padding:10px 16px;border-radius:22px;font-size:16px;line-height:1.35;' +
-    'text-align:center;white-space:pre-line;pointer-events:none;box-shadow:0 2px 8px rgba(0,0,0,0.25);' +
-    'transition:opacity 150ms linear;';
-  element.style.background = colors.background;
-  element.style.color = colors.text;
-  document.body.append(element);
-  const timer = setTimeout(() => {
-    element.style.opacity = '0';
-    setTimeout(() => element.remove(), 150);
-    if (shown?.element === element) shown = null;
-  }, shortToastMs);
-  shown = { element, timer };
+/** In the theme's colours (its background, its top-bar title colour), or in the phone's own toast colours. */
+type ToastColors = 'theme' | 'native';
+
+export interface ToastHelper {
+  show(message: string): void;
 }
 
 /**
- * A short toast at the top of the screen. Android shows the platform toast in its own
- * colours; the browser an overlay in the given colours (white on black by default).
+ * A short toast at the top of the screen, not awaited. On the phone it is the platform's
+ * toast; in the browser the kit's, which the next toast replaces.
  */
-export function showNativeToast(message: string, colors: ToastColors = { background: '#000000', text: '#ffffff' }): void {
-  if (Capacitor.isNativePlatform()) {
-    void Toast.show({ text: message, duration: 'short', position: 'top' });
-    return;
-  }
-  showOverlayToast(message, colors);
+function useToast(colors: ToastColors): ToastHelper {
+  const [present, dismiss] = useIonToast();
+  return useMemo(
+    () => ({
+      show(message: string) {
+        if (Capacitor.isNativePlatform()) {
+          void Toast.show({ text: message, duration: 'short', position: 'top' });
+          return;
+        }
+        void (async () => {
+          await Promise.all([...document.querySelectorAll<HTMLIonToastElement>('ion-toast.tavelo-toast')].map((shown) => shown.dismiss()));
+          // The kit's hook shows one toast at a time: the one it showed is gone now.
+          await dismiss();
+          await present({
+            message,
+            duration: shortToastMs,
+            position: 'top',
+            cssClass: colors === 'native' ? ['tavelo-toast', 'tavelo-toast--native'] : 'tavelo-toast',
+            htmlAttributes: { 'data-testid': 'toast' },
+          });
+        })();
+      },
+    }),
+    [present, dismiss, colors],
+  );
 }
 
-/** Toasts in the current theme's colours: its background and its top-bar title colour. */
-export function useToastHelper(): { show(message: string): void } {
-  const theme = useActiveTheme();
-  return useMemo(() => {
-    const colors = { background: cssColor(theme.colorScheme.background), text: cssColor(theme.topBar.title.color) };
-    return { show: (message: string) => showNativeToast(message, colors) };
-  }, [theme]);
+/** Toasts in the current theme's colours. */
+export function useToastHelper(): ToastHelper {
+  return useToast('theme');
+}
+
+/** Toasts in the phone's own toast colours, white on black. */
+export function useNativeToast(): ToastHelper {
+  return useToast('native');
 }

@@ -4,9 +4,6 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AvatarType } from '../models/enums';
 import { LabeledTextField } from './LabeledTextField';
-import { ActiveThemeProvider } from './theme/ActiveTheme';
-import { darkTheme, lightTheme } from './theme/appTheme';
-import { useToastHelper } from './ToastHelper';
 import { UserAvatar } from './UserAvatar';
 
 let root: Root;
@@ -24,39 +21,6 @@ afterEach(async () => {
 });
 
 const render = (node: ReactNode) => act(async () => root.render(node));
-
-describe('ToastHelper', () => {
-  function Toaster({ message }: { message: string }) {
-    const toast = useToastHelper();
-    return <button onClick={() => toast.show(message)}>toast</button>;
-  }
-
-  it.each([
-    ['light', lightTheme, 'rgb(242, 242, 247)', 'rgb(13, 13, 13)'],
-    ['dark', darkTheme, 'rgb(0, 0, 0)', 'rgb(199, 199, 199)'],
-  ])('shows a short toast at the top in the %s theme colours', async (_, theme, background, text) => {
-    vi.useFakeTimers();
-    await render(
-      <ActiveThemeProvider theme={theme}>
-        <Toaster message="saved" />
-      </ActiveThemeProvider>,
-    );
-    await act(async () => container.querySelector('button')!.click());
-    const toast = document.querySelector<HTMLElement>('[role="status"]')!;
-    expect(toast.textContent).toBe('saved');
-    expect([toast.style.background, toast.style.color, toast.style.fontSize]).toEqual([background, text, '16px']);
-    expect(toast.style.top).not.toBe('');
-    await act(async () => vi.advanceTimersByTime(2500));
-    expect(document.querySelector('[role="status"]')).toBeNull();
-  });
-
-  it('replaces a toast still shown by the next one', async () => {
-    await render(<Toaster message="one" />);
-    await act(async () => container.querySelector('button')!.click());
-    await act(async () => container.querySelector('button')!.click());
-    expect(document.querySelectorAll('[role="status"]')).toHaveLength(1);
-  });
-});
 
 describe('UserAvatar', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { RtcResult } from './RtcStatus';
+import type { RtcResult } from '../../contract/RtcStatus';
 import type { MediaStreamType, RtcEngineHandler, RtcRoomConfig, RtcRoomHandler, RtcUserInfo, VolumeReportConfig } from './RtcTypes';
 
 /** The process's RTC engine: audio capture, volume reports and the rooms made on it. */

@@ -1,6 +1,6 @@
 import wrtc from '@roamhq/wrtc';
 import type { RTCAudioData } from '@roamhq/wrtc/types/nonstandard';
-import type { IceCandidate, ServerMessage } from '../../../src/platform/rtc/roomProtocol';
+import type { IceCandidate, ServerMessage } from '../../../src/contract/roomProtocol';
 import { candidateAllowed, filterSdp } from '../../../src/platform/rtc/browser/iceFilter';
 import { record, RoomClient } from '../../../server/rooms/testing/RoomClient';
 

@@ -37,6 +37,7 @@ export function themeVariables(theme: AppTheme): Record<string, string> {
     ['--tavelo-bar-background', cssColor(theme.topBar.background)],
     ['--tavelo-bar-icon-color', cssColor(theme.topBar.iconColor)],
     ['--tavelo-title-color', cssColor(theme.topBar.title.color)],
+    ['--tavelo-scheme-background', cssColor(s.background)],
     ['--tavelo-sheet-background', cssColor(theme.bottomSheet.background)],
     ['--tavelo-divider', cssColor(theme.dividerColor, 0.5)],
     ['--tavelo-error-container-90', cssColor(s.errorContainer, 0.9)],

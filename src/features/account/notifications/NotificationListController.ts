@@ -1,6 +1,7 @@
 import { textOf, Value } from '../../../core/models/toolkit';
 import { StateHolder } from '../../../core/state/StateHolder';
 import type { NotificationEntry } from './NotificationEntry';
+import { notificationFixedTexts } from './notificationTexts';
 
 export class NotificationListState extends Value {
   static override readonly typeName: string = 'NotificationListState';
@@ -43,7 +44,7 @@ export class NotificationListController extends StateHolder<NotificationListEven
 
   constructor() {
     super(new NotificationListState());
-    this.on(NotificationListFetchedEvent, () => console.log('获取最新消息通知'));
-    this.on(NotificationListDeletedEvent, () => console.log('清除所有消息通知'));
+    this.on(NotificationListFetchedEvent, () => console.log(notificationFixedTexts.fetched));
+    this.on(NotificationListDeletedEvent, () => console.log(notificationFixedTexts.cleared));
   }
 }

@@ -5,7 +5,7 @@ import { BackButton } from '../../../core/ui/BackButton';
 import { FilledButton } from '../../../core/ui/FilledButton';
 import { NotificationListController, NotificationListDeletedEvent } from './NotificationListController';
 import { NotificationListView } from './NotificationListView';
-import { useNotificationTexts } from './notificationTexts';
+import { notificationFixedTexts, useNotificationTexts } from './notificationTexts';
 
 /** The notifications, with a button that clears them all. */
 export function NotificationsPage() {
@@ -16,7 +16,7 @@ export function NotificationsPage() {
       <IonHeader>
         <IonToolbar>
           <BackButton />
-          <IonTitle>通知</IonTitle>
+          <IonTitle>{notificationFixedTexts.title}</IonTitle>
           <IonButtons slot="end">
             <div style={{ borderRadius: 8, overflow: 'hidden', marginRight: 8 }}>
               <FilledButton onClick={() => holder.add(new NotificationListDeletedEvent())} label={t.clear} testId="clear-notifications">

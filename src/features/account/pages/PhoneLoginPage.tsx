@@ -2,11 +2,11 @@ import { useHolder, useHolderListener, useHolderState } from '../../../core/stat
 import { IonContent, IonHeader, IonPage, IonToolbar, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useIonAlert } from '../../../core/ui/ionic/useIonAlert';
 import { Suspense, useEffect, useState } from 'react';
-import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { useService } from '../../../core/di/services';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { lazyComponent } from '../../../core/ui/lazyComponent';
 import { ActivityIndicator } from '../../../core/ui/LoadingView';
-import { showNativeToast } from '../../../core/ui/ToastHelper';
+import { useNativeToast } from '../../../core/ui/ToastHelper';
 import { BehaviourCaptchaPlugin } from '../captcha/BehaviourCaptchaPlugin';
 import { AgreementResetEvent, AgreementToggleEvent, type AgreementController } from '../state/AgreementController';
 import { AuthCheckEvent, AuthController, AuthLoginEvent, AuthStatus } from '../state/AuthController';
@@ -15,7 +15,7 @@ import { TimerStartEvent, type TimerController } from '../state/TimerController'
 import { usePhoneAndCodeFields } from './components/usePhoneAndCodeFields';
 import { countryText, loginCountry, validateCaptcha, validateCountry, validatePhoneNumber } from './loginChecks';
 import { LoginForm } from './LoginForm';
-import { useLoginTexts } from './loginTexts';
+import { loginFixedTexts, useLoginTexts } from './loginTexts';
 
 export interface PhoneLoginPageProps {
   timer: TimerController;
@@ -31,6 +31,7 @@ const AgreementDialog = lazyComponent(() => import('./components/AgreementDialog
 /** Sign-in by mainland-China phone number and SMS code. */
 export function PhoneLoginPage({ timer, captcha, agreement }: PhoneLoginPageProps) {
   const t = useLoginTexts();
+  const toast = useNativeToast();
   const auth = useHolder(AuthController);
   const authState = useHolderState(auth);
   const captchaState = useHolderState(captcha);
@@ -40,15 +41,15 @@ export function PhoneLoginPage({ timer, captcha, agreement }: PhoneLoginPageProp
   const [onTop, setOnTop] = useState(true);
   const { phoneRef, codeRef, unfocus, onBodyTap } = usePhoneAndCodeFields();
   const [presentAlert] = useIonAlert();
-  const router = serviceLocator.get(AppRouter);
+  const router = useService(AppRouter);
+  const captchaPlugin = useService(BehaviourCaptchaPlugin);
 
   useEffect(() => {
     captcha.add(new CaptchaResetEvent());
     agreement.add(new AgreementResetEvent());
     auth.add(new AuthCheckEvent());
-    const captchaPlugin = serviceLocator.get(BehaviourCaptchaPlugin);
     return () => captchaPlugin.dispose();
-  }, [captcha, agreement, auth]);
+  }, [captcha, agreement, auth, captchaPlugin]);
 
   // The page is hidden until its transition ends, which a focus on mount does not survive.
   useIonViewDidEnter(() => phoneRef.current?.focus());
@@ -57,11 +58,11 @@ export function PhoneLoginPage({ timer, captcha, agreement }: PhoneLoginPageProp
   useIonViewWillLeave(() => setOnTop(false));
 
   useHolderListener(auth, (state) => {
-    if (state.message !== '') showNativeToast(state.message);
+    if (state.message !== '') toast.show(state.message);
   });
 
   const showLoginAlert = (message: string, value: string) =>
-    void presentAlert({ header: message, message: value, backdropDismiss: false, buttons: [{ text: '确定', role: 'cancel' }] });
+    void presentAlert({ header: message, message: value, backdropDismiss: false, buttons: [{ text: loginFixedTexts.ok, role: 'cancel' }] });
 
   /** The country and phone checks of both actions; false after showing the alert of the first that fails. */
   const phoneChecksPass = () => {

@@ -22,3 +22,11 @@ export const useLoginTexts = defineTexts({
     wrongCaptcha: 'Captcha format is incorrect.',
   },
 });
+
+/** The sign-in texts that are the same in every language: the alerts' button and the sign-in holder's messages. */
+export const loginFixedTexts = {
+  ok: '确定',
+  loginSucceeded: '登录成功',
+  loginFailed: '登录失败',
+  loggedOut: '退出登录',
+} as const;

@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { HolderProvider, LazyHolder } from '../../../core/state/holderBindings';
 import { FakePermissions } from '../../../platform/permissions/testing/FakePermissions';
 import { PermissionOverlay } from './PermissionOverlay';
 import { SystemPermission } from './SystemPermission';
@@ -15,11 +15,9 @@ let holder: SystemPermissionController;
 beforeEach(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  serviceLocator.reset();
   platform = new FakePermissions();
   platform.holdRequests = true;
   holder = new SystemPermissionController(platform);
-  serviceLocator.registerInstance(SystemPermissionController, () => holder);
   root = createRoot(document.body.appendChild(document.createElement('div')));
 });
 afterEach(async () => {
@@ -31,7 +29,13 @@ const card = () => document.querySelector('[data-testid="permission-overlay"]');
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 it("shows the card only while the page's own permission is being requested, logging every state", async () => {
-  await act(async () => root.render(<PermissionOverlay permission={SystemPermission.camera} title="Camera title" description="Camera text" />));
+  await act(async () =>
+    root.render(
+      <HolderProvider holders={[new LazyHolder(SystemPermissionController, () => holder)]}>
+        <PermissionOverlay permission={SystemPermission.camera} title="Camera title" description="Camera text" />
+      </HolderProvider>,
+    ),
+  );
   holder.add(new SystemPermissionRequestEvent(SystemPermission.photos));
   await settle();
   expect(card()).toBeNull();

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { serviceLocator } from '../../../core/di/ServiceLocator';
-import { useHolderListener } from '../../../core/state/holderBindings';
+import { useHolder, useHolderListener } from '../../../core/state/holderBindings';
 import { PermissionDescriptionCard } from '../../../core/ui/PermissionDescriptionCard';
 import { SystemPermissionStatus, type SystemPermission } from './SystemPermission';
 import { SystemPermissionController } from './SystemPermissionController';
@@ -25,7 +24,7 @@ function useHeaderHeight(shown: boolean) {
 
 /** The description card above the page, below its top bar, while the page's permission request is pending. */
 export function PermissionOverlay({ permission, title, description }: PermissionOverlayProps) {
-  const [holder] = useState(() => serviceLocator.get(SystemPermissionController));
+  const holder = useHolder(SystemPermissionController);
   const [shown, setShown] = useState(() => holder.state.statusOf(permission) === SystemPermissionStatus.loading);
   useHolderListener(holder, (state) => {
     console.log(String(state));

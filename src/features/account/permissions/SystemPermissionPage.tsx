@@ -2,9 +2,8 @@ import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic
 import { IonNote } from '../../../core/ui/ionic/IonNote';
 import { PageBar } from '../../../core/ui/PageBar';
 import { cameraOutline, imagesOutline, micOutline, settingsOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { serviceLocator } from '../../../core/di/ServiceLocator';
-import { useHolderState } from '../../../core/state/holderBindings';
+import { useEffect } from 'react';
+import { useHolder, useHolderState } from '../../../core/state/holderBindings';
 import { onPermissionRowTap } from './permissionRowTap';
 import { usePermissionTexts } from './permissionTexts';
 import { SystemPermission } from './SystemPermission';
@@ -27,7 +26,7 @@ const explanationStyle = {
 /** The three permission statuses, each row asking for or leading to its permission. */
 export function SystemPermissionPage() {
   const t = usePermissionTexts();
-  const [holder] = useState(() => serviceLocator.get(SystemPermissionController));
+  const holder = useHolder(SystemPermissionController);
   const state = useHolderState(holder);
   useEffect(() => holder.add(new SystemPermissionRefreshEvent()), [holder]);
 

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { IonNote } from '../../../core/ui/ionic/IonNote';
 import { useState } from 'react';
-import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { useService } from '../../../core/di/services';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';
 import { BackButton } from '../../../core/ui/BackButton';
 import { FailureView } from '../../../core/ui/FailureView';
@@ -42,10 +42,7 @@ export function PersonalInfoPage() {
   const toast = useToastHelper();
   const holder = useHolder(PersonalInfoController);
   const state = useHolderState(holder);
-  const [services] = useState(() => ({
-    permissions: serviceLocator.get(SystemPermissionController),
-    picker: serviceLocator.get(ImagePicker),
-  }));
+  const services = { permissions: useHolder(SystemPermissionController), picker: useService(ImagePicker) };
   const [nickname, setNickname] = useState('');
   const [bio, setBio] = useState('');
   const [popup, setPopup] = useState<Popup>(undefined);

@@ -1,13 +1,13 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { notificationsOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { useService } from '../../../core/di/services';
 import { AvatarType } from '../../../core/models/enums';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';
 import { PersonalInfoController, PersonalInfoFetchEvent } from '../state/PersonalInfoController';
 import { ProfileHeader } from './components/ProfileHeader';
-import { useProfileTexts } from './profileTexts';
+import { profileFixedTexts, useProfileTexts } from './profileTexts';
 
 /** The signed-in user's header, read-only. */
 function ProfileUserHeader() {
@@ -25,6 +25,7 @@ function ProfileUserHeader() {
 
 function ProfileMenu() {
   const t = useProfileTexts();
+  const router = useService(AppRouter);
   const rows = [
     { title: t.personalInfo, route: 'profile/personal-info' },
     { title: t.identityInfo, route: 'profile/identity-info' },
@@ -40,7 +41,7 @@ function ProfileMenu() {
           detail
           lines={index === rows.length - 1 ? 'none' : undefined}
           data-testid={`menu-${row.route}`}
-          onClick={() => serviceLocator.get(AppRouter).pushNamed(row.route)}
+          onClick={() => router.pushNamed(row.route)}
         >
           <IonLabel style={{ fontSize: 18 }}>{row.title}</IonLabel>
         </IonItem>
@@ -54,7 +55,8 @@ export function ProfilePage() {
   const t = useProfileTexts();
   const personalInfo = useHolder(PersonalInfoController);
   useEffect(() => personalInfo.add(new PersonalInfoFetchEvent()), [personalInfo]);
-  const push = (name: string) => serviceLocator.get(AppRouter).pushNamed(name);
+  const router = useService(AppRouter);
+  const push = (name: string) => router.pushNamed(name);
   return (
     <IonPage data-testid="profile-page">
       <IonHeader>
@@ -64,7 +66,7 @@ export function ProfilePage() {
               <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>Profile</IonTitle>
+          <IonTitle>{profileFixedTexts.tabTitle}</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label={t.settings} data-testid="setting-button" onClick={() => push('setting')}>
               <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />

@@ -1,5 +1,6 @@
 import { UserGender } from '../../../core/models/enums';
 import type { DateTime } from '../../../core/models/toolkit';
+import { profileFixedTexts } from './profileTexts';
 
 /** month/day/year without leading zeros, in the time the date holds (local or UTC). */
 export function shortDate(date: DateTime): string {
@@ -11,7 +12,7 @@ export function shortDate(date: DateTime): string {
 
 /** The gender as the profile shows it, in Chinese in both languages. */
 export function genderText(gender: UserGender): string {
-  if (gender === UserGender.male) return '男';
-  if (gender === UserGender.female) return '女';
-  return '未知';
+  if (gender === UserGender.male) return profileFixedTexts.male;
+  if (gender === UserGender.female) return profileFixedTexts.female;
+  return profileFixedTexts.unknownGender;
 }

@@ -74,3 +74,11 @@ export const useProfileTexts = defineTexts({
     photosPermissionText: 'We need access to your photos so that you can select a photo from the gallery and set it as your personal avatar.',
   },
 });
+
+/** The profile's texts that are the same in every language. */
+export const profileFixedTexts = {
+  tabTitle: 'Profile',
+  male: '男',
+  female: '女',
+  unknownGender: '未知',
+} as const;

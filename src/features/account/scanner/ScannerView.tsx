@@ -1,7 +1,6 @@
 import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { flashlight, flashlightOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';
 import { BackButton } from '../../../core/ui/BackButton';
 import { FilledButton } from '../../../core/ui/FilledButton';
@@ -17,18 +16,20 @@ import { useScannerTexts } from './scannerTexts';
 const detectionTimeoutMs = 250;
 
 /** The camera preview over the whole screen, a torch button and the camera permission card. */
-export function ScannerView() {
+export function ScannerView({ holder }: { holder: ScannerController }) {
   const t = useScannerTexts();
   const card = usePermissionCard('camera');
-  const holder = useHolder(ScannerController);
   useHolderState(holder);
   const video = useRef<HTMLVideoElement>(null);
-  const [scanner] = useState(() => new CameraScanner({ detectionTimeoutMs, onDetect: (d) => onDetect(holder, d) }));
+  const permissions = useHolder(SystemPermissionController);
+  const scannerRef = useRef<CameraScanner | null>(null);
   const [torchOn, setTorchOn] = useState(false);
 
   useEffect(() => {
+    // Made with each mount, as a released scanner does not start again.
+    const scanner = new CameraScanner({ detectionTimeoutMs, onDetect: (d) => onDetect(holder, d) });
+    scannerRef.current = scanner;
     holder.add(new ScannerResetEvent());
-    const permissions = serviceLocator.get(SystemPermissionController);
     if (permissions.state.camera !== SystemPermissionStatus.granted) permissions.add(new SystemPermissionRequestEvent(SystemPermission.camera));
     const start = () => {
       if (video.current) scanner.start(video.current).catch((error: unknown) => console.warn('camera did not start: ' + String(error)));
@@ -41,10 +42,11 @@ export function ScannerView() {
     return () => {
       unsubscribe();
       scanner.release();
+      scannerRef.current = null;
     };
-  }, [holder, scanner]);
+  }, [holder, permissions]);
 
-  const toggleTorch = () => void scanner.toggleTorch().then(setTorchOn, (error: unknown) => console.warn('torch failed: ' + String(error)));
+  const toggleTorch = () => void scannerRef.current?.toggleTorch().then(setTorchOn, (error: unknown) => console.warn('torch failed: ' + String(error)));
 
   return (
     <>

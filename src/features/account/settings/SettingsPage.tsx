@@ -2,11 +2,11 @@ import { IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { IonActionSheet } from '../../../core/ui/ionic/IonActionSheet';
 import { PageBar } from '../../../core/ui/PageBar';
 import { useState } from 'react';
-import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { useService } from '../../../core/di/services';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { useHolder } from '../../../core/state/holderBindings';
-import { ThemeChangeEvent, ThemeController } from '../../../app/theme/ThemeController';
-import { ThemeMode } from '../../../app/theme/ThemeMode';
+import { ThemeChangeEvent, ThemeController } from '../../../core/theme/ThemeController';
+import { ThemeMode } from '../../../core/theme/ThemeMode';
 import { useSettingsTexts } from './settingsTexts';
 
 type Sheet = 'theme' | 'privacy' | null;
@@ -16,7 +16,8 @@ export function SettingsPage() {
   const t = useSettingsTexts();
   const theme = useHolder(ThemeController);
   const [sheet, setSheet] = useState<Sheet>(null);
-  const push = (name: string) => serviceLocator.get(AppRouter).pushNamed(name);
+  const router = useService(AppRouter);
+  const push = (name: string) => router.pushNamed(name);
   const changeTheme = (mode: ThemeMode) => theme.add(new ThemeChangeEvent(mode));
 
   const rows = [

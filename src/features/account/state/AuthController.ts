@@ -1,19 +1,19 @@
-import { serviceLocator } from '../../../core/di/ServiceLocator';
 import { developerLog } from '../../../core/logging/developerLog';
 import { defineEnum, Value, type MemberOf } from '../../../core/models/toolkit';
 import { ApiResultHandler } from '../../../core/network/ApiResultHandler';
 import type { NetworkException } from '../../../core/network/NetworkException';
 import { networkErrorText } from '../../../core/network/networkErrorText';
-import { AppRouter } from '../../../core/routing/AppRouter';
+import type { AppRouter } from '../../../core/routing/AppRouter';
 import type { Emitter } from '../../../core/state/StateHolder';
 import { StateHolder } from '../../../core/state/StateHolder';
 import type { TokenStore } from '../../../core/storage/TokenStore';
-import { HomeTabController } from '../../../app/home/HomeTabController';
+import type { HomeTabController } from '../../../core/home/HomeTabController';
 import type { AuthRepository } from '../data/repositories/AuthRepository';
 import type { AuthToken } from '../domain/entities/AuthToken';
 import { LoginByPhoneNumberParams, LoginByPhoneNumberUseCase } from '../domain/usecases/LoginByPhoneNumberUseCase';
 import { LogoutUseCase } from '../domain/usecases/LogoutUseCase';
-import type { SessionLifecycle } from '../session/SessionLifecycle';
+import type { SessionLifecycle } from '../../../core/session/SessionLifecycle';
+import { loginFixedTexts } from '../pages/loginTexts';
 
 export const AuthStatus = defineEnum('AuthStatus', ['unauthenticated', 'authenticated', 'loading']);
 export type AuthStatus = MemberOf<typeof AuthStatus>;
@@ -54,10 +54,6 @@ export class AuthLogoutEvent extends AuthEvent {
   static override readonly typeName: string = 'AuthLogoutEvent';
 }
 
-export const loginSucceededMessage = '登录成功';
-export const loginFailedMessage = '登录失败';
-export const logoutMessage = '退出登录';
-
 /** Signing in and out; being signed in means a stored access token. */
 export class AuthController extends StateHolder<AuthEvent, AuthState> {
   static override readonly typeName: string = 'AuthController';
@@ -66,6 +62,8 @@ export class AuthController extends StateHolder<AuthEvent, AuthState> {
     private readonly repository: AuthRepository,
     private readonly tokenStore: TokenStore,
     private readonly session: SessionLifecycle,
+    private readonly homeTabs: HomeTabController,
+    private readonly router: AppRouter,
   ) {
     super(new AuthState(AuthStatus.unauthenticated, ''));
     this.on(AuthCheckEvent, (_event, emit) => this.onCheck(emit));
@@ -86,6 +84,7 @@ export class AuthController extends StateHolder<AuthEvent, AuthState> {
     );
     let outcome: Promise<void> = Promise.resolve();
     new ApiResultHandler<AuthToken>(
+      this.router,
       (token) => {
         outcome = this.onLoginSuccess(token, emit);
       },
@@ -96,16 +95,16 @@ export class AuthController extends StateHolder<AuthEvent, AuthState> {
 
   private async onLoginSuccess(token: AuthToken, emit: Emitter<AuthState>): Promise<void> {
     const saved = this.tokenStore.saveTokens(token.accessToken, token.refreshToken);
-    emit(new AuthState(AuthStatus.authenticated, loginSucceededMessage));
+    emit(new AuthState(AuthStatus.authenticated, loginFixedTexts.loginSucceeded));
     // The redirect and the profile request read the new token.
     await saved;
-    serviceLocator.get(HomeTabController).select(0);
+    this.homeTabs.select(0);
     // The profile, identity and spaces fetches of a sign-in.
     this.session.start();
   }
 
   private onLoginFailure(_error: NetworkException, emit: Emitter<AuthState>): void {
-    emit(new AuthState(AuthStatus.unauthenticated, loginFailedMessage));
+    emit(new AuthState(AuthStatus.unauthenticated, loginFixedTexts.loginFailed));
   }
 
   private async onLogout(emit: Emitter<AuthState>): Promise<void> {
@@ -114,13 +113,14 @@ export class AuthController extends StateHolder<AuthEvent, AuthState> {
     this.session.end();
     const result = await new LogoutUseCase(this.repository).call();
     new ApiResultHandler<void>(
-      () => emit(new AuthState(AuthStatus.unauthenticated, logoutMessage)),
+      this.router,
+      () => emit(new AuthState(AuthStatus.unauthenticated, loginFixedTexts.loggedOut)),
       (error) => {
         emit(new AuthState(AuthStatus.unauthenticated, ''));
         developerLog(networkErrorText(error));
       },
     ).dispatch(result);
     await this.tokenStore.clearAll();
-    serviceLocator.get(AppRouter).go('space');
+    this.router.go('space');
   }
 }

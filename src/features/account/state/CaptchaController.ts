@@ -1,5 +1,6 @@
 import { defineEnum, Value, type MemberOf } from '../../../core/models/toolkit';
 import { ApiResultHandler } from '../../../core/network/ApiResultHandler';
+import type { AppRouter } from '../../../core/routing/AppRouter';
 import { StateHolder } from '../../../core/state/StateHolder';
 import type { AuthRepository } from '../data/repositories/AuthRepository';
 import { ObtainCaptchaParams, ObtainCaptchaUseCase } from '../domain/usecases/ObtainCaptchaUseCase';
@@ -39,13 +40,17 @@ export class CaptchaObtainEvent extends CaptchaEvent {
 export class CaptchaController extends StateHolder<CaptchaEvent, CaptchaState> {
   static override readonly typeName: string = 'CaptchaController';
 
-  constructor(private readonly repository: AuthRepository) {
+  constructor(
+    private readonly repository: AuthRepository,
+    private readonly router: AppRouter,
+  ) {
     super(new CaptchaState(CaptchaStatus.initial));
     this.on(CaptchaResetEvent, (_e, emit) => emit(new CaptchaState(CaptchaStatus.initial)));
     this.on(CaptchaObtainEvent, async (e, emit) => {
       emit(new CaptchaState(CaptchaStatus.loading));
       const result = await new ObtainCaptchaUseCase(this.repository).call(new ObtainCaptchaParams(e.countryCode, e.phoneNumber));
       new ApiResultHandler<void>(
+        this.router,
         () => emit(new CaptchaState(CaptchaStatus.success)),
         () => emit(new CaptchaState(CaptchaStatus.failure)),
       ).dispatch(result);

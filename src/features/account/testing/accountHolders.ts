@@ -1,21 +1,20 @@
-import { serviceLocator } from '../../../core/di/ServiceLocator';
-import { HomeTabController } from '../../../app/home/HomeTabController';
+import { HomeTabController } from '../../../core/home/HomeTabController';
 import { UserStore } from '../data/storage/UserStore';
 import { DeletePersonalInfoUseCase } from '../domain/usecases/DeletePersonalInfoUseCase';
 import { FetchPersonalInfoUseCase } from '../domain/usecases/FetchPersonalInfoUseCase';
 import { UpdatePersonalInfoUseCase } from '../domain/usecases/UpdatePersonalInfoUseCase';
 import { UploadImageUseCase } from '../domain/usecases/UploadImageUseCase';
 import type { AuthRepository } from '../data/repositories/AuthRepository';
-import { SessionLifecycle } from '../session/SessionLifecycle';
+import { SessionLifecycle } from '../../../core/session/SessionLifecycle';
 import { AuthController } from '../state/AuthController';
 import { PersonalInfoController, PersonalInfoFetchEvent, PersonalInfoResetEvent } from '../state/PersonalInfoController';
-import { testContainer } from '../../../core/testing/testContainer';
+import { testFoundation } from '../../../core/testing/testFoundation';
 import { FakeProfileRepository } from './FakeProfileRepository';
 
 /** The two app-wide account holders over fakes, wired as the app wires them. */
 export function accountHolders(authRepository?: AuthRepository) {
-  const { preferences, router, notifier, tokenStore } = testContainer();
-  serviceLocator.registerLazySingleton(HomeTabController, () => new HomeTabController());
+  const { preferences, router, notifier, tokenStore } = testFoundation();
+  const homeTabs = new HomeTabController(router);
   const profile = new FakeProfileRepository();
   const session = new SessionLifecycle(tokenStore, notifier);
   const personalInfo = new PersonalInfoController(
@@ -23,7 +22,7 @@ export function accountHolders(authRepository?: AuthRepository) {
     new DeletePersonalInfoUseCase(profile),
     new UpdatePersonalInfoUseCase(profile),
     new UploadImageUseCase(profile),
-    new UserStore(),
+    new UserStore(async () => preferences),
     tokenStore,
     notifier,
     async () => {
@@ -33,7 +32,7 @@ export function accountHolders(authRepository?: AuthRepository) {
   );
   session.onStart(() => personalInfo.add(new PersonalInfoFetchEvent()));
   session.onEnd(() => personalInfo.add(new PersonalInfoResetEvent()));
-  const auth = authRepository ? new AuthController(authRepository, tokenStore, session) : undefined;
+  const auth = authRepository ? new AuthController(authRepository, tokenStore, session, homeTabs, router) : undefined;
   return { preferences, router, notifier, tokenStore, profile, session, personalInfo, auth };
 }
 

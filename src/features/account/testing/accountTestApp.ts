@@ -1,4 +1,4 @@
-import { testContainer } from '../../../core/testing/testContainer';
+import { testFoundation } from '../../../core/testing/testFoundation';
 import { AuthInterceptor } from '../../../core/network/AuthInterceptor';
 import { HttpClient } from '../../../core/network/HttpClient';
 import type { StandIn } from '../../../../server/standIn';
@@ -9,7 +9,7 @@ import { ProfileRepositoryImpl } from '../data/repositories/ProfileRepository';
 
 /** A container with a memory preference store, a recording router and the real HTTP stack against a stand-in. */
 export function accountTestApp(standIn: StandIn) {
-  const { preferences, router, notifier, tokenStore } = testContainer();
+  const { preferences, router, notifier, tokenStore } = testFoundation();
   const baseUrl = `${standIn.url}/api/v1`;
   const timeouts = { connectMs: 5000, sendMs: 3000, receiveMs: 15000 };
   const interceptor = new AuthInterceptor(tokenStore, notifier, baseUrl, `${baseUrl}/auth/token`, timeouts);

@@ -1,5 +1,6 @@
 import { IonContent, IonHeader, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { BackButton } from '../../../core/ui/BackButton';
+import { walletTexts } from './walletTexts';
 
 /** The recharge history; there is none yet. */
 export function RechargeHistoryPage() {
@@ -8,7 +9,7 @@ export function RechargeHistoryPage() {
       <IonHeader>
         <IonToolbar>
           <BackButton />
-          <IonTitle>充值记录</IonTitle>
+          <IonTitle>{walletTexts.history}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

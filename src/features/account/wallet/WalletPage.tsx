@@ -1,10 +1,11 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { useService } from '../../../core/di/services';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { AssetImageHelper } from '../../../core/ui/AssetImageHelper';
 import { BackButton } from '../../../core/ui/BackButton';
 import { FilledButton } from '../../../core/ui/FilledButton';
 import { coinBalance, rechargeOptions } from './RechargeOption';
+import { walletTexts } from './walletTexts';
 
 const coin = new AssetImageHelper('assets/images/coin.png');
 
@@ -34,24 +35,24 @@ function RechargeOptionTile({ coins, price }: { coins: number; price: number }) 
         justifyContent: 'center',
       }}
     >
-      <div>{coins} 彼特币</div>
-      <div>{price} 元</div>
+      <div>{`${coins}${walletTexts.coinSuffix}`}</div>
+      <div>{`${price}${walletTexts.priceSuffix}`}</div>
     </div>
   );
 }
 
 /** A fixed coin balance and recharge options; nothing here buys anything. */
 export function WalletPage() {
-  const router = serviceLocator.get(AppRouter);
+  const router = useService(AppRouter);
   return (
     <IonPage data-testid="wallet-page">
       <IonHeader>
         <IonToolbar>
           <BackButton />
-          <IonTitle>Coin</IonTitle>
+          <IonTitle>{walletTexts.title}</IonTitle>
           <IonButtons slot="end">
             <IonButton onClick={() => router.go('/profile/wallet/history')} data-testid="recharge-history-button">
-              充值记录
+              {walletTexts.history}
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -69,7 +70,7 @@ export function WalletPage() {
           <div style={{ height: 20 }} />
           <div style={{ margin: '32px 64px', borderRadius: 8, overflow: 'hidden' }}>
             <FilledButton block onClick={() => {}} testId="recharge-button">
-              立即充值
+              {walletTexts.recharge}
             </FilledButton>
           </div>
         </div>

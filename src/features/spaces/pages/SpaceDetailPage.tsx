@@ -1,12 +1,13 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronDown, ellipsisHorizontal } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
-import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { useService } from '../../../core/di/services';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { useHolder, type Observable } from '../../../core/state/holderBindings';
 import { LoadingView } from '../../../core/ui/LoadingView';
 import { PageBar } from '../../../core/ui/PageBar';
 import { useToastHelper } from '../../../core/ui/ToastHelper';
+import { useAppOverlay, type AppOverlay } from '../../../core/ui/overlays/AppOverlay';
 import { ZeroDivider } from '../../../core/ui/ZeroDivider';
 import { IdentityInfoController } from '../../account/identity/IdentityInfoController';
 import { PermissionOverlay } from '../../account/permissions/PermissionOverlay';
@@ -25,8 +26,8 @@ import { SpaceMemberCard } from './components/SpaceMemberCard';
 import { RoomMemberTile } from './components/RoomMemberTile';
 import { useElementWidth } from './components/useElementWidth';
 import { micPressStep } from './micPressStep';
-import { roomPageClosed, roomPageOpened } from './roomPages';
-import { useSpaceTexts } from './spaceTexts';
+import { roomPageClosed, roomPageOpen, roomPageOpened } from './roomPages';
+import { spaceFixedTexts, useSpaceTexts } from './spaceTexts';
 import { useRoomNotices } from './useRoomNotices';
 import { useShownSpace } from './useShownSpace';
 import { useSpaceMessages } from './useSpaceMessages';
@@ -37,10 +38,10 @@ import './spaces.css';
 const backButtonPriority = 20;
 
 /** The joined room leaves no page without its bubble; a join under way whose page closed is given up. */
-function roomPageGone(holder: SpaceController, spaceId: number): void {
+function roomPageGone(holder: SpaceController, spaceId: number, overlay: AppOverlay): void {
   const room = holder.joinedRoom;
   const bubble = holder.bubbleController;
-  if (room?.spaceId === spaceId && bubble) showFloatingSpaceBubble(bubble, room);
+  if (room?.spaceId === spaceId && bubble) showFloatingSpaceBubble(bubble, overlay, room);
   else if (holder.joiningSpaceId === spaceId) holder.add(new SpaceLeaveEvent(spaceId));
 }
 
@@ -56,14 +57,15 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
   const shown = useShownSpace(holder, spaceId);
   useSpaceMessages(holder, (s) => s.loadFailure !== '');
   useRoomNotices(shown.room, { reconnecting: false });
-  const [kept] = useState(() => ({
-    user: serviceLocator.get(PersonalInfoController).state.user,
-    permissions: serviceLocator.get(SystemPermissionController),
-    identity: serviceLocator.get(IdentityInfoController),
-  }));
+  const personalInfo = useHolder(PersonalInfoController);
+  const permissions = useHolder(SystemPermissionController);
+  const identity = useHolder(IdentityInfoController);
+  // The joining member is the user found when the page opened.
+  const [kept] = useState(() => ({ user: personalInfo.state.user, permissions, identity }));
   const [card, setCard] = useState<Member | undefined>(undefined);
   const leaving = useRef(false);
-  const router = () => serviceLocator.get(AppRouter);
+  const router = useService(AppRouter);
+  const overlay = useAppOverlay();
 
   useEffect(() => {
     roomPageOpened(spaceId);
@@ -75,7 +77,11 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
     // Opened by its address: the space is loaded rather than waited for.
     if (!known && state.status !== SpaceDataStatus.loading) holder.add(new SpaceFetchEvent(spaceId));
     return () => {
-      if (roomPageClosed(spaceId) && !leaving.current) roomPageGone(holder, spaceId);
+      roomPageClosed(spaceId);
+      // Only a page that stays closed leaves its room behind: a remount (StrictMode's) opens it again at once.
+      queueMicrotask(() => {
+        if (!roomPageOpen(spaceId) && !leaving.current) roomPageGone(holder, spaceId, overlay);
+      });
     };
   }, [holder, kept, spaceId]);
 
@@ -85,13 +91,13 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
     if (shown.room) showedRoom.current = true;
     else if (showedRoom.current && !leaving.current) {
       showedRoom.current = false;
-      router().goNamed('space');
+      router.goNamed('space');
     }
   }, [shown.room]);
 
   const onMinimise = () => {
-    router().pop();
-    roomPageGone(holder, spaceId);
+    router.pop();
+    roomPageGone(holder, spaceId, overlay);
   };
 
   // The platform's back action minimises, so the bubble still leads back to the room.
@@ -116,10 +122,10 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
     const bubble = holder.bubbleController;
     if (bubble?.spaceId === String(spaceId)) hideFloatingSpaceBubble(bubble);
     holder.add(new SpaceLeaveEvent(spaceId));
-    router().pop();
+    router.pop();
   };
 
-  const openMore = () => router().pushNamed('space/detail/more', { spaceId: String(spaceId) });
+  const openMore = () => router.pushNamed('space/detail/more', { spaceId: String(spaceId) });
 
   const space = shown.space;
   if (!space) {
@@ -202,7 +208,7 @@ function RoomTabs({ members, memberUids, onMemberTap }: { members: Observable<re
           </div>
         </div>
         <div className="space-room__tab space-room__chat">
-          <div className="space-room__chat-text">Text Chat!</div>
+          <div className="space-room__chat-text">{spaceFixedTexts.textChat}</div>
           <ZeroDivider />
         </div>
       </div>

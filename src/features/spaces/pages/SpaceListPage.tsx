@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitl
 import { IonRefresher, IonRefresherContent } from '../../../core/ui/ionic/IonRefresher';
 import { add, qrCodeOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { useService } from '../../../core/di/services';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';
 import { useToastHelper } from '../../../core/ui/ToastHelper';
@@ -13,7 +13,7 @@ import { SpacesController, SpacesFetchEvent } from '../state/SpacesController';
 import { CreateSpaceSheet } from './components/CreateSpaceSheet';
 import { SpaceCard } from './components/SpaceCard';
 import { SpacePreviewSheet } from './SpacePreviewSheet';
-import { useSpaceTexts } from './spaceTexts';
+import { spaceFixedTexts, useSpaceTexts } from './spaceTexts';
 import { usePageShown } from './usePageShown';
 import './spaces.css';
 
@@ -34,7 +34,8 @@ export function SpaceListPage() {
   const [sheet, setSheet] = useState<Sheet>(undefined);
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
-  const router = () => serviceLocator.get(AppRouter);
+  const router = useService(AppRouter);
+  const personalInfo = useHolder(PersonalInfoController);
   // Covered by the room or another page, the list does no work.
   const shown = usePageShown();
 
@@ -50,7 +51,6 @@ export function SpaceListPage() {
   };
 
   const onJoin = (spaceId: number) => {
-    const personalInfo = serviceLocator.get(PersonalInfoController);
     const user = personalInfo.state.user;
     if (!user) {
       toast.show(t.profileNotLoaded);
@@ -58,7 +58,7 @@ export function SpaceListPage() {
       return;
     }
     space.add(new SpaceJoinEvent(spaceId, user));
-    router().pushNamed('space/detail', { spaceId: String(spaceId) });
+    router.pushNamed('space/detail', { spaceId: String(spaceId) });
   };
 
   const onCreate = () => space.add(new SpaceCreateEvent(title, description));
@@ -69,11 +69,11 @@ export function SpaceListPage() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton className="space-bar-button" aria-label={t.scanner} data-testid="scanner-button" onClick={() => router().pushNamed('scanner')}>
+            <IonButton className="space-bar-button" aria-label={t.scanner} data-testid="scanner-button" onClick={() => router.pushNamed('scanner')}>
               <IonIcon slot="icon-only" icon={qrCodeOutline} />
             </IonButton>
           </IonButtons>
-          <IonTitle>Space</IonTitle>
+          <IonTitle>{spaceFixedTexts.listTitle}</IonTitle>
           <IonButtons slot="end">
             <IonButton className="space-bar-button" aria-label={t.create} data-testid="create-button" onClick={() => setSheet('create')}>
               <IonIcon slot="icon-only" icon={add} />

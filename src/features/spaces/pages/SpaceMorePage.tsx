@@ -4,7 +4,7 @@ import { IonToggle } from '../../../core/ui/ionic/IonToggle';
 import { PageBar } from '../../../core/ui/PageBar';
 import { ban, shareOutline, warning } from 'ionicons/icons';
 import { useState } from 'react';
-import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { useService } from '../../../core/di/services';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';
 import { LoadingView } from '../../../core/ui/LoadingView';
@@ -23,11 +23,12 @@ export function SpaceMorePage({ spaceId }: { spaceId: number }) {
   const { space, memberUids } = useShownSpace(holder, spaceId);
   const [startTime] = useState(() => new Date());
   const [block, setBlock] = useState(false);
+  const router = useService(AppRouter);
 
   const onShare = () => {
     if (space) holder.add(new SpaceShareEvent(space.id));
   };
-  const openReport = () => serviceLocator.get(AppRouter).goNamed('space/detail/more/report', { spaceId: String(spaceId) });
+  const openReport = () => router.goNamed('space/detail/more/report', { spaceId: String(spaceId) });
 
   return (
     <IonPage data-testid="space-more-page" data-status={state.status.name}>

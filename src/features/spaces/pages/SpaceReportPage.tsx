@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { PageBar } from '../../../core/ui/PageBar';
 import { add, closeCircle } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { useService } from '../../../core/di/services';
 import { useHolder } from '../../../core/state/holderBindings';
 import { FilledButton } from '../../../core/ui/FilledButton';
 import { useToastHelper } from '../../../core/ui/ToastHelper';
@@ -50,10 +50,7 @@ export function SpaceReportPage({ spaceId }: { spaceId: number }) {
   const toast = useToastHelper();
   const holder = useHolder(SpaceController);
   useSpaceMessages(holder);
-  const [services] = useState(() => ({
-    picker: serviceLocator.get(ImagePicker),
-    permissions: serviceLocator.get(SystemPermissionController),
-  }));
+  const services = { picker: useService(ImagePicker), permissions: useHolder(SystemPermissionController) };
   const detailRef = useRef<HTMLTextAreaElement | null>(null);
   const [detail, setDetail] = useState('');
   const [focused, setFocused] = useState(false);

@@ -5,10 +5,13 @@ export function roomPageOpened(spaceId: number): void {
   open.set(spaceId, (open.get(spaceId) ?? 0) + 1);
 }
 
-/** True when no page of the room stays open. */
-export function roomPageClosed(spaceId: number): boolean {
+export function roomPageClosed(spaceId: number): void {
   const left = (open.get(spaceId) ?? 1) - 1;
   if (left > 0) open.set(spaceId, left);
   else open.delete(spaceId);
-  return left <= 0;
+}
+
+/** True while a page of the room is open. */
+export function roomPageOpen(spaceId: number): boolean {
+  return open.has(spaceId);
 }

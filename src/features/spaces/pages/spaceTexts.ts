@@ -46,6 +46,13 @@ export const useSpaceTexts = defineTexts({
     backToSpace: 'Back to the Space',
     reconnectingSpace: 'Back to the Space (reconnecting)',
     clearText: 'Clear',
+    reportSent: 'Report submitted',
+    networkTimeout: 'The network timed out',
+    credentialsExpired: 'Your sign-in has expired',
+    serverError: 'Server error',
+    noInternet: 'No network',
+    unknownError: 'Unknown error',
+    unreadableAnswer: 'The answer could not be read',
   },
   zh: {
     create: '创建',
@@ -91,21 +98,49 @@ export const useSpaceTexts = defineTexts({
     backToSpace: '返回Space',
     reconnectingSpace: '返回Space (正在重新连接)',
     clearText: '清除',
+    reportSent: '举报已提交',
+    networkTimeout: '网络超时',
+    credentialsExpired: '验证信息已经过期',
+    serverError: '服务器错误',
+    noInternet: '无网络',
+    unknownError: '未知错误',
+    unreadableAnswer: '数据解析失败',
   },
 });
 
 export type SpaceTexts = ReturnType<typeof useSpaceTexts>;
 
-/** Texts of the space holders, the same in every language. */
+/** Texts of the space holders and pages that are the same in every language. */
 export const spaceFixedTexts = {
   rejoin: '请重新尝试进入Space',
   micOn: '麦克风已开启',
   micOff: '麦克风已关闭',
-  reportSent: '举报已提交',
-  timeout: '网络超时',
-  unauthorized: '验证信息已经过期',
-  serverError: '服务器错误',
-  noInternet: '无网络',
-  unknownError: '未知错误',
-  unreadableAnswer: '数据解析失败',
+  engineMissing: 'RTC引擎为空, 初始化失败',
+  reserve: '预约',
+  listTitle: 'Space',
+  textChat: 'Text Chat!',
 } as const;
+
+type NoticeKey = 'reportSent' | 'networkTimeout' | 'credentialsExpired' | 'serverError' | 'noInternet' | 'unknownError' | 'unreadableAnswer';
+
+/** Messages of the space holders that the pages say in the app's language: the holder carries the key, the page the text. */
+export const spaceNotices: Readonly<Record<NoticeKey, string>> = {
+  reportSent: 'notice:reportSent',
+  networkTimeout: 'notice:networkTimeout',
+  credentialsExpired: 'notice:credentialsExpired',
+  serverError: 'notice:serverError',
+  noInternet: 'notice:noInternet',
+  unknownError: 'notice:unknownError',
+  unreadableAnswer: 'notice:unreadableAnswer',
+};
+
+const noticeKeys = new Map(Object.entries(spaceNotices).map(([key, notice]) => [notice, key as NoticeKey]));
+
+/** A holder's message as the page shows it: a notice in the app's language, any other text as it is. */
+export function useSpaceMessageText(): (message: string) => string {
+  const t = useSpaceTexts();
+  return (message) => {
+    const key = noticeKeys.get(message);
+    return key ? t[key] : message;
+  };
+}

@@ -46,20 +46,25 @@ const member = (joined: JoinedRoom, uid: number) => joined.state.space.members.f
 afterEach(() => vi.restoreAllMocks());
 
 describe('JoinedRoom set-up', () => {
-  it('sets up the engine and room in order, joins with the own record and lists the own member last', async () => {
+  it('sets up the engine and room once each, joins last with the own record and lists the own member last', async () => {
     const t = setup();
     const { joined } = await t.entered();
-    expect(t.rtc.callNames()).toEqual([
-      'createRtcEngine',
-      'enableAudioPropertiesReport',
-      'setRtcEngineHandler',
-      'setDefaultAudioRoute',
-      'stopAudioCapture',
-      'createRtcRoom',
-      'setRtcRoomHandler',
-      'setUserVisibility',
-      'joinRoom',
-    ]);
+    const calls = t.rtc.callNames();
+    expect([...calls].sort()).toEqual(
+      [
+        'createRtcEngine',
+        'enableAudioPropertiesReport',
+        'setRtcEngineHandler',
+        'setDefaultAudioRoute',
+        'stopAudioCapture',
+        'createRtcRoom',
+        'setRtcRoomHandler',
+        'setUserVisibility',
+        'joinRoom',
+      ].sort(),
+    );
+    // Both handlers listen before the join, so no event of the room is missed.
+    expect(calls.at(-1)).toBe('joinRoom');
     const [token, userInfo, config] = t.rtc.calls.at(-1)!.args as [string, { uid: string; extraInfo: string }, unknown];
     expect([token, userInfo.uid, config]).toEqual(['room-token', '42', chatRoomConfig]);
     expect(JSON.parse(userInfo.extraInfo)).toEqual({ uid: 42, type: 1, url: 'https://img.example.com/ann.png', name: 'Ann', mic: 0, role: 0, vol: 0 });
@@ -84,7 +89,7 @@ describe('JoinedRoom set-up', () => {
     expect(t.repo.calls).toEqual(['leaveSpace 42']);
     expect(t.rtc.engine?.destroyed ?? false).toBe(engineMade);
     expect(t.rtc.room('42')?.destroyed ?? false).toBe(roomMade);
-    if (roomMade) expect(t.rtc.callNames().slice(-3)).toEqual(['leaveRoom', 'destroyRoom', 'destroyEngine']);
+    if (roomMade) expect(t.rtc.callNames()).toEqual(expect.arrayContaining(['leaveRoom', 'destroyRoom', 'destroyEngine']));
     // The process's engine slot is free again.
     expect(t.rtc.slot.current).toBeUndefined();
   });

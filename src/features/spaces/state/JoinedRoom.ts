@@ -5,7 +5,7 @@ import { textOf } from '../../../core/models/toolkit';
 import type { Observable } from '../../../core/state/holderBindings';
 import { ObservableValue } from '../../../core/state/ObservableValue';
 import type { RtcEngine, RtcPlatform, RtcRoom } from '../../../platform/rtc/RtcEngine';
-import { statusText } from '../../../platform/rtc/RtcStatus';
+import { statusText } from '../../../contract/RtcStatus';
 import {
   AudioRoute,
   chatRoomConfig,
@@ -175,7 +175,7 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
     } catch {
       engine = undefined;
     }
-    if (!engine) return 'RTC引擎为空, 初始化失败';
+    if (!engine) return spaceFixedTexts.engineMissing;
     this.engine = engine;
     const report = await codeOf(() => engine.enableAudioPropertiesReport(spaceVolumeReportConfig));
     if (report !== 0) return `enable audio properties report, err: ${statusText(report)}`;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../core/config/settings';
 import { appLogger } from '../../../core/logging/appLogger';
 import { AvatarType, MicStatus, SpaceMemberRole } from '../../../core/models/enums';
-import { testContainer } from '../../../core/testing/testContainer';
+import { testFoundation } from '../../../core/testing/testFoundation';
 import { ScriptedRtc, type RtcOp } from '../../../platform/rtc/testing/ScriptedRtc';
 import { chatRoomConfig, RoomState } from '../../../platform/rtc/RtcTypes';
 import type { ShareOutcome } from '../../../platform/share/ShareSheet';
@@ -16,6 +16,7 @@ import { ReportSpaceUseCase } from '../domain/usecases/ReportSpaceUseCase';
 import { FakeSpaceRepository, sampleMember, sampleSpace } from '../testing/FakeSpaceRepository';
 import { JoinedRoomSlot } from './JoinedRoomSlot';
 import { RoomConnection } from './JoinedRoomState';
+import { spaceNotices } from '../pages/spaceTexts';
 import { SpaceController } from './SpaceController';
 import {
   SpaceCreateEvent,
@@ -33,7 +34,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ann = sampleUser({ id: 42, nickname: 'Ann', avatarType: AvatarType.normal, avatarUrl: 'https://img.example.com/ann.png' });
 
 function setup() {
-  const { router } = testContainer();
+  const { router } = testFoundation();
   const repo = new FakeSpaceRepository();
   const rtc = new ScriptedRtc();
   const share = {
@@ -296,7 +297,7 @@ describe('SpaceController create, load, share, report, reset', () => {
     const t = setup();
     t.repo.space = undefined;
     await t.send(new SpaceFetchEvent(42));
-    expect([t.holder.state.status, t.holder.state.space, t.holder.state.message]).toEqual([SpaceDataStatus.failure, undefined, '无网络']);
+    expect([t.holder.state.status, t.holder.state.space, t.holder.state.message]).toEqual([SpaceDataStatus.failure, undefined, spaceNotices.noInternet]);
     expect(t.warnings).toHaveBeenCalledWith('NetworkFailure');
   });
 
@@ -313,8 +314,8 @@ describe('SpaceController create, load, share, report, reset', () => {
   });
 
   it.each([
-    ['is taken', true, SpaceDataStatus.success, '举报已提交'],
-    ['fails', false, SpaceDataStatus.failure, '无网络'],
+    ['is taken', true, SpaceDataStatus.success, spaceNotices.reportSent],
+    ['fails', false, SpaceDataStatus.failure, spaceNotices.noInternet],
   ] as const)('ends a report that %s in that status, with its message', async (_name, succeeds, status, message) => {
     const t = setup();
     await t.send(new SpaceFetchEvent(42));

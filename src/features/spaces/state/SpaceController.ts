@@ -14,7 +14,7 @@ import type { JoinSpaceUseCase } from '../domain/usecases/JoinSpaceUseCase';
 import type { LeaveSpaceUseCase } from '../domain/usecases/LeaveSpaceUseCase';
 import type { RefreshSpaceTokenUseCase } from '../domain/usecases/RefreshSpaceTokenUseCase';
 import { ReportSpaceParams, type ReportSpaceUseCase } from '../domain/usecases/ReportSpaceUseCase';
-import { spaceFixedTexts } from '../pages/spaceTexts';
+import { spaceFixedTexts, spaceNotices } from '../pages/spaceTexts';
 import { failureMessage } from './failureMessage';
 import { FloatingSpaceBubble, FloatingSpaceBubbleController } from './FloatingSpaceBubbleController';
 import { JoinedRoom, type JoinedRoomServices } from './JoinedRoom';
@@ -202,7 +202,7 @@ export class SpaceController extends StateHolder<SpaceEvent, SpaceState> {
       emit(this.state.copyWith({ status: SpaceDataStatus.failure, message: failureMessage(result.exception!) }));
       return;
     }
-    emit(this.state.copyWith({ status: SpaceDataStatus.success, message: spaceFixedTexts.reportSent }));
+    emit(this.state.copyWith({ status: SpaceDataStatus.success, message: spaceNotices.reportSent }));
   }
 
   /** The session ended: the joined room is left, and the space and its bubble are forgotten. */

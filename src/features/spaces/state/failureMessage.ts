@@ -1,17 +1,17 @@
 import { ApiError, ExceptionNetworkType, NetworkFailure, type Failure } from '../../../core/network/Failure';
-import { spaceFixedTexts } from '../pages/spaceTexts';
+import { spaceNotices } from '../pages/spaceTexts';
 
 const networkTexts = new Map<ExceptionNetworkType, string>([
-  [ExceptionNetworkType.timeout, spaceFixedTexts.timeout],
-  [ExceptionNetworkType.unauthorized, spaceFixedTexts.unauthorized],
-  [ExceptionNetworkType.serverError, spaceFixedTexts.serverError],
-  [ExceptionNetworkType.noInternet, spaceFixedTexts.noInternet],
+  [ExceptionNetworkType.timeout, spaceNotices.networkTimeout],
+  [ExceptionNetworkType.unauthorized, spaceNotices.credentialsExpired],
+  [ExceptionNetworkType.serverError, spaceNotices.serverError],
+  [ExceptionNetworkType.noInternet, spaceNotices.noInternet],
 ]);
 
-/** What a failed request shows: the service's own message, or the kind of failure. */
+/** What a failed request shows: the service's own message, or the notice of the kind of failure. */
 export function failureMessage(failure: Failure): string {
   if (failure instanceof ApiError && failure.message !== '') return failure.message;
-  if (failure instanceof NetworkFailure) return networkTexts.get(failure.kind) ?? spaceFixedTexts.unknownError;
-  if (failure instanceof ApiError) return spaceFixedTexts.unknownError;
-  return spaceFixedTexts.unreadableAnswer;
+  if (failure instanceof NetworkFailure) return networkTexts.get(failure.kind) ?? spaceNotices.unknownError;
+  if (failure instanceof ApiError) return spaceNotices.unknownError;
+  return spaceNotices.unreadableAnswer;
 }

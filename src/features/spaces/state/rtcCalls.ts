@@ -1,5 +1,5 @@
 import { appLogger } from '../../../core/logging/appLogger';
-import { statusCode, statusText, type RtcResult } from '../../../platform/rtc/RtcStatus';
+import { statusCode, statusText, type RtcResult } from '../../../contract/RtcStatus';
 
 /** An error text, or none. */
 export type Step = Promise<string | undefined>;

@@ -7,7 +7,7 @@ import { LinkPreviewCard } from './components/LinkPreviewCard';
 import { NetworkImage } from './components/NetworkImage';
 import { useOpenLink } from './openLink';
 import { trendyFixedTexts } from './trendyTexts';
-import { useVisit } from '../../../app/routing/useVisit';
+import { useVisit } from '../../../core/routing/useVisit';
 import './TrendyAccountDetailPage.css';
 
 /** A colour of four random bytes, alpha included, as CSS rgba(). */

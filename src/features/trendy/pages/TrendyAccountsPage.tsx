@@ -2,15 +2,16 @@ import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../../core/ui/ionic/IonRefresher';
 import { PageBar } from '../../../core/ui/PageBar';
 import { Fragment, useEffect } from 'react';
-import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { useService } from '../../../core/di/services';
 import { AppRouter } from '../../../core/routing/AppRouter';
-import { useHolderListener, useHolderState, useOwnedHolder } from '../../../core/state/holderBindings';
+import { useHolderListener, useHolderState } from '../../../core/state/holderBindings';
+import { useOwnedHolders } from '../../../core/state/ownedHolders';
 import { useToastHelper } from '../../../core/ui/ToastHelper';
 import { ZeroDivider } from '../../../core/ui/ZeroDivider';
 import { TrendyAccountsController, TrendyAccountsFetchEvent, TrendyAccountsUnbindEvent } from '../state/TrendyAccountsController';
 import { TrendyAccountTile } from './components/TrendyAccountTile';
 import { useTrendyTexts } from './trendyTexts';
-import { useVisit } from '../../../app/routing/useVisit';
+import { useVisit } from '../../../core/routing/useVisit';
 
 /** The refresh indicator ends this long after the pull, whether or not the answer came. */
 const refreshHoldMs = 1000;
@@ -18,7 +19,7 @@ const refreshHoldMs = 1000;
 function TrendyAccountsView({ holder }: { holder: TrendyAccountsController }) {
   const t = useTrendyTexts();
   const { accounts } = useHolderState(holder);
-  const router = serviceLocator.get(AppRouter);
+  const router = useService(AppRouter);
   const toast = useToastHelper();
   // Only a refused disconnection carries a message.
   useHolderListener(holder, (state) => {
@@ -67,6 +68,6 @@ export function TrendyAccountsPage() {
 }
 
 function TrendyAccountsVisit() {
-  const holder = useOwnedHolder(() => serviceLocator.get(TrendyAccountsController));
-  return <TrendyAccountsView holder={holder} />;
+  const holders = useOwnedHolders({ holder: TrendyAccountsController });
+  return holders && <TrendyAccountsView {...holders} />;
 }

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { serviceLocator } from '../../../core/di/ServiceLocator';
-import { useHolderState, useOwnedHolder } from '../../../core/state/holderBindings';
+import { useHolderState } from '../../../core/state/holderBindings';
+import { useOwnedHolders } from '../../../core/state/ownedHolders';
 import type { TrendyAvatar } from '../domain/entities/TrendyAvatar';
 import { TrendyCollection } from '../domain/entities/TrendyCollection';
 import { TrendyAvatarsController, TrendyAvatarsStartEvent } from '../state/TrendyAvatarsController';
@@ -9,7 +9,7 @@ import { CollapsingHeader } from './components/CollapsingHeader';
 import { NetworkImage } from './components/NetworkImage';
 import { TrendyHeaderCard } from './components/TrendyHeaderCard';
 import { TrendyItemPopup } from './components/TrendyItemPopup';
-import { useVisit } from '../../../app/routing/useVisit';
+import { useVisit } from '../../../core/routing/useVisit';
 import './TrendyAvatarsPage.css';
 
 function TrendyAvatarTile({ avatar, onTap }: { avatar: TrendyAvatar; onTap(): void }) {
@@ -60,6 +60,6 @@ export function TrendyAvatarsPage({ collection }: { collection: TrendyCollection
 }
 
 function TrendyAvatarsVisit({ collection }: { collection: TrendyCollection }) {
-  const holder = useOwnedHolder(() => serviceLocator.get(TrendyAvatarsController));
-  return <TrendyAvatarsView collection={collection} holder={holder} />;
+  const holders = useOwnedHolders({ holder: TrendyAvatarsController });
+  return holders && <TrendyAvatarsView collection={collection} {...holders} />;
 }

@@ -2,9 +2,10 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitl
 import { add } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { settings } from '../../../core/config/settings';
-import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { useService } from '../../../core/di/services';
 import { AppRouter } from '../../../core/routing/AppRouter';
-import { useHolderListener, useHolderState, useOwnedHolder } from '../../../core/state/holderBindings';
+import { useHolderListener, useHolderState } from '../../../core/state/holderBindings';
+import { useOwnedHolders } from '../../../core/state/ownedHolders';
 import { BackButton } from '../../../core/ui/BackButton';
 import { useToastHelper } from '../../../core/ui/ToastHelper';
 import type { TrendyPlatform } from '../domain/entities/TrendyPlatform';
@@ -13,7 +14,7 @@ import { TrendyPlatformsController, TrendyPlatformsFetchEvent, TrendyPlatformsRe
 import { PlatformSelectSheet } from './components/PlatformSelectSheet';
 import { TrendyHeaderCard } from './components/TrendyHeaderCard';
 import { useTrendyTexts } from './trendyTexts';
-import { useVisit } from '../../../app/routing/useVisit';
+import { useVisit } from '../../../core/routing/useVisit';
 import './TrendyCollectionsPage.css';
 
 interface ViewProps {
@@ -24,7 +25,7 @@ interface ViewProps {
 function TrendyCollectionsView({ collections, platforms }: ViewProps) {
   const t = useTrendyTexts();
   const toast = useToastHelper();
-  const router = serviceLocator.get(AppRouter);
+  const router = useService(AppRouter);
   const collectionsState = useHolderState(collections);
   const platformsState = useHolderState(platforms);
   // The sheet shows the list it was opened with.
@@ -88,9 +89,8 @@ function TrendyCollectionsView({ collections, platforms }: ViewProps) {
 }
 
 function TrendyCollectionsVisit() {
-  const collections = useOwnedHolder(() => serviceLocator.get(TrendyCollectionsController));
-  const platforms = useOwnedHolder(() => serviceLocator.get(TrendyPlatformsController));
-  return <TrendyCollectionsView collections={collections} platforms={platforms} />;
+  const holders = useOwnedHolders({ collections: TrendyCollectionsController, platforms: TrendyPlatformsController });
+  return holders && <TrendyCollectionsView {...holders} />;
 }
 
 /** The page of the collections: new collections and platforms holders for each visit. */

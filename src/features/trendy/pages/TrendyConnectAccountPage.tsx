@@ -1,9 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { PageBar } from '../../../core/ui/PageBar';
 import { useEffect, useRef, useState } from 'react';
-import { serviceLocator } from '../../../core/di/ServiceLocator';
+import { useService } from '../../../core/di/services';
 import { AppRouter } from '../../../core/routing/AppRouter';
-import { useHolder, useHolderListener, useHolderState, useOwnedHolder } from '../../../core/state/holderBindings';
+import { useHolder, useHolderListener, useHolderState } from '../../../core/state/holderBindings';
+import { useOwnedHolders, withParam } from '../../../core/state/ownedHolders';
 import { ActivityIndicator } from '../../../core/ui/LoadingView';
 import { useToastHelper } from '../../../core/ui/ToastHelper';
 import { BehaviourCaptchaPlugin } from '../../account/captcha/BehaviourCaptchaPlugin';
@@ -19,7 +20,7 @@ import { ConnectAccountForm } from './components/ConnectAccountForm';
 import { ConnectAccountHeader } from './components/ConnectAccountHeader';
 import { useOpenLink } from './openLink';
 import { trendyFixedTexts, useTrendyTexts } from './trendyTexts';
-import { useVisit } from '../../../app/routing/useVisit';
+import { useVisit } from '../../../core/routing/useVisit';
 import './TrendyConnectAccountPage.css';
 
 interface ViewProps {
@@ -48,15 +49,17 @@ function TrendyConnectAccountView({ platform, timer, captcha, agreement, account
   const number = useRef({ countryCode, phoneNumber });
   number.current = { countryCode, phoneNumber };
 
+  const captchaPlugin = useService(BehaviourCaptchaPlugin);
+  const router = useService(AppRouter);
+
   useEffect(() => {
-    const plugin = serviceLocator.get(BehaviourCaptchaPlugin);
-    pluginRef.current = plugin;
+    pluginRef.current = captchaPlugin;
     captcha.add(new PlatformCaptchaResetEvent());
     agreement.add(new AgreementResetEvent());
     // Opened before the profile arrived (a start on this location): ask for it, the field follows.
     if (!personalInfo.state.user) personalInfo.add(new PersonalInfoFetchEvent());
-    return () => plugin.dispose();
-  }, [captcha, agreement, personalInfo]);
+    return () => captchaPlugin.dispose();
+  }, [captcha, agreement, personalInfo, captchaPlugin]);
 
   useHolderListener(captcha, (state) => {
     if (state.status === PlatformCaptchaStatus.success) toast.show(trendyFixedTexts.codeSent);
@@ -67,7 +70,7 @@ function TrendyConnectAccountView({ platform, timer, captcha, agreement, account
     if (state.status === TrendyAccountsStatus.success) {
       toast.show(trendyFixedTexts.connected);
       unfocusFields();
-      serviceLocator.get(AppRouter).pop();
+      router.pop();
     } else if (state.status === TrendyAccountsStatus.failure) {
       toast.show(trendyFixedTexts.connectFailed);
     }
@@ -137,9 +140,11 @@ export function TrendyConnectAccountPage({ platform }: { platform: TrendyPlatfor
 }
 
 function TrendyConnectAccountVisit({ platform }: { platform: TrendyPlatform }) {
-  const timer = useOwnedHolder(() => serviceLocator.getWithParam<TimerController, number>(TimerController, resendSeconds));
-  const captcha = useOwnedHolder(() => serviceLocator.get(PlatformCaptchaController));
-  const agreement = useOwnedHolder(() => serviceLocator.get(AgreementController));
-  const accounts = useOwnedHolder(() => serviceLocator.get(TrendyAccountsController));
-  return <TrendyConnectAccountView platform={platform} timer={timer} captcha={captcha} agreement={agreement} accounts={accounts} />;
+  const holders = useOwnedHolders({
+    timer: withParam(TimerController, resendSeconds),
+    captcha: PlatformCaptchaController,
+    agreement: AgreementController,
+    accounts: TrendyAccountsController,
+  });
+  return holders && <TrendyConnectAccountView platform={platform} {...holders} />;
 }

@@ -32,6 +32,7 @@ export const useTrendyTexts = defineTexts({
 
 /** Texts shown in Chinese in both languages. */
 export const trendyFixedTexts = {
+  appName: 'Tavelo',
   openFailed: '打开失败',
   close: '关闭',
   setAsAvatar: '设为头像',

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RtcStatus } from '../RtcStatus';
+import { RtcStatus } from '../../../contract/RtcStatus';
 import { spaceVolumeReportConfig } from '../RtcTypes';
 import type { BrowserRtcEngine } from './BrowserRtcEngine';
 import { createRtcEngine } from './createRtcEngine';

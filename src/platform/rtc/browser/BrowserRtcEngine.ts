@@ -1,7 +1,7 @@
 import { appLogger } from '../../../core/logging/appLogger';
 import { CallbackQueue } from '../CallbackQueue';
 import type { RtcEngine } from '../RtcEngine';
-import { RtcStatus, type RtcResult } from '../RtcStatus';
+import { RtcStatus, type RtcResult } from '../../../contract/RtcStatus';
 import { AudioRoute, type RtcEngineHandler, type VolumeReportConfig } from '../RtcTypes';
 import { BrowserRtcRoom } from './BrowserRtcRoom';
 import type { RemoteLevel } from './RoomMedia';

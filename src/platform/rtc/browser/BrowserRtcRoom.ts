@@ -1,5 +1,5 @@
 import type { RtcRoom } from '../RtcEngine';
-import { RtcStatus, type RtcResult } from '../RtcStatus';
+import { RtcStatus, type RtcResult } from '../../../contract/RtcStatus';
 import {
   MediaStreamType,
   RoomState,
@@ -9,7 +9,7 @@ import {
   type RtcUserInfo,
   type UserLeaveReason,
 } from '../RtcTypes';
-import { RoomCloseCode, type RoomMember, type ServerMessage } from '../roomProtocol';
+import { RoomCloseCode, type RoomMember, type ServerMessage } from '../../../contract/roomProtocol';
 import type { BrowserRtcEngine } from './BrowserRtcEngine';
 import { MeshMedia } from './MeshMedia';
 import type { RemoteLevel, RoomMedia, RoomMediaContext } from './RoomMedia';

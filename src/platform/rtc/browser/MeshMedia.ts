@@ -1,5 +1,5 @@
-import { RtcStatus } from '../RtcStatus';
-import type { ServerMessage } from '../roomProtocol';
+import { RtcStatus } from '../../../contract/RtcStatus';
+import type { ServerMessage } from '../../../contract/roomProtocol';
 import { PeerLink } from './PeerLink';
 import { RemoteAudio } from './RemoteAudio';
 import type { RemoteLevel, RoomMedia, RoomMediaContext } from './RoomMedia';

@@ -1,4 +1,4 @@
-import type { SignalData } from '../roomProtocol';
+import type { SignalData } from '../../../contract/roomProtocol';
 import { candidateAllowed, filterSdp } from './iceFilter';
 
 export interface PeerLinkOptions {

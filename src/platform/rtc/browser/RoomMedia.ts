@@ -1,4 +1,4 @@
-import type { ServerMessage } from '../roomProtocol';
+import type { ServerMessage } from '../../../contract/roomProtocol';
 import type { BrowserRtcEngine } from './BrowserRtcEngine';
 import type { RoomSocket } from './RoomSocket';
 

@@ -1,4 +1,4 @@
-import type { ClientMessage, ServerMessage, SignalData } from '../roomProtocol';
+import type { ClientMessage, ServerMessage, SignalData } from '../../../contract/roomProtocol';
 
 type Notice = Extract<ClientMessage, { type: 'signal' | 'trickle' }>;
 type Request = Exclude<ClientMessage, Notice>;

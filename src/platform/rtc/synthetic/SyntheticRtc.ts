@@ -1,7 +1,7 @@
 import { CallbackQueue } from '../CallbackQueue';
 import { EngineSlot } from '../EngineSlot';
 import type { RtcEngine, RtcPlatform, RtcRoom } from '../RtcEngine';
-import { RtcStatus, type RtcResult } from '../RtcStatus';
+import { RtcStatus, type RtcResult } from '../../../contract/RtcStatus';
 import { RoomProfile, type RtcEngineHandler, type RtcRoomConfig, type RtcRoomHandler, type RtcUserInfo, type VolumeReportConfig } from '../RtcTypes';
 import { levelOf, reportOf, speakerCount } from './syntheticLevels';
 

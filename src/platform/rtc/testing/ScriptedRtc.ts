@@ -1,7 +1,7 @@
 import { invokeSafely } from '../CallbackQueue';
 import { EngineSlot } from '../EngineSlot';
 import type { RtcEngine, RtcPlatform, RtcRoom } from '../RtcEngine';
-import type { RtcResult } from '../RtcStatus';
+import type { RtcResult } from '../../../contract/RtcStatus';
 import {
   MediaStreamType,
   StreamRemoveReason,

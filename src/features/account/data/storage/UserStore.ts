@@ -1,11 +1,12 @@
-import { serviceLocator } from '../../../../core/di/ServiceLocator';
-import { PreferenceStore } from '../../../../core/storage/PreferenceStore';
+import type { OpenPreferences } from '../../../../core/storage/PreferenceStore';
 import type { User } from '../../domain/entities/User';
 
 /** A small copy of the signed-in user in the preference store; the app never reads it back. */
 export class UserStore {
+  constructor(private readonly preferences: OpenPreferences) {}
+
   async cacheUserProfile(user: User): Promise<void> {
-    const store = () => serviceLocator.getAsync(PreferenceStore);
+    const store = this.preferences;
     await (await store()).setInt('id', user.id);
     await (await store()).setString('nickname', user.nickname);
     await (await store()).setString('phone_number', user.phoneNumber);

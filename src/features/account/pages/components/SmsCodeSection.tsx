@@ -5,6 +5,7 @@ import type { AgreementController } from '../../state/AgreementController';
 import type { TimerController } from '../../state/TimerController';
 import { AgreementRow } from './AgreementRow';
 import { CountdownButton } from './CountdownButton';
+import { codePlaceholder } from './smsCodeTexts';
 
 export interface SmsCodeSectionProps {
   code: string;
@@ -38,7 +39,7 @@ export function SmsCodeSection(props: SmsCodeSectionProps) {
         onChange={props.onCode}
         label={props.codeLabel}
         labelWidth={props.labelWidth}
-        placeholder="123456"
+        placeholder={codePlaceholder}
         inputMode="numeric"
         autoComplete="one-time-code"
         maxLength={6}

@@ -35,3 +35,6 @@ export const agreementDialogTexts = {
   refuse: '拒绝',
   agree: '同意',
 } as const;
+
+/** The code field's example, the same in every language. */
+export const codePlaceholder = '123456';

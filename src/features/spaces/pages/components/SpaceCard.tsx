@@ -3,7 +3,7 @@ import { SpaceStatus } from '../../../../core/models/enums';
 import { UserAvatar } from '../../../../core/ui/UserAvatar';
 import type { Member } from '../../data/entities/Member';
 import type { Space } from '../../data/entities/Space';
-import { useSpaceTexts } from '../spaceTexts';
+import { spaceFixedTexts, useSpaceTexts } from '../spaceTexts';
 import { VoiceLevelIndicator } from './VoiceLevelIndicator';
 
 const white = '#ffffff';
@@ -46,7 +46,7 @@ export function SpaceStatusAction({ status, paused }: { status: SpaceStatus; pau
         <VoiceLevelIndicator width={64} height={42} paused={paused} />
       ) : (
         <button type="button" className="space-card__book" data-testid="space-book-button" onClick={(e) => e.stopPropagation()}>
-          预约
+          {spaceFixedTexts.reserve}
         </button>
       )}
     </div>

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { assetUrl } from '../../../../core/ui/AssetImageHelper';
 import type { TrendyPlatform } from '../../domain/entities/TrendyPlatform';
+import { trendyFixedTexts } from '../trendyTexts';
 import { NetworkImage } from './NetworkImage';
 
 /** The app's icon, a plus and the platform's icon, which opens the platform's website. */
@@ -11,7 +12,7 @@ export function ConnectAccountHeader({ platform, onOpenLink }: { platform: Trend
       <div className="connect-header__space" style={{ flex: 3 }} />
       <div className="connect-header__item">
         <img src={assetUrl('assets/icons/app-icon.png')} alt="" width={100} height={100} className="connect-header__icon" />
-        <span>Tavelo</span>
+        <span>{trendyFixedTexts.appName}</span>
       </div>
       <div className="connect-header__space" style={{ flex: 1 }} />
       <IonIcon icon={add} className="connect-header__plus" aria-hidden="true" />

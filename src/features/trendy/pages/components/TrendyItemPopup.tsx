@@ -1,5 +1,5 @@
 import { ActivityIndicator } from '../../../../core/ui/LoadingView';
-import { showNativeToast } from '../../../../core/ui/ToastHelper';
+import { useNativeToast } from '../../../../core/ui/ToastHelper';
 import type { TrendyAvatar } from '../../domain/entities/TrendyAvatar';
 import { trendyFixedTexts } from '../trendyTexts';
 import { NetworkImage } from './NetworkImage';
@@ -8,6 +8,7 @@ import './TrendyItemPopup.css';
 
 /** One avatar's image, name and description. */
 export function TrendyItemPopup({ avatar, onClose }: { avatar: TrendyAvatar; onClose(): void }) {
+  const toast = useNativeToast();
   return (
     <TrendyModalPopup
       label={avatar.name}
@@ -24,7 +25,7 @@ export function TrendyItemPopup({ avatar, onClose }: { avatar: TrendyAvatar; onC
           <PopupTextButton
             testId="item-popup-set-avatar"
             onClick={() => {
-              showNativeToast(trendyFixedTexts.comingSoon);
+              toast.show(trendyFixedTexts.comingSoon);
               close();
             }}
           >

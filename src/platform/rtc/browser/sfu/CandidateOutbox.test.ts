@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ClientMessage } from '../../roomProtocol';
+import type { ClientMessage } from '../../../../contract/roomProtocol';
 import type { RoomSocket } from '../RoomSocket';
 import { CandidateOutbox } from './CandidateOutbox';
 

@@ -1,4 +1,4 @@
-import type { IceCandidate, MediaConnection } from '../../roomProtocol';
+import type { IceCandidate, MediaConnection } from '../../../../contract/roomProtocol';
 import type { RoomSocket } from '../RoomSocket';
 import { candidateAllowed } from '../iceFilter';
 

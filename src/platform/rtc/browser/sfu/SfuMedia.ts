@@ -1,4 +1,4 @@
-import type { ServerMessage } from '../../roomProtocol';
+import type { ServerMessage } from '../../../../contract/roomProtocol';
 import type { RemoteLevel, RoomMedia, RoomMediaContext } from '../RoomMedia';
 import { SfuReceiver } from './SfuReceiver';
 import { SfuSender } from './SfuSender';

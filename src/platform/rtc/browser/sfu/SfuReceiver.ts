@@ -1,5 +1,5 @@
-import type { ReceivedStream } from '../../roomProtocol';
-import { RtcStatus } from '../../RtcStatus';
+import type { ReceivedStream } from '../../../../contract/roomProtocol';
+import { RtcStatus } from '../../../../contract/RtcStatus';
 import { filterSdp } from '../iceFilter';
 import { RemoteAudio } from '../RemoteAudio';
 import type { RemoteLevel, RoomMediaContext } from '../RoomMedia';

@@ -1,4 +1,4 @@
-import { RtcStatus } from '../../RtcStatus';
+import { RtcStatus } from '../../../../contract/RtcStatus';
 import { filterSdp } from '../iceFilter';
 import type { RoomMediaContext } from '../RoomMedia';
 import { closeServerConnection, openServerConnection } from './serverConnection';

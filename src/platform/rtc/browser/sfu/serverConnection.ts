@@ -1,4 +1,4 @@
-import type { MediaConnection } from '../../roomProtocol';
+import type { MediaConnection } from '../../../../contract/roomProtocol';
 import type { RoomMediaContext } from '../RoomMedia';
 import { CandidateOutbox } from './CandidateOutbox';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { modelExtra } from './RouteTable';
+import { modelExtra } from './routeExtras';
 
 /** What the app's router keeps in the location state of its navigations. */
 interface VisitState {

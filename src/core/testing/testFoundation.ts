@@ -1,7 +1,6 @@
-import { serviceLocator } from '../di/ServiceLocator';
-import { AppRouter, type RouteParams } from '../routing/AppRouter';
+import type { AppRouter, RouteParams } from '../routing/AppRouter';
 import { RouterRefreshNotifier } from '../routing/RouterRefreshNotifier';
-import { MemoryPreferenceStore, PreferenceStore } from '../storage/PreferenceStore';
+import { MemoryPreferenceStore } from '../storage/PreferenceStore';
 import { TokenStore } from '../storage/TokenStore';
 
 /** Where the code under test navigated. */
@@ -21,16 +20,11 @@ export class RecordingRouter implements AppRouter {
   }
 }
 
-/** A fresh global container with a memory preference store, the token store, the router notifier and a recording router. */
-export function testContainer() {
-  serviceLocator.reset();
+/** A memory preference store with the token store over it, the router notifier and a recording router. */
+export function testFoundation() {
   const preferences = new MemoryPreferenceStore();
   const router = new RecordingRouter();
   const notifier = new RouterRefreshNotifier();
-  const tokenStore = new TokenStore();
-  serviceLocator.registerAsyncFactory(PreferenceStore, async () => preferences);
-  serviceLocator.registerInstance(TokenStore, () => tokenStore);
-  serviceLocator.registerInstance(RouterRefreshNotifier, () => notifier);
-  serviceLocator.registerInstance(AppRouter, () => router);
+  const tokenStore = new TokenStore(async () => preferences);
   return { preferences, router, notifier, tokenStore };
 }

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { serviceLocator } from '../../core/di/ServiceLocator';
-import { AppRouter } from '../../core/routing/AppRouter';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { AppRouter } from '../routing/AppRouter';
 import { HomeTabController } from './HomeTabController';
 
 describe('HomeTabController', () => {
@@ -14,20 +13,17 @@ describe('HomeTabController', () => {
 
   beforeEach(() => {
     calls.length = 0;
-    serviceLocator.reset();
-    serviceLocator.registerInstance(AppRouter, () => router);
   });
-  afterEach(() => serviceLocator.reset());
 
   it('starts on the spaces tab', () => {
-    expect(new HomeTabController().state).toBe(0);
+    expect(new HomeTabController(router).state).toBe(0);
   });
 
   it.each([
     [1, 'go profile'],
     [0, 'go space'],
   ])('select(%i) marks the tab and goes to its route', (index, call) => {
-    const tabs = new HomeTabController();
+    const tabs = new HomeTabController(router);
     const seen: number[] = [];
     tabs.subscribe((s) => seen.push(s));
     tabs.select(index);
@@ -37,14 +33,14 @@ describe('HomeTabController', () => {
   });
 
   it('goes to the route again when the selected tab is chosen again', () => {
-    const tabs = new HomeTabController();
+    const tabs = new HomeTabController(router);
     tabs.select(1);
     tabs.select(1);
     expect(calls).toEqual(['go profile', 'go profile']);
   });
 
   it('marks the tab of a page reached otherwise without going anywhere', () => {
-    const tabs = new HomeTabController();
+    const tabs = new HomeTabController(router);
     tabs.show(1);
     expect(tabs.state).toBe(1);
     expect(calls).toEqual([]);

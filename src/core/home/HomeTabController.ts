@@ -1,6 +1,5 @@
-import { serviceLocator } from '../../core/di/ServiceLocator';
-import { AppRouter } from '../../core/routing/AppRouter';
-import { StateHolder } from '../../core/state/StateHolder';
+import type { AppRouter } from '../routing/AppRouter';
+import { StateHolder } from '../state/StateHolder';
 
 /** The route of each home tab, by index. */
 export const homeTabRoutes = ['space', 'profile'] as const;
@@ -9,9 +8,7 @@ export const homeTabRoutes = ['space', 'profile'] as const;
 export class HomeTabController extends StateHolder<never, number> {
   static override readonly typeName: string = 'HomeTabController';
 
-  private readonly router: AppRouter = serviceLocator.get(AppRouter);
-
-  constructor() {
+  constructor(private readonly router: AppRouter) {
     super(0);
   }
 

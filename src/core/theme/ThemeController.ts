@@ -1,5 +1,5 @@
-import { Value } from '../../core/models/toolkit';
-import { StateHolder } from '../../core/state/StateHolder';
+import { Value } from '../models/toolkit';
+import { StateHolder } from '../state/StateHolder';
 import { ThemeMode } from './ThemeMode';
 import type { ThemeStore } from './ThemeStore';
 

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { serviceLocator } from '../../core/di/ServiceLocator';
-import { MemoryPreferenceStore, PreferenceStore } from '../../core/storage/PreferenceStore';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryPreferenceStore } from '../storage/PreferenceStore';
 import { ThemeChangeEvent, ThemeController, ThemeLoadEvent, ThemeState } from './ThemeController';
 import { ThemeMode } from './ThemeMode';
 import { ThemeStore } from './ThemeStore';
@@ -11,10 +10,8 @@ describe('theme mode', () => {
   let prefs: MemoryPreferenceStore;
   beforeEach(() => {
     prefs = new MemoryPreferenceStore();
-    serviceLocator.reset();
-    serviceLocator.registerAsyncFactory(PreferenceStore, async () => prefs);
   });
-  afterEach(() => serviceLocator.reset());
+  const store = () => new ThemeStore(async () => prefs);
 
   it.each([
     [undefined, ThemeMode.system],
@@ -26,7 +23,7 @@ describe('theme mode', () => {
     ['dark', ThemeMode.system],
   ])('stored "theme_mode" %s loads as %s', async (stored, mode) => {
     if (stored !== undefined) prefs.values.set('theme_mode', stored);
-    expect(await new ThemeStore().loadThemeMode()).toBe(mode);
+    expect(await store().loadThemeMode()).toBe(mode);
   });
 
   it.each([
@@ -34,13 +31,13 @@ describe('theme mode', () => {
     [ThemeMode.light, '1'],
     [ThemeMode.dark, '2'],
   ])('saves %s as %s', async (mode, stored) => {
-    await new ThemeStore().saveThemeMode(mode);
+    await store().saveThemeMode(mode);
     expect(prefs.values.get('theme_mode')).toBe(stored);
   });
 
   it('starts as system and loads the stored mode', async () => {
     prefs.values.set('theme_mode', '2');
-    const controller = new ThemeController(new ThemeStore());
+    const controller = new ThemeController(store());
     expect(controller.state).toEqual(new ThemeState(ThemeMode.system));
     controller.add(new ThemeLoadEvent());
     await settle();
@@ -48,13 +45,13 @@ describe('theme mode', () => {
   });
 
   it('shows a chosen mode before it is stored, and stores the same mode again without a new state', async () => {
-    const store = new ThemeStore();
+    const prefsStore = store();
     const saved: string[] = [];
     const controller = new ThemeController({
-      loadThemeMode: () => store.loadThemeMode(),
+      loadThemeMode: () => prefsStore.loadThemeMode(),
       saveThemeMode: async (mode) => {
         saved.push(`${controller.state.themeMode.name}->${mode.name}`);
-        await store.saveThemeMode(mode);
+        await prefsStore.saveThemeMode(mode);
       },
     } as ThemeStore);
     const states: string[] = [];

@@ -1,7 +1,8 @@
-import type { RouterRefreshNotifier } from '../../../core/routing/RouterRefreshNotifier';
-import type { TokenStore } from '../../../core/storage/TokenStore';
+import type { RouterRefreshNotifier } from '../routing/RouterRefreshNotifier';
+import type { TokenStore } from '../storage/TokenStore';
 
 type Step = () => void;
+type LeaveStep = () => Promise<void>;
 
 /** When a start step runs: at every start of the app, after every sign-in. */
 export type StartOccasion = 'launch' | 'signIn';
@@ -19,6 +20,7 @@ const everyStart: readonly StartOccasion[] = ['launch', 'signIn'];
 export class SessionLifecycle {
   private readonly startSteps: { readonly run: Step; readonly occasions: readonly StartOccasion[] }[] = [];
   private readonly endSteps: Step[] = [];
+  private readonly leaveSteps: LeaveStep[] = [];
 
   constructor(
     private readonly tokenStore: TokenStore,
@@ -35,6 +37,11 @@ export class SessionLifecycle {
     this.endSteps.push(step);
   }
 
+  /** A step that lets go of what the user joined, run while the token still lets the service be told. */
+  onLeave(step: LeaveStep): void {
+    this.leaveSteps.push(step);
+  }
+
   /** The app has started, wherever it opened. */
   launch(): void {
     this.runStart('launch');
@@ -43,6 +50,11 @@ export class SessionLifecycle {
   /** A user has just signed in. */
   start(): void {
     this.runStart('signIn');
+  }
+
+  /** Lets go of what the user joined, before the account goes. */
+  async leave(): Promise<void> {
+    for (const step of this.leaveSteps) await step();
   }
 
   /** The signed-in user is gone. */

@@ -1,0 +1,45 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { Key } from '../di/ServiceLocator';
+import { useServices, type Services } from '../di/services';
+
+interface Closable {
+  readonly isClosed: boolean;
+  close(): Promise<void>;
+}
+
+/** A factory's key, with the parameter its lookup passes (the countdown's total seconds). */
+export interface KeyWithParam<H> {
+  readonly key: Key<H>;
+  readonly param: unknown;
+}
+
+export const withParam = <H,>(key: Key<H>, param: unknown): KeyWithParam<H> => ({ key, param });
+
+type OwnedKey = Key<Closable> | KeyWithParam<Closable>;
+
+export type OwnedHolders<T extends Record<string, OwnedKey>> = {
+  readonly [K in keyof T]: T[K] extends KeyWithParam<infer H> ? H : T[K] extends Key<infer H> ? H : never;
+};
+
+function lookup(services: Services, key: OwnedKey): Closable {
+  return 'key' in key && 'param' in key ? services.getWithParam(key.key, key.param) : services.get(key as Key<Closable>);
+}
+
+/**
+ * Holders owned by one page, new from the service container's factories for each mount and
+ * closed when the page goes. They are made after the page mounts, so a remount (React's
+ * StrictMode mounts twice) makes fresh ones instead of keeping closed ones; until then, none.
+ */
+export function useOwnedHolders<T extends Record<string, OwnedKey>>(keys: T): OwnedHolders<T> | undefined {
+  const services = useServices();
+  const wanted = useRef(keys);
+  const [holders, setHolders] = useState<OwnedHolders<T>>();
+  useLayoutEffect(() => {
+    const made = Object.fromEntries(Object.entries(wanted.current).map(([name, key]) => [name, lookup(services, key)])) as Record<string, Closable>;
+    setHolders(made as OwnedHolders<T>);
+    return () => {
+      for (const holder of Object.values(made)) void holder.close();
+    };
+  }, [services]);
+  return holders;
+}
