@@ -15,6 +15,8 @@ interface BenchWindow {
     /** Resolves with the frame time at which `count` synthetic members are listed. */
     whenListed(count: number): Promise<number>;
     listed(): number;
+    /** Starts or stops the recorders of frames and levels, which themselves keep the page drawing every frame. */
+    sample(on: boolean): void;
   };
   syntheticRtc?: SyntheticRtcPlatform;
   syntheticRtcMembers?: number;
@@ -23,7 +25,8 @@ interface BenchWindow {
 /**
  * Installs the page's recorders before the app starts: every frame, every long task and,
  * in every frame, the age of the levels that the first two synthetic members' speaking
- * rings show. The engine's room is told how many members it holds at the join.
+ * rings show (frames and levels only while sampling). The engine's room is told how many
+ * members it holds at the join.
  */
 export async function installProbes(page: Page, membersAtJoin: number, firstUid: number, probeUids: readonly [number, number]): Promise<void> {
   await page.addInitScript(
@@ -48,7 +51,11 @@ export async function installProbes(page: Page, membersAtJoin: number, firstUid:
         }
         return count;
       };
+      let sampling = true;
+      let looping = true;
       const frame = (now: number) => {
+        looping = sampling;
+        if (!sampling) return;
         frames.push(now);
         const engine = w.syntheticRtc?.engine;
         if (engine) {
@@ -66,6 +73,13 @@ export async function installProbes(page: Page, membersAtJoin: number, firstUid:
         longTasks,
         levelAges,
         listed,
+        sample: (on) => {
+          sampling = on;
+          if (on && !looping) {
+            looping = true;
+            requestAnimationFrame(frame);
+          }
+        },
         whenListed: (count) =>
           new Promise((resolve) => {
             const check = (now: number) => (listed() >= count ? resolve(now) : requestAnimationFrame(check));
@@ -140,3 +154,6 @@ export async function firstSight(page: Page, testId: string, timeoutMs: number):
   );
   return (await handle.jsonValue()) as number;
 }
+
+/** Starts or stops recording frames and levels. */
+export const sample = (page: Page, on: boolean) => page.evaluate((on) => (window as unknown as BenchWindow).__bench.sample(on), on);

@@ -1,7 +1,7 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { presetPreferences } from '../../tests/e2e/support/shell';
 import { firstSyntheticUid } from '../../src/platform/rtc/synthetic/SyntheticRtc';
-import { admitMembers, installProbes, listedAt, listedCount, pageNow, recordBetween } from './pageProbes';
+import { admitMembers, installProbes, listedAt, listedCount, pageNow, recordBetween, sample } from './pageProbes';
 import { freshSpace, signIn } from './stand-in';
 import { metrics, throttledPage } from './throttledPage';
 
@@ -43,31 +43,47 @@ async function shownLevels(page: Page, from: number, to: number) {
   const record = await recordBetween(page, from, to);
   const ages = record.levelAges.map(([, age]) => age).sort((a, b) => a - b);
   return {
-    longTasks: record.longTasks.length,
     framesPerSecond: (record.frames.length * 1000) / (to - from),
     levelAge: ages.length === 0 ? undefined : { p50: percentile(ages, 0.5), p95: percentile(ages, 0.95) },
   };
 }
 
-/** The room page with `members` members and volume reports running, measured over `windowMs`. */
+/** The page's own work over a window: its busy share and long tasks. */
+async function pageWork(page: Page, cdp: CDPSession, windowMs: number) {
+  const before = await metrics(cdp);
+  const from = await pageNow(page);
+  await sleep(windowMs);
+  const to = await pageNow(page);
+  const after = await metrics(cdp);
+  return {
+    busyShare: (after.TaskDuration - before.TaskDuration) / (after.Timestamp - before.Timestamp),
+    longTasks: (await recordBetween(page, from, to)).longTasks.length,
+  };
+}
+
+/**
+ * The room page with `members` members and volume reports running: its work over `windowMs`
+ * with the frame and level recorders off (they keep the page drawing every frame, which would
+ * count as its work), then its frames and the levels' age over another `windowMs`.
+ */
 export async function measureRoom(browser: Browser, urls: { standInUrl: string; appUrl: string }, members: number, windowMs: number): Promise<RoomFigures> {
   const { context, page, cdp } = await joinedRoom(browser, urls, members);
   try {
     await listedAt(page, members, 120_000);
     const listed = await listedCount(page);
+    await sample(page, false);
     await sleep(2000);
-    const before = await metrics(cdp);
+    const work = await pageWork(page, cdp, windowMs);
+    await sample(page, true);
     const from = await pageNow(page);
     await sleep(windowMs);
-    const to = await pageNow(page);
-    const after = await metrics(cdp);
-    const shown = await shownLevels(page, from, to);
+    const shown = await shownLevels(page, from, await pageNow(page));
     await cdp.send('HeapProfiler.collectGarbage');
     const settled = await metrics(cdp);
     return {
       members,
       listed,
-      busyShare: (after.TaskDuration - before.TaskDuration) / (after.Timestamp - before.Timestamp),
+      ...work,
       ...shown,
       heapBytes: settled.JSHeapUsedSize,
       domNodes: settled.Nodes,

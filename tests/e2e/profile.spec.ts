@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { e2e } from './support/ports';
 import { expectThemeLook, themeLooks, toastLook } from './support/look';
 import { presetPreferences, signedInTokens } from './support/shell';
@@ -29,6 +29,8 @@ async function storedProfile(page: Page, token: string) {
 /** A tap on the dimmed page above a popup from the bottom. */
 const tapOutsidePopup = (page: Page) => page.locator('ion-modal.bottom-modal ion-backdrop').click({ position: { x: 10, y: 10 } });
 const rowValue = (page: Page, row: string) => page.getByTestId(`row-${row}-value`);
+/** The picture the avatar in the part shows. */
+const avatarPicture = (part: Locator) => part.getByTestId('user-avatar-picture').last().evaluate((el) => getComputedStyle(el).backgroundImage);
 const actionButton = (page: Page, name: string) => page.locator('ion-action-sheet').getByRole('button', { name, exact: true });
 
 test('edits the profile, uploads an avatar and saves it to the service', async ({ page }) => {
@@ -76,7 +78,7 @@ test('edits the profile, uploads an avatar and saves it to the service', async (
   const chooser = page.waitForEvent('filechooser');
   await actionButton(page, 'Photos').click();
   await (await chooser).setFiles({ name: 'coin.png', mimeType: 'image/png', buffer: readFileSync('assets/images/coin.png') });
-  await expect(page.getByTestId('profile-header').locator('img').last()).toHaveAttribute('src', /\/uploads\/[0-9a-f]+\.png$/);
+  await expect.poll(() => avatarPicture(page.getByTestId('profile-header'))).toMatch(/\/uploads\/[0-9a-f]+\.png"\)/);
 
   await page.getByTestId('save-button').click();
   await expect
@@ -92,7 +94,7 @@ test('edits the profile, uploads an avatar and saves it to the service', async (
   await expect(page).toHaveURL(/\/profile$/);
   const profile = page.getByTestId('profile-page');
   await expect(profile.getByTestId('profile-nickname')).toHaveText('Lotus');
-  await expect(profile.locator('img').last()).toHaveAttribute('src', /\/uploads\//);
+  await expect.poll(() => avatarPicture(profile)).toMatch(/\/uploads\//);
   await expect(profile.getByTestId('edit-avatar')).toHaveCount(0);
 });
 

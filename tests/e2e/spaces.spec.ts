@@ -119,6 +119,39 @@ test('two members see each other join, speak with the mic open, minimise to the 
   await expect(bubble(a.page)).toHaveCount(0);
 });
 
+test('the list under the room draws nothing while the room covers it, and its bars move again once it shows', async ({ browser }) => {
+  const title = `Covered ${nextSerial()}`;
+  await freshSpace(title);
+  const { page } = await newUser(browser, {
+    initScript: () => {
+      // Counts the bars the list's voice-level indicators draw.
+      const w = window as unknown as { barsDrawn: number };
+      w.barsDrawn = 0;
+      const strokeRect = CanvasRenderingContext2D.prototype.strokeRect;
+      CanvasRenderingContext2D.prototype.strokeRect = function (...args) {
+        w.barsDrawn++;
+        return strokeRect.apply(this, args);
+      };
+    },
+  });
+  const barsDrawn = () => page.evaluate(() => (window as unknown as { barsDrawn: number }).barsDrawn);
+  const drawnOver = async (ms: number) => {
+    const before = await barsDrawn();
+    await page.waitForTimeout(ms);
+    return (await barsDrawn()) - before;
+  };
+  await expect(cardTitled(page, title)).toBeVisible();
+  expect(await drawnOver(500)).toBeGreaterThan(0);
+
+  await previewAndJoin(page, title);
+  await expect(page.getByTestId('space-list-page')).toHaveClass(/ion-page-hidden/);
+  expect(await drawnOver(1000)).toBe(0);
+
+  await page.getByTestId('minimise-button').click();
+  await expect(page).toHaveURL(/\/space$/);
+  await expect.poll(() => drawnOver(300)).toBeGreaterThan(0);
+});
+
 const onePixelPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
 test('the more page shows the space, fails to share without a share sheet, and sends a report with an image', async ({ browser }) => {

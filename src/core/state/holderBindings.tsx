@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
 type HolderKey<H> = abstract new (...args: never[]) => H;
 
@@ -53,12 +54,21 @@ export function useHolder<H>(key: HolderKey<H>): H {
   return entry.lookup() as H;
 }
 
+function useSubscribe<S>(holder: Observable<S>): (onChange: () => void) => () => void {
+  return useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
+}
+
 /** Rebuilds with the holder's state. */
 export function useHolderState<S>(holder: Observable<S>): S {
-  return useSyncExternalStore(
-    (onChange) => holder.subscribe(onChange),
-    () => holder.state,
-  );
+  return useSyncExternalStore(useSubscribe(holder), () => holder.state);
+}
+
+/**
+ * Rebuilds only when the selected part of the holder's state changes: `equals` (identity
+ * unless given) compares the selection from each new state with the one shown.
+ */
+export function useHolderSelector<S, T>(holder: Observable<S>, select: (state: S) => T, equals?: (a: T, b: T) => boolean): T {
+  return useSyncExternalStoreWithSelector(useSubscribe(holder), () => holder.state, undefined, select, equals);
 }
 
 /** Runs the listener for every new state (not for the one found at mount). */

@@ -13,7 +13,7 @@ export class HexagonBorderPainter {
       <path
         d={svgPath(HexagonClipper.outline(size), dx, dy)}
         fill="none"
-        stroke={this.color}
+        style={{ stroke: this.color }}
         strokeWidth={2 * this.width}
         strokeLinejoin="round"
       />

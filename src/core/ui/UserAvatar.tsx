@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useId, type CSSProperties, type Ref } from 'react';
 import { AvatarType } from '../models/enums';
 import { AssetImageHelper } from './AssetImageHelper';
 import { HexagonBorderPainter } from './HexagonBorderPainter';
@@ -11,18 +11,30 @@ export interface UserAvatarProps {
   size: number;
   borderWidth: number;
   borderColor: string;
+  /** The avatar's element, for `setAvatarBorderColor`. */
+  ref?: Ref<Element>;
 }
 
 const defaultAvatar = new AssetImageHelper('assets/images/hacker.png');
 
+/** The border's colour is this custom property of the avatar's element. */
+const borderColorProperty = '--user-avatar-border-color';
+const borderColorValue = `var(${borderColorProperty})`;
+
+/** Changes a shown avatar's border colour without a render, for a colour that changes many times a second. */
+export function setAvatarBorderColor(avatar: Element, color: string): void {
+  (avatar as HTMLElement | SVGElement).style.setProperty(borderColorProperty, color);
+}
+
 /** A user's avatar: the network image or the default one; nft avatars as an outlined rounded hexagon. */
-export function UserAvatar({ url, avatarType, size, borderWidth, borderColor }: UserAvatarProps) {
+export function UserAvatar({ url, avatarType, size, borderWidth, borderColor, ref }: UserAvatarProps) {
   const source = url !== '' ? url : defaultAvatar.source();
   const label = useViewTexts().avatar;
+  const colored = { [borderColorProperty]: borderColor } as CSSProperties;
   return avatarType === AvatarType.nft ? (
-    <HexagonAvatar source={source} size={size} borderWidth={borderWidth} borderColor={borderColor} label={label} />
+    <HexagonAvatar source={source} size={size} borderWidth={borderWidth} colored={colored} label={label} ref={ref} />
   ) : (
-    <CircleAvatar source={source} size={size} borderWidth={borderWidth} borderColor={borderColor} label={label} />
+    <CircleAvatar source={source} size={size} borderWidth={borderWidth} colored={colored} label={label} ref={ref} />
   );
 }
 
@@ -30,16 +42,19 @@ interface ShapeProps {
   source: string;
   size: number;
   borderWidth: number;
-  borderColor: string;
+  /** The style that gives the border its colour. */
+  colored: CSSProperties;
   label: string;
+  ref?: Ref<Element>;
 }
 
-function HexagonAvatar({ source, size, borderWidth, borderColor, label }: ShapeProps) {
+function HexagonAvatar({ source, size, borderWidth, colored, label, ref }: ShapeProps) {
   const clipId = `hexagon-${useId().replace(/:/g, '')}`;
   const inner = Math.max(0, size - 2 * borderWidth);
   const outline = svgPath(HexagonClipper.outline(inner), borderWidth, borderWidth);
   return (
     <svg
+      ref={ref as Ref<SVGSVGElement>}
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}
@@ -47,14 +62,14 @@ function HexagonAvatar({ source, size, borderWidth, borderColor, label }: ShapeP
       data-shape="hexagon"
       role="img"
       aria-label={label}
-      style={{ display: 'block', flex: 'none' }}
+      style={{ ...colored, display: 'block', flex: 'none' }}
     >
       <defs>
         <clipPath id={clipId}>
           <path d={outline} />
         </clipPath>
       </defs>
-      {new HexagonBorderPainter(borderWidth, borderColor).paint(inner, borderWidth, borderWidth)}
+      {new HexagonBorderPainter(borderWidth, borderColorValue).paint(inner, borderWidth, borderWidth)}
       <image
         href={source}
         x={borderWidth}
@@ -69,35 +84,38 @@ function HexagonAvatar({ source, size, borderWidth, borderColor, label }: ShapeP
   );
 }
 
-function CircleAvatar({ source, size, borderWidth, borderColor, label }: ShapeProps) {
-  const [failed, setFailed] = useState<string | null>(null);
+/**
+ * The picture as the inner circle's background: it is fetched only once the circle is drawn,
+ * and one that cannot be loaded leaves the plain circle.
+ */
+function CircleAvatar({ source, size, borderWidth, colored, label, ref }: ShapeProps) {
   return (
     <div
+      ref={ref as Ref<HTMLDivElement>}
       data-testid="user-avatar"
       data-shape="circle"
       role="img"
       aria-label={label}
       style={{
+        ...colored,
         width: size,
         height: size,
         flex: 'none',
         boxSizing: 'border-box',
         borderRadius: '50%',
-        border: `${borderWidth}px solid ${borderColor}`,
+        border: `${borderWidth}px solid ${borderColorValue}`,
         overflow: 'hidden',
       }}
     >
-      <div style={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden', background: 'var(--tavelo-avatar-background)' }}>
-        {failed !== source && (
-          <img
-            src={source}
-            alt=""
-            draggable={false}
-            onError={() => setFailed(source)}
-            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-          />
-        )}
-      </div>
+      <div
+        data-testid="user-avatar-picture"
+        style={{
+          width: '100%',
+          height: '100%',
+          borderRadius: '50%',
+          background: `center / cover no-repeat url(${JSON.stringify(source)}), var(--tavelo-avatar-background)`,
+        }}
+      />
     </div>
   );
 }

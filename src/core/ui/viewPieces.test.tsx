@@ -31,7 +31,7 @@ describe('UserAvatar', () => {
     await render(<UserAvatar url="" avatarType={type} size={120} borderWidth={4} borderColor="#4f2dea" />);
     const avatar = container.querySelector<HTMLElement>('[data-testid="user-avatar"]')!;
     expect(avatar.dataset.shape).toBe(shape);
-    const source = avatar.querySelector('img')?.getAttribute('src') ?? avatar.querySelector('image')?.getAttribute('href');
+    const source = avatar.querySelector<HTMLElement>('[data-testid="user-avatar-picture"]')?.style.background ?? avatar.querySelector('image')?.getAttribute('href');
     expect(source).toMatch(/hacker\.png/);
   });
 
@@ -39,18 +39,21 @@ describe('UserAvatar', () => {
     await render(<UserAvatar url="https://img.test/a.png" avatarType={AvatarType.nft} size={120} borderWidth={4} borderColor="#4f2dea" />);
     const image = container.querySelector('image')!;
     expect([image.getAttribute('x'), image.getAttribute('width'), image.getAttribute('href')]).toEqual(['4', '112', 'https://img.test/a.png']);
-    const ring = container.querySelector('path[stroke]')!;
-    expect([ring.getAttribute('stroke-width'), ring.getAttribute('stroke')]).toEqual(['8', '#4f2dea']);
+    const ring = container.querySelector<SVGPathElement>('path[stroke-width]')!;
+    const colour = ring.style.stroke.match(/^var\((--[\w-]+)\)$/)![1];
+    expect([ring.getAttribute('stroke-width'), container.querySelector('svg')!.style.getPropertyValue(colour)]).toEqual(['8', '#4f2dea']);
     const clip = container.querySelector('clipPath path')!;
     expect(clip.getAttribute('d')).toBe(ring.getAttribute('d'));
     expect(image.getAttribute('clip-path')).toBe(`url(#${container.querySelector('clipPath')!.id})`);
   });
 
-  it('shows the plain circle when a network image fails to load', async () => {
-    await render(<UserAvatar url="https://img.test/broken.png" avatarType={AvatarType.normal} size={40} borderWidth={1} borderColor="red" />);
-    await act(async () => container.querySelector('img')!.dispatchEvent(new Event('error')));
-    expect(container.querySelector('img')).toBeNull();
-    expect(container.querySelector('[data-testid="user-avatar"]')).not.toBeNull();
+  it('keeps a picture address that holds quotes and brackets inside its one CSS url', async () => {
+    const url = 'https://img.test/a.png"), url("https://evil.test/b.png';
+    await render(<UserAvatar url={url} avatarType={AvatarType.normal} size={40} borderWidth={1} borderColor="red" />);
+    const background = container.querySelector<HTMLElement>('[data-testid="user-avatar-picture"]')!.style.background;
+    // Every url( of the value, read as CSS reads a double-quoted string: up to the first unescaped quote.
+    const urls = [...background.matchAll(/url\("((?:[^"\\]|\\.)*)"\)/g)].map(([, text]) => text.replace(/\\(.)/g, '$1'));
+    expect(urls).toEqual([url]);
   });
 });
 

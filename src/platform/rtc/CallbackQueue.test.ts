@@ -5,17 +5,31 @@ import { CallbackQueue } from './CallbackQueue';
 const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('CallbackQueue', () => {
-  it('delivers after the post returns, in order, each message in its own task', async () => {
+  it('delivers all that wait after the post returns, in order, in one task; what a callback posts comes in the next', async () => {
     const queue = new CallbackQueue();
     const seen: string[] = [];
     queue.post('a', () => {
       seen.push('a');
       void Promise.resolve().then(() => seen.push('after a'));
+      queue.post('c', () => seen.push('c'));
     });
     queue.post('b', () => seen.push('b'));
     expect(seen).toEqual([]);
     await tick();
-    expect(seen).toEqual(['a', 'after a', 'b']);
+    expect(seen).toEqual(['a', 'b', 'after a', 'c']);
+  });
+
+  it('delivers only the newest of the replaceable messages that wait, at its own place', async () => {
+    const queue = new CallbackQueue();
+    const seen: string[] = [];
+    queue.postLatest('report', () => seen.push('report 1'));
+    queue.post('joined', () => seen.push('joined'));
+    queue.postLatest('local', () => seen.push('local 1'));
+    queue.postLatest('report', () => seen.push('report 2'));
+    await tick();
+    queue.postLatest('report', () => seen.push('report 3'));
+    await tick();
+    expect(seen).toEqual(['joined', 'local 1', 'report 2', 'report 3']);
   });
 
   it('logs a throwing handler and goes on with the next message', async () => {
@@ -31,12 +45,13 @@ describe('CallbackQueue', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('onUserJoined'));
   });
 
-  it('drops pending messages once closed', async () => {
+  it('drops pending messages once closed, also those of a batch under way', async () => {
     const queue = new CallbackQueue();
     const run = vi.fn();
-    queue.post('a', run);
-    queue.close();
+    queue.post('a', () => queue.close());
     queue.post('b', run);
+    await tick();
+    queue.postLatest('c', run);
     await tick();
     expect(run).not.toHaveBeenCalled();
   });

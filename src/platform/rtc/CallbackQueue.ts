@@ -1,34 +1,64 @@
 import { appLogger } from '../../core/logging/appLogger';
 
+interface Message {
+  readonly label: string;
+  readonly run: () => void;
+  dropped: boolean;
+}
+
 /**
- * Delivers engine and room callbacks one message at a time, each in its own task,
- * in the order they were posted. A handler that throws is logged; delivery goes on.
+ * Delivers engine and room callbacks after the post returns, in the order they were
+ * posted: all that wait are delivered together in one task, so a burst never queues one
+ * task per message. What a callback posts goes into the next batch. A handler that
+ * throws is logged; delivery goes on.
  */
 export class CallbackQueue {
-  private readonly pending: Array<{ label: string; run: () => void }> = [];
-  private scheduled = false;
+  private pending: Message[] = [];
+  /** The waiting message of each replaceable kind. */
+  private readonly latest = new Map<string, Message>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
 
   post(label: string, run: () => void): void {
+    this.enqueue({ label, run, dropped: false });
+  }
+
+  /**
+   * A message that makes a waiting one of the same label void (a newer report that says
+   * all the older one said): only the newest is delivered, at its own place in the order.
+   */
+  postLatest(label: string, run: () => void): void {
     if (this.closed) return;
-    this.pending.push({ label, run });
-    if (!this.scheduled) {
-      this.scheduled = true;
-      setTimeout(() => this.deliverNext(), 0);
-    }
+    const message: Message = { label, run, dropped: false };
+    const waiting = this.latest.get(label);
+    if (waiting) waiting.dropped = true;
+    this.latest.set(label, message);
+    this.enqueue(message);
   }
 
   /** Drops what is pending and refuses new messages. */
   close(): void {
     this.closed = true;
-    this.pending.length = 0;
+    clearTimeout(this.timer);
+    this.pending = [];
+    this.latest.clear();
   }
 
-  private deliverNext(): void {
-    const next = this.pending.shift();
-    if (next) invokeSafely(next.label, next.run);
-    if (this.pending.length > 0) setTimeout(() => this.deliverNext(), 0);
-    else this.scheduled = false;
+  private enqueue(message: Message): void {
+    if (this.closed) return;
+    this.pending.push(message);
+    this.timer ??= setTimeout(() => this.deliver(), 0);
+  }
+
+  private deliver(): void {
+    const batch = this.pending;
+    this.pending = [];
+    this.latest.clear();
+    this.timer = undefined;
+    for (const message of batch) {
+      if (this.closed) return;
+      if (!message.dropped) invokeSafely(message.label, message.run);
+    }
   }
 }
 

@@ -1,9 +1,9 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronDown, ellipsisHorizontal } from 'ionicons/icons';
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { useService } from '../../../core/di/services';
 import { AppRouter } from '../../../core/routing/AppRouter';
-import { useHolder } from '../../../core/state/holderBindings';
+import { useHolder, type Observable } from '../../../core/state/holderBindings';
 import { LoadingView } from '../../../core/ui/LoadingView';
 import { PageBar } from '../../../core/ui/PageBar';
 import { useToastHelper } from '../../../core/ui/ToastHelper';
@@ -23,7 +23,7 @@ import { hideFloatingSpaceBubble, showFloatingSpaceBubble } from './components/f
 import { SpaceControlBar } from './components/SpaceControlBar';
 import { SpaceLoadFailure } from './components/SpaceLoadFailure';
 import { SpaceMemberCard } from './components/SpaceMemberCard';
-import { SpaceMemberTile } from './components/SpaceMemberTile';
+import { RoomMemberTile } from './components/RoomMemberTile';
 import { useElementWidth } from './components/useElementWidth';
 import { micPressStep } from './micPressStep';
 import { roomPageClosed, roomPageOpen, roomPageOpened } from './roomPages';
@@ -161,7 +161,7 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
         )}
       </IonHeader>
       <IonContent scrollY={false} className="space-room">
-        <RoomTabs members={space.members} onMemberTap={setCard} />
+        <RoomTabs members={shown.members} memberUids={shown.memberUids} onMemberTap={setCard} />
       </IonContent>
       <div className="space-room__control-sheet">
         <SpaceControlBar micStatus={shown.micStatus} onFirst={() => {}} onMic={onMicPressed} onThird={() => {}} onLeave={onLeave} />
@@ -172,8 +172,21 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
   );
 }
 
-/** The members tab and the text-chat tab, swiped sideways, with their page indicator. */
-function RoomTabs({ members, onMemberTap }: { members: readonly Member[]; onMemberTap(member: Member): void }) {
+/** Keys of the members' tiles: the uid, and for a uid listed again its repetition. */
+function tileKeys(uids: readonly number[]): string[] {
+  const seen = new Map<number, number>();
+  return uids.map((uid) => {
+    const n = seen.get(uid) ?? 0;
+    seen.set(uid, n + 1);
+    return n === 0 ? String(uid) : `${uid}-${n}`;
+  });
+}
+
+/**
+ * The members tab and the text-chat tab, swiped sideways, with their page indicator.
+ * The grid rebuilds when members come and go; each tile follows its own member.
+ */
+function RoomTabs({ members, memberUids, onMemberTap }: { members: Observable<readonly Member[]>; memberUids: readonly number[]; onMemberTap(member: Member): void }) {
   const [selected, setSelected] = useState(0);
   const [pane, width] = useElementWidth<HTMLDivElement>();
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
@@ -181,6 +194,7 @@ function RoomTabs({ members, onMemberTap }: { members: readonly Member[]; onMemb
     if (el.clientWidth > 0) setSelected(Math.round(el.scrollLeft / el.clientWidth));
   };
   const tileWidth = width / 4;
+  const keys = useMemo(() => tileKeys(memberUids), [memberUids]);
   return (
     <div className="space-room__body">
       <div className="space-room__tabs" onScroll={onScroll} data-testid="space-room-tabs">
@@ -188,7 +202,9 @@ function RoomTabs({ members, onMemberTap }: { members: readonly Member[]; onMemb
           <ZeroDivider />
           <div className="space-room__members" data-testid="space-members">
             {tileWidth > 0 &&
-              members.map((m, i) => <SpaceMemberTile key={`${m.uid}-${i}`} member={m} width={tileWidth} height={tileWidth * 1.5} onTap={() => onMemberTap(m)} />)}
+              memberUids.map((uid, i) => (
+                <RoomMemberTile key={keys[i]} members={members} uid={uid} index={i} width={tileWidth} height={tileWidth * 1.5} onTap={onMemberTap} />
+              ))}
           </div>
         </div>
         <div className="space-room__tab space-room__chat">

@@ -14,6 +14,7 @@ import { CreateSpaceSheet } from './components/CreateSpaceSheet';
 import { SpaceCard } from './components/SpaceCard';
 import { SpacePreviewSheet } from './SpacePreviewSheet';
 import { spaceFixedTexts, useSpaceTexts } from './spaceTexts';
+import { usePageShown } from './usePageShown';
 import './spaces.css';
 
 const refreshWaitMs = 1000;
@@ -35,6 +36,8 @@ export function SpaceListPage() {
   const [description, setDescription] = useState('');
   const router = useService(AppRouter);
   const personalInfo = useHolder(PersonalInfoController);
+  // Covered by the room or another page, the list does no work.
+  const shown = usePageShown();
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     spaces.add(new SpacesFetchEvent());
@@ -85,7 +88,7 @@ export function SpaceListPage() {
         <div className="space-list__cards" data-testid="space-list">
           {list.map((s) => (
             <div key={s.id} className="space-list__item">
-              <SpaceCard space={s} onTap={() => openSpacePreview(s.id)} />
+              <SpaceCard space={s} onTap={() => openSpacePreview(s.id)} paused={!shown} />
             </div>
           ))}
         </div>

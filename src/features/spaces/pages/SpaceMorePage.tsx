@@ -20,7 +20,7 @@ export function SpaceMorePage({ spaceId }: { spaceId: number }) {
   const t = useSpaceTexts();
   const holder = useHolder(SpaceController);
   const state = useHolderState(holder);
-  const { space } = useShownSpace(holder, spaceId);
+  const { space, memberUids } = useShownSpace(holder, spaceId);
   const [startTime] = useState(() => new Date());
   const [block, setBlock] = useState(false);
   const router = useService(AppRouter);
@@ -47,7 +47,7 @@ export function SpaceMorePage({ spaceId }: { spaceId: number }) {
                   {space.description !== '' && <p className="space-more__description">{space.description}</p>}
                 </IonLabel>
               </IonItem>
-              <InfoRow title={t.numberOfPeople} value={String(space.members.length)} testId="info-people" />
+              <InfoRow title={t.numberOfPeople} value={String(memberUids.length)} testId="info-people" />
               <InfoRow title={t.startTime} value={startTimeText(startTime)} testId="info-start-time" last />
             </IonList>
             <IonList inset className="space-more__list" data-testid="space-management">

@@ -1,8 +1,13 @@
-import { useCallback, useSyncExternalStore } from 'react';
 import type { Observable } from '../../../core/state/holderBindings';
+import { useHolderSelector } from '../../../core/state/holderBindings';
 
-/** The state of a source that may be absent, following its changes. */
-export function useObserved<S>(source: Observable<S> | undefined): S | undefined {
-  const subscribe = useCallback((onChange: () => void) => source?.subscribe(onChange) ?? (() => {}), [source]);
-  return useSyncExternalStore(subscribe, () => source?.state);
+const absent: Observable<undefined> = { state: undefined, subscribe: () => () => {} };
+
+/** A selection from a source that may be absent, following its changes; none without a source. */
+export function useObserved<S, T = S>(source: Observable<S> | undefined, select?: (state: S) => T, equals?: (a: T, b: T) => boolean): T | undefined {
+  return useHolderSelector<S | undefined, T | undefined>(
+    source ?? absent,
+    (state) => (source === undefined ? undefined : select ? select(state as S) : (state as unknown as T)),
+    equals && ((a, b) => (a === undefined || b === undefined ? a === b : equals(a, b))),
+  );
 }

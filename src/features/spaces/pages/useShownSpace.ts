@@ -1,15 +1,34 @@
+import { useMemo } from 'react';
 import { MicStatus } from '../../../core/models/enums';
-import { useHolderState } from '../../../core/state/holderBindings';
+import { derived } from '../../../core/state/derived';
+import { useHolderSelector, type Observable } from '../../../core/state/holderBindings';
+import type { Member } from '../data/entities/Member';
 import type { Space } from '../data/entities/Space';
 import type { JoinedRoom } from '../state/JoinedRoom';
 import type { RoomConnection } from '../state/JoinedRoomState';
 import type { SpaceController } from '../state/SpaceController';
-import { SpaceDataStatus } from '../state/SpaceState';
+import { SpaceDataStatus, type SpaceState } from '../state/SpaceState';
 import { useObserved } from './useObserved';
 
-/** What a page of one space shows. */
-export interface ShownSpace {
+/** A page's space as its source gives it, members and all. */
+interface SpaceView {
   readonly space: Space | undefined;
+  readonly loading: boolean;
+  readonly failure: string;
+  readonly micStatus: MicStatus;
+  readonly connection: RoomConnection | undefined;
+}
+
+/**
+ * What a page of one space shows of it, apart from the members' own details, which
+ * change with every volume report: views that show them follow `members`, one member each.
+ */
+export interface ShownSpace {
+  /** The space's fields other than its members; none while there is no space to show. */
+  readonly space: Pick<Space, 'id' | 'title' | 'description'> | undefined;
+  /** The members' uids in list order: what changes when members come and go. */
+  readonly memberUids: readonly number[];
+  readonly members: Observable<readonly Member[]>;
   readonly loading: boolean;
   /** Why no space can be shown, after a failed load. */
   readonly failure: string;
@@ -19,19 +38,52 @@ export interface ShownSpace {
   readonly connection: RoomConnection | undefined;
 }
 
-/**
- * The joined room when the page's space is the joined one; otherwise the space on show
- * (loaded, created, or being joined), whose microphone is never open.
- */
-export function useShownSpace(holder: SpaceController, spaceId: number): ShownSpace {
-  const state = useHolderState(holder);
-  const joined = useObserved(holder.joinedRooms);
-  const room = joined?.spaceId === spaceId ? joined : undefined;
-  const roomState = useObserved(room);
-  if (room && roomState) {
-    return { space: roomState.space, loading: false, failure: '', micStatus: roomState.micStatus, room, connection: roomState.connection };
-  }
+type Outline = Omit<ShownSpace, 'members' | 'room'>;
+
+const noMembers: readonly Member[] = [];
+
+function roomView(state: JoinedRoom['state']): SpaceView {
+  return { space: state.space, loading: false, failure: '', micStatus: state.micStatus, connection: state.connection };
+}
+
+/** The space on show (loaded, created, or being joined), whose microphone is never open. */
+function onShowView(state: SpaceState, spaceId: number): SpaceView {
   const loading = state.status === SpaceDataStatus.loading;
   const space = !loading && state.space?.id === spaceId ? state.space : undefined;
-  return { space, loading, failure: state.loadFailure, micStatus: MicStatus.off, room: undefined, connection: undefined };
+  return { space, loading, failure: state.loadFailure, micStatus: MicStatus.off, connection: undefined };
+}
+
+function outlineOf({ space, ...rest }: SpaceView): Outline {
+  return {
+    ...rest,
+    space: space && { id: space.id, title: space.title, description: space.description },
+    memberUids: space ? space.members.map((m) => m.uid) : [],
+  };
+}
+
+function sameOutline(a: Outline, b: Outline): boolean {
+  return (
+    a.loading === b.loading &&
+    a.failure === b.failure &&
+    a.micStatus === b.micStatus &&
+    a.connection === b.connection &&
+    a.space?.id === b.space?.id &&
+    a.space?.title === b.space?.title &&
+    a.space?.description === b.space?.description &&
+    a.memberUids.length === b.memberUids.length &&
+    a.memberUids.every((uid, i) => uid === b.memberUids[i])
+  );
+}
+
+/**
+ * The joined room when the page's space is the joined one; otherwise the space on show.
+ * The page rebuilds when what it shows changes: not with the members' volumes.
+ */
+export function useShownSpace(holder: SpaceController, spaceId: number): ShownSpace {
+  const joined = useObserved(holder.joinedRooms);
+  const room = joined?.spaceId === spaceId ? joined : undefined;
+  const view = useMemo(() => (room ? derived(room, roomView) : derived(holder, (s) => onShowView(s, spaceId))), [room, holder, spaceId]);
+  const members = useMemo(() => derived(view, (v) => v.space?.members ?? noMembers), [view]);
+  const outline = useHolderSelector(view, outlineOf, sameOutline);
+  return { ...outline, members, room };
 }

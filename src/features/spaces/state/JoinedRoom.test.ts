@@ -186,17 +186,37 @@ describe('JoinedRoom members', () => {
     expect(joined.state.space.members.every((m) => m.micStatus === MicStatus.off)).toBe(true);
   });
 
-  it('applies the entries of one remote report on one another and skips unknown or unreadable ids', async () => {
+  it('applies a remote report in one step, skipping unknown or unreadable ids', async () => {
     const t = setup();
     const { joined } = await t.entered();
     const states: unknown[] = [];
     joined.subscribe((s) => states.push(s));
     t.rtc.engine!.reportRemoteVolumes([{ uid: 'x', linearVolume: 1 }, { uid: '5', linearVolume: 30 }, { uid: '9', linearVolume: 99 }, { uid: '7' }]);
     t.rtc.engine!.reportRemoteVolumes([{ uid: '0', linearVolume: 5 }]);
-    expect(states).toHaveLength(2);
+    expect(states).toHaveLength(1);
     expect(joined.state.space.members.map((m) => m.volume)).toEqual([30, 0, 0]);
     t.rtc.engine!.reportRemoteVolumes([{ uid: '7', linearVolume: 60 }]);
     expect(joined.state.space.members.map((m) => m.volume)).toEqual([30, 60, 0]);
+  });
+
+  // Members 5, 7 and the own 42, with volumes 30, 60 and 0 before the report.
+  it.each([
+    ['entries that build on one another: the last of a uid stands', [['5', 10], ['7', 61], ['5', 20]], [20, 61, 0], 1],
+    ['an unchanged member keeps its object', [['7', 61]], [30, 61, 0], 1],
+    ['the same volumes again', [['5', 30], ['7', 60]], [30, 60, 0], 0],
+    ['a change taken back within the report', [['5', 90], ['5', 30]], [30, 60, 0], 0],
+    ['only unlisted members', [['9', 50]], [30, 60, 0], 0],
+  ])('a report with %s gives its final list in as many states as it changes', async (_name, entries, volumes, stateCount) => {
+    const t = setup();
+    const { joined } = await t.entered();
+    t.rtc.engine!.reportRemoteVolumes([{ uid: '5', linearVolume: 30 }, { uid: '7', linearVolume: 60 }]);
+    const before = joined.state.space.members;
+    const states: unknown[] = [];
+    joined.subscribe((s) => states.push(s));
+    t.rtc.engine!.reportRemoteVolumes((entries as [string, number][]).map(([uid, linearVolume]) => ({ uid, linearVolume })));
+    const after = joined.state.space.members;
+    expect([after.map((m) => m.volume), states.length]).toEqual([volumes, stateCount]);
+    after.forEach((m, i) => expect(m === before[i]).toBe(m.volume === before[i].volume));
   });
 
   it('sets the own volume from local reports, the last entry standing', async () => {

@@ -25,7 +25,7 @@ import type { RefreshSpaceTokenUseCase } from '../domain/usecases/RefreshSpaceTo
 import { spaceFixedTexts } from '../pages/spaceTexts';
 import { JoinedRoomState, RoomConnection } from './JoinedRoomState';
 import { codeOf, failureText, warned, type Step } from './rtcCalls';
-import { admitMember, distinctByUid, withMemberChanged, withMemberListed } from './roomMembers';
+import { admitMember, distinctByUid, withMemberChanged, withMemberListed, withVolumes } from './roomMembers';
 
 /** What a joined room works with. */
 export interface JoinedRoomServices {
@@ -149,12 +149,15 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
     }
   }
 
-  /** One volume report: each entry applies to the list as the earlier entries left it. */
+  /**
+   * One volume report, applied in one step: each entry applies to the list as the earlier
+   * entries left it, and the result is one state, or none when no volume changed.
+   */
   applyVolumeReport(entries: readonly VolumeEntry[]): void {
-    for (const { uid, volume } of entries) {
-      if (this.closed || uid === 0) continue;
-      this.changeMember(uid, (m) => m.copy({ volume: volume ?? 0 }));
-    }
+    if (this.closed) return;
+    const members = this.state.space.members;
+    const next = withVolumes(members, entries);
+    if (next !== members) this.setMembers(next);
   }
 
   private async setUp(token: string): Step {

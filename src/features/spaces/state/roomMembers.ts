@@ -1,5 +1,6 @@
 import { MicStatus, SpaceMemberRole } from '../../../core/models/enums';
 import type { RtcUserInfo } from '../../../platform/rtc/RtcTypes';
+import type { VolumeEntry } from './JoinedRoom';
 import type { Member } from '../data/entities/Member';
 import { SimplifiedMember } from '../data/models/SimplifiedMember';
 
@@ -41,4 +42,33 @@ export function withMemberChanged(members: readonly Member[], uid: number, chang
 export function distinctByUid(members: readonly Member[]): readonly Member[] {
   const seen = new Set<number>();
   return members.filter((m) => !seen.has(m.uid) && seen.add(m.uid));
+}
+
+/**
+ * The list with each entry's volume given to the first member of its uid, the entries
+ * applied in order (uid 0 and unlisted uids skipped). Unchanged members stay the same
+ * objects; the very list comes back when no volume changed.
+ */
+export function withVolumes(members: readonly Member[], entries: readonly VolumeEntry[]): readonly Member[] {
+  let positions: Map<number, number> | undefined;
+  let next: Member[] | undefined;
+  for (const { uid, volume = 0 } of entries) {
+    if (uid === 0) continue;
+    positions ??= firstPositions(members);
+    const index = positions.get(uid);
+    if (index === undefined) continue;
+    const current = next?.[index] ?? members[index];
+    if (current.volume === volume) continue;
+    next ??= [...members];
+    next[index] = members[index].volume === volume ? members[index] : current.copy({ volume });
+  }
+  return next && next.some((m, i) => m !== members[i]) ? next : members;
+}
+
+function firstPositions(members: readonly Member[]): Map<number, number> {
+  const positions = new Map<number, number>();
+  members.forEach((m, i) => {
+    if (!positions.has(m.uid)) positions.set(m.uid, i);
+  });
+  return positions;
 }

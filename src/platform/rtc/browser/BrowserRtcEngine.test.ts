@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RtcStatus } from '../../../contract/RtcStatus';
+import { spaceVolumeReportConfig } from '../RtcTypes';
+import type { BrowserRtcEngine } from './BrowserRtcEngine';
 import { createRtcEngine } from './createRtcEngine';
 
 const appId = '6f1c2a9e4b7d3c8a5e0f1b2c';
@@ -65,5 +67,31 @@ describe('audio capture', () => {
     expect(await starting).toBe(RtcStatus.wrongState);
     expect(track.stop).toHaveBeenCalled();
     await engine.destroy();
+  });
+});
+
+describe('volume reports', () => {
+  it('delivers only the newest of the reports that wait, keeping an entry only a waiting one had', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const engine = (await createRtcEngine(appId)) as BrowserRtcEngine;
+      const room = (await engine.createRtcRoom('42'))!;
+      vi.spyOn(room, 'remoteLevels')
+        .mockReturnValueOnce([{ uid: '5', linearVolume: 30 }, { uid: '7', linearVolume: 0 }])
+        .mockReturnValueOnce([{ uid: '5', linearVolume: 40 }])
+        .mockReturnValue([]);
+      const remote: unknown[] = [];
+      const local: unknown[] = [];
+      await engine.setRtcEngineHandler({ onRemoteAudioPropertiesReport: (infos) => remote.push(infos), onLocalAudioPropertiesReport: (infos) => local.push(infos) });
+      await engine.enableAudioPropertiesReport(spaceVolumeReportConfig);
+      // Two reports fall due before the page can take the first.
+      vi.advanceTimersByTime(200);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(remote).toEqual([[{ uid: '7', linearVolume: 0 }, { uid: '5', linearVolume: 40 }]]);
+      expect(local).toEqual([[{ linearVolume: 0 }]]);
+      await engine.destroy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

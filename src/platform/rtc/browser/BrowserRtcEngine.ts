@@ -4,7 +4,8 @@ import type { RtcEngine } from '../RtcEngine';
 import { RtcStatus, type RtcResult } from '../../../contract/RtcStatus';
 import { AudioRoute, type RtcEngineHandler, type VolumeReportConfig } from '../RtcTypes';
 import { BrowserRtcRoom } from './BrowserRtcRoom';
-import { VolumeMeter } from './VolumeMeter';
+import type { RemoteLevel } from './RoomMedia';
+import { loadLevelMeter, VolumeMeter } from './VolumeMeter';
 
 export interface BrowserRtcOptions {
   /** The room service's socket. */
@@ -25,9 +26,11 @@ export class BrowserRtcEngine implements RtcEngine {
   private capture: { stream: MediaStream; meter: VolumeMeter } | undefined;
   /** Bumped by every stop, so that a start still waiting for the device knows it lost. */
   private captureEpoch = 0;
-  private context: AudioContext | undefined;
+  private context: { audio: AudioContext; meterLoaded: Promise<boolean> } | undefined;
   private reportTimer: ReturnType<typeof setInterval> | undefined;
   private reportIntervalMs = 100;
+  /** The remote report posted last, until it is delivered. */
+  private waitingRemote: RemoteLevel[] | undefined;
   private destroyed = false;
 
   constructor(
@@ -111,15 +114,16 @@ export class BrowserRtcEngine implements RtcEngine {
     this.handler = null;
     const context = this.context;
     this.context = undefined;
-    await context?.close().catch(() => {});
+    await context?.audio.close().catch(() => {});
     this.onDestroyed(this);
   }
 
   /** A level meter on a stream, on the engine's one audio context. */
   meter(stream: MediaStream): VolumeMeter {
-    this.context ??= new AudioContext();
-    if (this.context.state === 'suspended') void this.context.resume().catch(() => {});
-    return new VolumeMeter(this.context, stream, this.reportIntervalMs);
+    this.context ??= this.openContext();
+    const { audio, meterLoaded } = this.context;
+    if (audio.state === 'suspended') void audio.resume().catch(() => {});
+    return new VolumeMeter(audio, stream, this.reportIntervalMs, meterLoaded);
   }
 
   forget(room: BrowserRtcRoom): void {
@@ -130,18 +134,44 @@ export class BrowserRtcEngine implements RtcEngine {
     appLogger.warning(`rtc: ${message}`);
   }
 
+  private openContext(): { audio: AudioContext; meterLoaded: Promise<boolean> } {
+    const audio = new AudioContext();
+    const meterLoaded = loadLevelMeter(audio).then((loaded) => {
+      if (!loaded) this.warn('no level meter in this browser: volumes stay 0');
+      return loaded;
+    });
+    return { audio, meterLoaded };
+  }
+
   private async captureChanged(): Promise<void> {
     await Promise.all([...this.rooms].map((room) => room.captureChanged()));
   }
 
+  /**
+   * Reports the levels measured last. A report that waits undelivered when the next is
+   * due gives way to it; an entry only the waiting one had (a member reported silent as
+   * its audio stopped) goes into the next.
+   */
   private report(): void {
     const local = this.capture?.meter.level() ?? 0;
-    this.queue.post('onLocalAudioPropertiesReport', () => this.handler?.onLocalAudioPropertiesReport?.([{ linearVolume: local }]));
-    const remote = [...this.rooms].flatMap((room) => room.remoteLevels());
+    this.queue.postLatest('onLocalAudioPropertiesReport', () => this.handler?.onLocalAudioPropertiesReport?.([{ linearVolume: local }]));
+    const measured = [...this.rooms].flatMap((room) => room.remoteLevels());
+    const remote = this.waitingRemote ? withEntriesOf(this.waitingRemote, measured) : measured;
     if (remote.length === 0) return;
     const total = Math.min(255, remote.reduce((sum, r) => sum + r.linearVolume, 0));
-    this.queue.post('onRemoteAudioPropertiesReport', () => this.handler?.onRemoteAudioPropertiesReport?.(remote, total));
+    this.waitingRemote = remote;
+    this.queue.postLatest('onRemoteAudioPropertiesReport', () => {
+      if (this.waitingRemote === remote) this.waitingRemote = undefined;
+      this.handler?.onRemoteAudioPropertiesReport?.(remote, total);
+    });
   }
+}
+
+/** The newer levels, after those of the older that name a member the newer do not. */
+function withEntriesOf(older: readonly RemoteLevel[], newer: RemoteLevel[]): RemoteLevel[] {
+  const named = new Set(newer.map((r) => r.uid));
+  const kept = older.filter((r) => !named.has(r.uid));
+  return kept.length === 0 ? newer : [...kept, ...newer];
 }
 
 function stopTracks(stream: MediaStream): void {

@@ -1,39 +1,52 @@
-/** The peak of samples in [-1, 1] as a linear volume, 0–255. */
-export function linearVolume(samples: Float32Array): number {
-  let peak = 0;
-  for (const s of samples) peak = Math.max(peak, Math.abs(s));
-  return Math.min(255, Math.round(peak * 255));
+import levelMeterModule from './levelMeter.worklet.ts?worker&url';
+
+const processorName = 'level-meter';
+
+/** Loads the level meter's processor into an audio context; a context without worklets measures nothing. */
+export function loadLevelMeter(context: AudioContext): Promise<boolean> {
+  if (!context.audioWorklet) return Promise.resolve(false);
+  return context.audioWorklet.addModule(levelMeterModule).then(
+    () => true,
+    () => false,
+  );
 }
 
-/** The number of samples an analyser needs to see a whole report interval. */
-export function analyserSize(intervalMs: number, sampleRate: number): number {
-  const wanted = (Math.max(intervalMs, 1) * sampleRate) / 1000;
-  let size = 32;
-  while (size < wanted && size < 32768) size *= 2;
-  return size;
-}
-
-/** Measures one stream's level through an AnalyserNode; nothing is played. */
+/**
+ * Measures one stream's level on the audio rendering thread, which posts the peak of
+ * every report interval; nothing is played. Silent until the processor is loaded.
+ */
 export class VolumeMeter {
   private readonly source: MediaStreamAudioSourceNode;
-  private readonly analyser: AnalyserNode;
-  private readonly samples: Float32Array<ArrayBuffer>;
+  private node: AudioWorkletNode | undefined;
+  private latest = 0;
+  private closed = false;
 
-  constructor(context: AudioContext, stream: MediaStream, intervalMs: number) {
+  constructor(context: AudioContext, stream: MediaStream, intervalMs: number, loaded: Promise<boolean>) {
     this.source = context.createMediaStreamSource(stream);
-    this.analyser = context.createAnalyser();
-    this.analyser.fftSize = analyserSize(intervalMs, context.sampleRate);
-    this.samples = new Float32Array(this.analyser.fftSize);
-    this.source.connect(this.analyser);
+    void loaded.then((ok) => {
+      if (!ok || this.closed) return;
+      const node = new AudioWorkletNode(context, processorName, { numberOfInputs: 1, numberOfOutputs: 0, processorOptions: { intervalMs } });
+      node.port.onmessage = (event: MessageEvent<number>) => {
+        this.latest = event.data;
+      };
+      this.source.connect(node);
+      this.node = node;
+    });
   }
 
+  /** The peak of the last complete interval, 0–255. */
   level(): number {
-    this.analyser.getFloatTimeDomainData(this.samples);
-    return linearVolume(this.samples);
+    return this.latest;
   }
 
   close(): void {
+    this.closed = true;
     this.source.disconnect();
-    this.analyser.disconnect();
+    const node = this.node;
+    this.node = undefined;
+    if (!node) return;
+    node.port.onmessage = null;
+    node.port.postMessage('close');
+    node.port.close();
   }
 }

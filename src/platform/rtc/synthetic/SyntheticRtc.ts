@@ -90,7 +90,7 @@ export class SyntheticRtcEngine implements RtcEngine {
   private report(): void {
     const index = this.reportTimes.length;
     this.reportTimes.push(performance.now());
-    this.queue.post('onLocalAudioPropertiesReport', () => this.handler?.onLocalAudioPropertiesReport?.([{ linearVolume: 0 }]));
+    this.queue.postLatest('onLocalAudioPropertiesReport', () => this.handler?.onLocalAudioPropertiesReport?.([{ linearVolume: 0 }]));
     const members = this.members();
     if (members === 0) return;
     const speakers = speakerCount(members);
@@ -99,7 +99,7 @@ export class SyntheticRtcEngine implements RtcEngine {
       linearVolume: levelOf(position, index, speakers),
     }));
     const total = Math.min(255, infos.reduce((sum, info) => sum + info.linearVolume, 0));
-    this.queue.post('onRemoteAudioPropertiesReport', () => this.handler?.onRemoteAudioPropertiesReport?.(infos, total));
+    this.queue.postLatest('onRemoteAudioPropertiesReport', () => this.handler?.onRemoteAudioPropertiesReport?.(infos, total));
   }
 
   /** How long ago the report was posted whose first two levels are these; none when they name no report. */

@@ -20,7 +20,7 @@ const easing = 'cubic-bezier(0.165, 0.84, 0.44, 1.0)';
 export function FloatingSpaceBubbleView({ controller, room }: { controller: FloatingSpaceBubbleController; room?: JoinedRoom }) {
   const t = useSpaceTexts();
   const state = useHolderState(controller);
-  const reconnecting = useObserved(room)?.connection === RoomConnection.reconnecting;
+  const reconnecting = useObserved(room, (s) => s.connection === RoomConnection.reconnecting) ?? false;
   useRoomNotices(room);
   const drag = useRef<{ id: number; x: number; y: number; startX: number; startY: number; moving: boolean } | null>(null);
   const { width, height } = controller.bubble;

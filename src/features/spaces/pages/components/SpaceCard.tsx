@@ -38,12 +38,12 @@ export function SpaceAvatarRow({ members }: { members: readonly Member[] }) {
   );
 }
 
-/** A live space shows the voice level; any other status a booking button that does nothing yet. */
-export function SpaceStatusAction({ status }: { status: SpaceStatus }) {
+/** A live space shows the voice level, still while paused; any other status a booking button that does nothing yet. */
+export function SpaceStatusAction({ status, paused }: { status: SpaceStatus; paused?: boolean }) {
   return (
     <div className="space-card__status">
       {status === SpaceStatus.live ? (
-        <VoiceLevelIndicator width={64} height={42} />
+        <VoiceLevelIndicator width={64} height={42} paused={paused} />
       ) : (
         <button type="button" className="space-card__book" data-testid="space-book-button" onClick={(e) => e.stopPropagation()}>
           {spaceFixedTexts.reserve}
@@ -53,8 +53,11 @@ export function SpaceStatusAction({ status }: { status: SpaceStatus }) {
   );
 }
 
-/** One space of the list: the moderator, the title and the first three of the moderator and members; one button. */
-export function SpaceCard({ space, onTap }: { space: Space; onTap: () => void }) {
+/**
+ * One space of the list: the moderator, the title and the first three of the moderator
+ * and members; one button. Its animation is still while paused (the list is covered).
+ */
+export function SpaceCard({ space, onTap, paused }: { space: Space; onTap: () => void; paused?: boolean }) {
   const cardMembers = [space.moderator, ...space.members];
   const live = space.status === SpaceStatus.live;
   return (
@@ -71,7 +74,7 @@ export function SpaceCard({ space, onTap }: { space: Space; onTap: () => void })
         <SpaceCardTitle title={space.title} />
         <SpaceAvatarRow members={cardMembers.slice(0, 3)} />
       </div>
-      <SpaceStatusAction status={space.status} />
+      <SpaceStatusAction status={space.status} paused={paused} />
     </div>
   );
 }

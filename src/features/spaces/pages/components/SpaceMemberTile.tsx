@@ -1,46 +1,54 @@
-import { IonIcon } from '@ionic/react';
 import { mic, micOff } from 'ionicons/icons';
-import { MicStatus } from '../../../../core/models/enums';
+import { memo, type Ref } from 'react';
+import { MicStatus, type SpaceMemberRole } from '../../../../core/models/enums';
 import { useActiveTheme } from '../../../../core/ui/theme/ActiveTheme';
 import { UserAvatar } from '../../../../core/ui/UserAvatar';
 import type { Member } from '../../data/entities/Member';
 import { useSpaceTexts } from '../spaceTexts';
+import { maskIcon } from './maskIcon';
 import { roleText, speakingRingColor } from './memberTileLook';
+
+const micMasks = { on: maskIcon(mic), off: maskIcon(micOff) };
 
 export interface SpaceMemberTileProps {
   member: Member;
   width: number;
   height: number;
   onTap?: () => void;
+  /** The avatar's element, whose speaking ring can then follow the volume without a render. */
+  avatarRef?: Ref<Element>;
 }
 
 /** One member: the avatar with the speaking ring, and unless the nickname is empty, the name, mic and role. */
-export function SpaceMemberTile({ member, width, height, onTap }: SpaceMemberTileProps) {
-  const t = useSpaceTexts();
+export function SpaceMemberTile({ member, width, height, onTap, avatarRef }: SpaceMemberTileProps) {
   const primary = useActiveTheme().colorScheme.primary;
-  const micOn = member.micStatus === MicStatus.on;
   return (
     <div
       className="space-member-tile"
       style={{ width, height }}
       data-testid={`member-tile-${member.uid}`}
       data-mic={member.micStatus.name}
-      data-volume={member.volume}
     >
       <button type="button" className="space-member-tile__avatar" aria-label={member.nickname} onClick={onTap}>
-        <UserAvatar url={member.avatarUrl} avatarType={member.avatarType} size={height / 2} borderWidth={8} borderColor={speakingRingColor(primary, member.volume)} />
+        <UserAvatar url={member.avatarUrl} avatarType={member.avatarType} size={height / 2} borderWidth={8} borderColor={speakingRingColor(primary, member.volume)} ref={avatarRef} />
       </button>
-      {member.nickname !== '' && (
-        <>
-          <div className="space-member-tile__name" style={{ width: Math.max(0, width - 4) }}>
-            {member.nickname}
-          </div>
-          <div className="space-member-tile__role">
-            <IonIcon icon={micOn ? mic : micOff} className="space-member-tile__mic" data-testid="member-mic" data-mic={member.micStatus.name} />
-            <span>{roleText(member.role, t)}</span>
-          </div>
-        </>
-      )}
+      {member.nickname !== '' && <MemberLabel nickname={member.nickname} micStatus={member.micStatus} role={member.role} width={width} />}
     </div>
   );
 }
+
+/** The name, mic and role under the avatar: unchanged while only the volume changes. */
+const MemberLabel = memo(function MemberLabel({ nickname, micStatus, role, width }: { nickname: string; micStatus: MicStatus; role: SpaceMemberRole; width: number }) {
+  const t = useSpaceTexts();
+  return (
+    <>
+      <div className="space-member-tile__name" style={{ width: Math.max(0, width - 4) }}>
+        {nickname}
+      </div>
+      <div className="space-member-tile__role">
+        <span className="space-member-tile__mic" style={{ mask: micMasks[micStatus === MicStatus.on ? 'on' : 'off'] }} data-testid="member-mic" data-mic={micStatus.name} />
+        <span>{roleText(role, t)}</span>
+      </div>
+    </>
+  );
+});

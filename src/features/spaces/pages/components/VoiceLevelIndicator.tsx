@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { paintVoiceLevel, shouldRepaintVoiceLevel, voiceLevelProgress } from './voiceLevel';
 
-/** Ten randomly coloured bars of random height, redrawn as a 10-second animation repeats. */
-export function VoiceLevelIndicator({ width, height }: { width: number; height: number }) {
+/** Ten randomly coloured bars of random height, redrawn as a 10-second animation repeats; still while paused. */
+export function VoiceLevelIndicator({ width, height, paused = false }: { width: number; height: number; paused?: boolean }) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
 
   useEffect(() => {
     const canvas = canvasRef.current;
     const context = canvas?.getContext('2d');
-    if (!canvas || !context) return;
+    if (!canvas || !context || paused) return;
     const ratio = window.devicePixelRatio || 1;
     canvas.width = Math.round(width * ratio);
     canvas.height = Math.round(height * ratio);
@@ -30,7 +30,7 @@ export function VoiceLevelIndicator({ width, height }: { width: number; height: 
       frame = requestAnimationFrame(tick);
     });
     return () => cancelAnimationFrame(frame);
-  }, [width, height]);
+  }, [width, height, paused]);
 
   return <canvas ref={canvasRef} data-testid="voice-level-indicator" style={{ width, height, display: 'block' }} aria-hidden="true" />;
 }
