@@ -6,7 +6,7 @@ import { StateHolder } from '../core/state/StateHolder';
 // The bundle does not keep class names, so every type whose name a text form or a log
 // record prints declares it. Vitest keeps class names, so here they can be compared.
 // Worklets run only in the audio thread's scope.
-const modules = import.meta.glob(['/src/**/*.ts', '!/src/**/*.test.ts', '!/src/**/*.d.ts', '!/src/**/*.worklet.ts'], { eager: true });
+const modules = import.meta.glob(['/src/**/*.ts', '!/src/**/*.test.ts', '!/src/**/*.d.ts', '!/src/**/*.worklet.ts', '!/src/**/*.worker.ts'], { eager: true });
 
 type Named = abstract new (...args: never[]) => unknown;
 const classes = Object.values(modules)

@@ -26,6 +26,11 @@ export function setAvatarBorderColor(avatar: Element, color: string): void {
   (avatar as HTMLElement | SVGElement).style.setProperty(borderColorProperty, color);
 }
 
+/** The outline an nft avatar's border follows, as an SVG path in a square of side `size`. */
+export function hexagonOutline(size: number, borderWidth: number): string {
+  return svgPath(HexagonClipper.outline(Math.max(0, size - 2 * borderWidth)), borderWidth, borderWidth);
+}
+
 /** A user's avatar: the network image or the default one; nft avatars as an outlined rounded hexagon. */
 export function UserAvatar({ url, avatarType, size, borderWidth, borderColor, ref }: UserAvatarProps) {
   const source = url !== '' ? url : defaultAvatar.source();
@@ -51,7 +56,7 @@ interface ShapeProps {
 function HexagonAvatar({ source, size, borderWidth, colored, label, ref }: ShapeProps) {
   const clipId = `hexagon-${useId().replace(/:/g, '')}`;
   const inner = Math.max(0, size - 2 * borderWidth);
-  const outline = svgPath(HexagonClipper.outline(inner), borderWidth, borderWidth);
+  const outline = hexagonOutline(size, borderWidth);
   return (
     <svg
       ref={ref as Ref<SVGSVGElement>}

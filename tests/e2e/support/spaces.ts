@@ -1,4 +1,5 @@
 import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { e2e } from './ports';
 import { presetPreferences, signedInTokens } from './shell';
 
@@ -98,13 +99,43 @@ export async function previewAndJoin(page: Page, title: string): Promise<void> {
   await expect(page.getByTestId('space-preview')).toHaveCount(0);
 }
 
-/** The alpha of the speaking ring around a member's avatar: the member's volume over 255. */
-export const ringAlpha = (page: Page, uid: number) =>
-  tile(page, uid)
-    .getByTestId('user-avatar')
-    .evaluate((el) => {
-      const colour = getComputedStyle(el).borderTopColor;
-      const m = /rgba?\(([^)]+)\)/.exec(colour);
-      const parts = m ? m[1].split(',').map((p) => Number(p.trim())) : [];
-      return parts.length === 4 ? parts[3] : 1;
-    });
+/** The width of the avatar border that the speaking ring colours. */
+const ringBandWidth = 8;
+
+type Rgb = readonly [number, number, number];
+
+/** How much of `over` a pixel shows on `under`, on the channel where the two differ most. */
+function blendShare(pixel: Rgb, under: Rgb, over: Rgb): number {
+  const channel = [0, 1, 2].reduce((best, c) => (Math.abs(over[c] - under[c]) > Math.abs(over[best] - under[best]) ? c : best), 0);
+  const span = over[channel] - under[channel];
+  return span === 0 ? 0 : Math.min(1, Math.max(0, (pixel[channel] - under[channel]) / span));
+}
+
+/**
+ * The alpha of the speaking ring around a member's avatar as it is on screen (the member's
+ * volume over 255): the middle of the avatar's border band at its four sides, against the
+ * background at the avatar's corner and the theme's primary colour.
+ */
+export async function ringAlpha(page: Page, uid: number): Promise<number> {
+  const avatar = tile(page, uid).getByTestId('user-avatar');
+  const primary = await avatar.evaluate((el) => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--tavelo-primary)';
+    el.parentElement!.append(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour.match(/\d+(\.\d+)?/g)!.slice(0, 3).map(Number) as unknown as Rgb;
+  });
+  const shot = PNG.sync.read(await avatar.screenshot());
+  const box = (await avatar.boundingBox())!;
+  const scale = shot.width / box.width;
+  const at = (x: number, y: number): Rgb => {
+    const i = (Math.round(y * scale) * shot.width + Math.round(x * scale)) * 4;
+    return [shot.data[i], shot.data[i + 1], shot.data[i + 2]];
+  };
+  const band = ringBandWidth / 2;
+  const under = at(0.5, 0.5);
+  const sides = [at(box.width / 2, band), at(box.width / 2, box.height - band), at(band, box.height / 2), at(box.width - band, box.height / 2)];
+  const shares = sides.map((pixel) => blendShare(pixel, under, primary)).sort((a, b) => a - b);
+  return (shares[1] + shares[2]) / 2;
+}

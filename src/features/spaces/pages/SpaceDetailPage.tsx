@@ -24,6 +24,8 @@ import { SpaceControlBar } from './components/SpaceControlBar';
 import { SpaceLoadFailure } from './components/SpaceLoadFailure';
 import { SpaceMemberCard } from './components/SpaceMemberCard';
 import { RoomMemberTile } from './components/RoomMemberTile';
+import { SpeakingRings } from './components/rings/SpeakingRings';
+import RingWorker from './components/rings/speakingRings.worker.ts?worker';
 import { useElementWidth } from './components/useElementWidth';
 import { micPressStep } from './micPressStep';
 import { roomPageClosed, roomPageOpen, roomPageOpened } from './roomPages';
@@ -195,6 +197,7 @@ function RoomTabs({ members, memberUids, onMemberTap }: { members: Observable<re
   };
   const tileWidth = width / 4;
   const keys = useMemo(() => tileKeys(memberUids), [memberUids]);
+  const [rings] = useState(() => (SpeakingRings.supported ? new SpeakingRings(() => new RingWorker()) : undefined));
   return (
     <div className="space-room__body">
       <div className="space-room__tabs" onScroll={onScroll} data-testid="space-room-tabs">
@@ -203,7 +206,7 @@ function RoomTabs({ members, memberUids, onMemberTap }: { members: Observable<re
           <div className="space-room__members" data-testid="space-members">
             {tileWidth > 0 &&
               memberUids.map((uid, i) => (
-                <RoomMemberTile key={keys[i]} members={members} uid={uid} index={i} width={tileWidth} height={tileWidth * 1.5} onTap={onMemberTap} />
+                <RoomMemberTile key={keys[i]} members={members} uid={uid} index={i} width={tileWidth} height={tileWidth * 1.5} rings={rings} onTap={onMemberTap} />
               ))}
           </div>
         </div>

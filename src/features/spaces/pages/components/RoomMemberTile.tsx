@@ -1,9 +1,12 @@
 import { memo, useLayoutEffect, useRef } from 'react';
+import { AvatarType } from '../../../../core/models/enums';
 import { useHolderSelector, type Observable } from '../../../../core/state/holderBindings';
 import { useActiveTheme } from '../../../../core/ui/theme/ActiveTheme';
-import { setAvatarBorderColor } from '../../../../core/ui/UserAvatar';
+import type { Argb } from '../../../../core/ui/theme/colors';
+import { hexagonOutline, setAvatarBorderColor } from '../../../../core/ui/UserAvatar';
 import type { Member } from '../../data/entities/Member';
 import { speakingRingColor } from './memberTileLook';
+import type { SpeakingRing, SpeakingRings } from './rings/SpeakingRings';
 import { SpaceMemberTile } from './SpaceMemberTile';
 
 export interface RoomMemberTileProps {
@@ -13,8 +16,12 @@ export interface RoomMemberTileProps {
   index: number;
   width: number;
   height: number;
+  /** The page's ring painter; without one the avatar's border is the ring. */
+  rings: SpeakingRings | undefined;
   onTap(member: Member): void;
 }
+
+const ringWidth = 8;
 
 /** The member at its place in the list, or the first of its uid once the list has moved. */
 function memberAt(members: readonly Member[], index: number, uid: number): Member | undefined {
@@ -36,27 +43,48 @@ function sameButVolume(a: Member | undefined, b: Member | undefined): boolean {
   );
 }
 
+/** The ring as the avatar's own border colour. */
+function borderRing(avatar: Element, primary: Argb): SpeakingRing {
+  return { show: (volume) => setAvatarBorderColor(avatar, speakingRingColor(primary, volume)), close: () => undefined };
+}
+
 /**
  * The tile of one member of a live list: rebuilt only when that member changes, and
  * then for more than its volume; the speaking ring follows each volume report directly.
  */
-export const RoomMemberTile = memo(function RoomMemberTile({ members, uid, index, width, height, onTap }: RoomMemberTileProps) {
+export const RoomMemberTile = memo(function RoomMemberTile({ members, uid, index, width, height, rings, onTap }: RoomMemberTileProps) {
   const primary = useActiveTheme().colorScheme.primary;
   const avatar = useRef<Element>(null);
+  const host = useRef<HTMLSpanElement>(null);
+  const ring = useRef<SpeakingRing>(undefined);
   const selected = useHolderSelector(members, (list) => memberAt(list, index, uid), sameButVolume);
   // The selection keeps the volume it was taken with; the list has the current one.
   const member = memberAt(members.state, index, uid) ?? selected;
+  const size = height / 2;
+  const hexagon = member?.avatarType === AvatarType.nft;
+  const present = member !== undefined;
 
   useLayoutEffect(() => {
-    let shown = member?.volume;
+    const shown = rings && host.current ? rings.attach(host.current, { size, borderWidth: ringWidth, outline: hexagon ? hexagonOutline(size, ringWidth) : undefined, primary, scale: devicePixelRatio }) : avatar.current && borderRing(avatar.current, primary);
+    if (!shown) return;
+    shown.show(memberAt(members.state, index, uid)?.volume ?? 0);
+    ring.current = shown;
+    return () => {
+      ring.current = undefined;
+      shown.close();
+    };
+    // The volume shown is read when the ring is made; its changes arrive through the list.
+  }, [rings, size, hexagon, primary, members, index, uid, present]);
+
+  useLayoutEffect(() => {
+    let shown = memberAt(members.state, index, uid)?.volume;
     return members.subscribe((list) => {
       const volume = memberAt(list, index, uid)?.volume;
-      if (volume === undefined || volume === shown || !avatar.current) return;
+      if (volume === undefined || volume === shown) return;
       shown = volume;
-      setAvatarBorderColor(avatar.current, speakingRingColor(primary, volume));
+      ring.current?.show(volume);
     });
-    // Set up again whenever the tile is rebuilt: the ring then shows the volume of that render.
-  }, [members, index, uid, primary, member]);
+  }, [members, index, uid]);
 
-  return member ? <SpaceMemberTile member={member} width={width} height={height} onTap={() => onTap(member)} avatarRef={avatar} /> : null;
+  return member ? <SpaceMemberTile member={member} width={width} height={height} onTap={() => onTap(member)} avatarRef={avatar} ringHost={rings ? host : undefined} /> : null;
 });

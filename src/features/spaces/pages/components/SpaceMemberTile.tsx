@@ -17,10 +17,12 @@ export interface SpaceMemberTileProps {
   onTap?: () => void;
   /** The avatar's element, whose speaking ring can then follow the volume without a render. */
   avatarRef?: Ref<Element>;
+  /** An element over the avatar for a ring drawn elsewhere; the avatar's own border then stays clear. */
+  ringHost?: Ref<HTMLSpanElement>;
 }
 
 /** One member: the avatar with the speaking ring, and unless the nickname is empty, the name, mic and role. */
-export function SpaceMemberTile({ member, width, height, onTap, avatarRef }: SpaceMemberTileProps) {
+export function SpaceMemberTile({ member, width, height, onTap, avatarRef, ringHost }: SpaceMemberTileProps) {
   const primary = useActiveTheme().colorScheme.primary;
   return (
     <div
@@ -30,7 +32,8 @@ export function SpaceMemberTile({ member, width, height, onTap, avatarRef }: Spa
       data-mic={member.micStatus.name}
     >
       <button type="button" className="space-member-tile__avatar" aria-label={member.nickname} onClick={onTap}>
-        <UserAvatar url={member.avatarUrl} avatarType={member.avatarType} size={height / 2} borderWidth={8} borderColor={speakingRingColor(primary, member.volume)} ref={avatarRef} />
+        <UserAvatar url={member.avatarUrl} avatarType={member.avatarType} size={height / 2} borderWidth={8} borderColor={speakingRingColor(primary, ringHost ? 0 : member.volume)} ref={avatarRef} />
+        {ringHost && <span className="space-member-tile__ring" ref={ringHost} />}
       </button>
       {member.nickname !== '' && <MemberLabel nickname={member.nickname} micStatus={member.micStatus} role={member.role} width={width} />}
     </div>

@@ -1,0 +1,87 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { RingLook, RingMessage } from './ringMessages';
+import { SpeakingRings } from './SpeakingRings';
+
+const look: RingLook = { size: 50, borderWidth: 8, primary: 0xff4f2dea, scale: 2 };
+
+/** A worker that keeps what it is told. */
+class FakeWorker {
+  readonly messages: RingMessage[] = [];
+  terminated = false;
+  postMessage(message: RingMessage) {
+    this.messages.push(message);
+  }
+  terminate() {
+    this.terminated = true;
+  }
+}
+
+const levelMessages = (worker: FakeWorker) => worker.messages.filter((m) => m.kind === 'levels').map((m) => m.levels);
+const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+
+describe('speaking rings', () => {
+  let workers: FakeWorker[];
+  let rings: SpeakingRings;
+  const host = () => document.body.appendChild(document.createElement('span'));
+
+  beforeEach(() => {
+    workers = [];
+    rings = new SpeakingRings(() => {
+      const worker = new FakeWorker();
+      workers.push(worker);
+      return worker as unknown as Worker;
+    });
+    HTMLCanvasElement.prototype.transferControlToOffscreen = function () {
+      return {} as OffscreenCanvas;
+    };
+  });
+
+  afterEach(() => {
+    delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+    document.body.replaceChildren();
+  });
+
+  it('sends the volumes shown in one turn as one message, the last volume of each ring', async () => {
+    const a = rings.attach(host(), look);
+    const b = rings.attach(host(), look);
+    a.show(10);
+    b.show(20);
+    a.show(30);
+    await settle();
+    b.show(40);
+    await settle();
+    expect(levelMessages(workers[0])).toEqual([
+      [
+        [1, 30],
+        [2, 20],
+      ],
+      [[2, 40]],
+    ]);
+  });
+
+  it('lays its canvas over the host and takes it away when closed, sending nothing more for it', async () => {
+    const place = host();
+    const ring = rings.attach(place, look);
+    expect(place.querySelectorAll('canvas')).toHaveLength(1);
+    ring.show(5);
+    ring.close();
+    ring.show(6);
+    await settle();
+    expect(place.querySelectorAll('canvas')).toHaveLength(0);
+    expect(workers[0].messages.map((m) => m.kind)).toEqual(['add', 'remove']);
+  });
+
+  it('runs its worker while any ring is attached', () => {
+    const first = rings.attach(host(), look);
+    const second = rings.attach(host(), look);
+    first.close();
+    first.close();
+    expect(workers).toHaveLength(1);
+    expect(workers[0].terminated).toBe(false);
+    second.close();
+    expect(workers[0].terminated).toBe(true);
+    rings.attach(host(), look);
+    expect(workers).toHaveLength(2);
+  });
+});
