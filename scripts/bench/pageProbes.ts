@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { SyntheticRtcPlatform } from '../../src/platform/rtc/synthetic/SyntheticRtc';
-import type { Rgb } from './ringPixels';
+import type { Rgb } from '../../tests/e2e/support/ringColor';
 import type { Box, RingProbes } from './ringScreencast';
 
 /** What the page records, in its own clock (performance.now()). */

@@ -1,6 +1,6 @@
 import type { CDPSession } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { ringLevel, type Rgb } from './ringPixels';
+import { ringLevel, type Rgb } from '../../tests/e2e/support/ringColor';
 
 /** A box in the page's CSS px, from the top left of the document. */
 export interface Box {

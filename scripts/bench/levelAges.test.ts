@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { levelOf, levelTolerance } from '../../src/platform/rtc/synthetic/syntheticLevels';
-import { agesOnScreen, alphaOf, levelAge, ringLevel, type Rgb } from './ringPixels';
+import { alphaOf, ringLevel, type Rgb } from '../../tests/e2e/support/ringColor';
+import { agesOnScreen, levelAge } from './levelAges';
 
 const primary: Rgb = [0x4f, 0x2d, 0xea];
 const light: Rgb = [255, 255, 255];
