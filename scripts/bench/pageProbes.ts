@@ -147,6 +147,8 @@ export function ringProbes(page: Page, uids: readonly [number, number]): Promise
     });
     const avatars = elements.map((avatar): Box => {
       const { x, y, width, height } = avatar.getBoundingClientRect();
+      const top = document.elementFromPoint(x + width / 2, y + height / 2);
+      if (!top || !avatar.parentElement!.contains(top)) throw new Error('a probed avatar is covered or out of sight');
       return { x: x + scrollX, y: y + scrollY, width, height };
     });
     // A canvas writes any CSS colour as #rrggbb.
