@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { SyntheticRtcPlatform } from '../../src/platform/rtc/synthetic/SyntheticRtc';
+import type { Rgb } from '../../tests/e2e/support/ringColor';
+import type { Box, RingProbes } from './ringScreencast';
 
 /** What the page records, in its own clock (performance.now()). */
 export interface PageRecord {
   readonly frames: number[];
   /** [start, duration] of each long task. */
   readonly longTasks: Array<[number, number]>;
-  /** [frame time, age of the levels shown in that frame]. */
-  readonly levelAges: Array<[number, number]>;
 }
 
 interface BenchWindow {
@@ -15,7 +15,7 @@ interface BenchWindow {
     /** Resolves with the frame time at which `count` synthetic members are listed. */
     whenListed(count: number): Promise<number>;
     listed(): number;
-    /** Starts or stops the recorders of frames and levels, which themselves keep the page drawing every frame. */
+    /** Starts or stops the recorder of frames, which itself keeps the page drawing every frame. */
     sample(on: boolean): void;
   };
   syntheticRtc?: SyntheticRtcPlatform;
@@ -23,27 +23,16 @@ interface BenchWindow {
 }
 
 /**
- * Installs the page's recorders before the app starts: every frame, every long task and,
- * in every frame, the age of the levels that the first two synthetic members' speaking
- * rings show (frames and levels only while sampling). The engine's room is told how many
- * members it holds at the join.
+ * Installs the page's recorders before the app starts: every frame (while sampling) and
+ * every long task. The engine's room is told how many members it holds at the join.
  */
-export async function installProbes(page: Page, membersAtJoin: number, firstUid: number, probeUids: readonly [number, number]): Promise<void> {
+export async function installProbes(page: Page, membersAtJoin: number, firstUid: number): Promise<void> {
   await page.addInitScript(
-    ({ membersAtJoin, firstUid, probeUids }) => {
+    ({ membersAtJoin, firstUid }) => {
       const w = window as unknown as BenchWindow;
       w.syntheticRtcMembers = membersAtJoin;
       const frames: number[] = [];
       const longTasks: Array<[number, number]> = [];
-      const levelAges: Array<[number, number]> = [];
-      /** The level a member's speaking ring shows: its colour's alpha, 0–255. */
-      const ringLevel = (uid: number) => {
-        const avatar = document.querySelector(`[data-testid="member-tile-${uid}"] [data-testid="user-avatar"]`);
-        if (!avatar) return 0;
-        const parts = /\(([^)]+)\)/.exec(getComputedStyle(avatar).borderTopColor)?.[1].split(/[\s,/]+/).filter(Boolean).map(Number) ?? [];
-        const alpha = parts.length === 4 ? parts[3] : parts.length === 3 ? 1 : 0;
-        return Math.round(alpha * 255);
-      };
       const listed = () => {
         let count = 0;
         for (const el of document.querySelectorAll('[data-testid^="member-tile-"]')) {
@@ -57,11 +46,6 @@ export async function installProbes(page: Page, membersAtJoin: number, firstUid:
         looping = sampling;
         if (!sampling) return;
         frames.push(now);
-        const engine = w.syntheticRtc?.engine;
-        if (engine) {
-          const age = engine.levelAge(ringLevel(probeUids[0]), ringLevel(probeUids[1]), now);
-          if (age !== undefined) levelAges.push([now, age]);
-        }
         requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
@@ -71,7 +55,6 @@ export async function installProbes(page: Page, membersAtJoin: number, firstUid:
       w.__bench = {
         frames,
         longTasks,
-        levelAges,
         listed,
         sample: (on) => {
           sampling = on;
@@ -87,7 +70,7 @@ export async function installProbes(page: Page, membersAtJoin: number, firstUid:
           }),
       };
     },
-    { membersAtJoin, firstUid, probeUids },
+    { membersAtJoin, firstUid },
   );
 }
 
@@ -95,13 +78,9 @@ export async function installProbes(page: Page, membersAtJoin: number, firstUid:
 export async function recordBetween(page: Page, from: number, to: number): Promise<PageRecord> {
   return page.evaluate(
     ({ from, to }) => {
-      const { frames, longTasks, levelAges } = (window as unknown as BenchWindow).__bench;
+      const { frames, longTasks } = (window as unknown as BenchWindow).__bench;
       const inside = (t: number) => t >= from && t < to;
-      return {
-        frames: frames.filter(inside),
-        longTasks: longTasks.filter(([start]) => inside(start)),
-        levelAges: levelAges.filter(([t]) => inside(t)),
-      };
+      return { frames: frames.filter(inside), longTasks: longTasks.filter(([start]) => inside(start)) };
     },
     { from, to },
   );
@@ -155,5 +134,32 @@ export async function firstSight(page: Page, testId: string, timeoutMs: number):
   return (await handle.jsonValue()) as number;
 }
 
-/** Starts or stops recording frames and levels. */
+/** Starts or stops recording frames. */
 export const sample = (page: Page, on: boolean) => page.evaluate((on) => (window as unknown as BenchWindow).__bench.sample(on), on);
+
+/** The avatars of these members' tiles, in the document's CSS px, and the theme's primary colour that their rings are drawn in. */
+export function ringProbes(page: Page, uids: readonly [number, number]): Promise<RingProbes> {
+  return page.evaluate((uids) => {
+    const elements = uids.map((uid) => {
+      const avatar = document.querySelector(`[data-testid="member-tile-${uid}"] [data-testid="user-avatar"]`);
+      if (!avatar) throw new Error(`member ${uid} has no tile`);
+      return avatar;
+    });
+    const avatars = elements.map((avatar): Box => {
+      const { x, y, width, height } = avatar.getBoundingClientRect();
+      const top = document.elementFromPoint(x + width / 2, y + height / 2);
+      if (!top || !avatar.parentElement!.contains(top)) throw new Error('a probed avatar is covered or out of sight');
+      return { x: x + scrollX, y: y + scrollY, width, height };
+    });
+    // A canvas writes any CSS colour as #rrggbb.
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.fillStyle = getComputedStyle(elements[0]).getPropertyValue('--tavelo-primary').trim();
+    const hex = context.fillStyle;
+    const primary = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)) as unknown as Rgb;
+    return { avatars: [avatars[0], avatars[1]], primary };
+  }, uids);
+}
+
+/** When the synthetic engine posted each of its volume reports, in ms since the epoch. */
+export const reportTimes = (page: Page) =>
+  page.evaluate(() => ((window as unknown as BenchWindow).syntheticRtc?.engine?.reportTimes ?? []).map((t) => performance.timeOrigin + t));

@@ -1,7 +1,9 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { presetPreferences } from '../../tests/e2e/support/shell';
 import { firstSyntheticUid } from '../../src/platform/rtc/synthetic/SyntheticRtc';
-import { admitMembers, installProbes, listedAt, listedCount, pageNow, recordBetween, sample } from './pageProbes';
+import { admitMembers, installProbes, listedAt, listedCount, pageNow, recordBetween, reportTimes, ringProbes, sample } from './pageProbes';
+import { agesOnScreen, levelAge } from './levelAges';
+import { recordRings, type ShownFrame } from './ringScreencast';
 import { freshSpace, signIn } from './stand-in';
 import { metrics, throttledPage } from './throttledPage';
 
@@ -31,7 +33,7 @@ async function joinedRoom(browser: Browser, urls: { standInUrl: string; appUrl: 
   const opened = await throttledPage(browser, urls.appUrl);
   const { page } = opened;
   await presetPreferences(page, { first_launch: 'false', ...tokens });
-  await installProbes(page, membersAtJoin, firstSyntheticUid, [firstSyntheticUid, firstSyntheticUid + 1]);
+  await installProbes(page, membersAtJoin, firstSyntheticUid);
   await page.goto('/');
   await page.getByTestId(`space-card-${spaceId}`).click({ timeout: 30_000 });
   await page.getByTestId('space-preview-sheet').getByTestId('join-space-button').click({ timeout: 30_000 });
@@ -39,9 +41,12 @@ async function joinedRoom(browser: Browser, urls: { standInUrl: string; appUrl: 
   return opened;
 }
 
-async function shownLevels(page: Page, from: number, to: number) {
+/** The frames per second the page draws, and how old the levels on screen are at each refresh until `end` (ms since the epoch). */
+async function shownLevels(page: Page, from: number, to: number, shown: readonly ShownFrame[], end: number) {
   const record = await recordBetween(page, from, to);
-  const ages = record.levelAges.map(([, age]) => age).sort((a, b) => a - b);
+  const posted = await reportTimes(page);
+  const frames = shown.map((frame) => ({ time: frame.time, age: levelAge(frame.levels, frame.time, posted) }));
+  const ages = agesOnScreen(frames, end).sort((a, b) => a - b);
   return {
     framesPerSecond: (record.frames.length * 1000) / (to - from),
     levelAge: ages.length === 0 ? undefined : { p50: percentile(ages, 0.5), p95: percentile(ages, 0.95) },
@@ -63,8 +68,9 @@ async function pageWork(page: Page, cdp: CDPSession, windowMs: number) {
 
 /**
  * The room page with `members` members and volume reports running: its work over `windowMs`
- * with the frame and level recorders off (they keep the page drawing every frame, which would
- * count as its work), then its frames and the levels' age over another `windowMs`.
+ * with the frame recorder and the screencast off (they keep the page drawing every frame or
+ * being captured, which would count as its work), then its frames and, from the screen's
+ * pixels, the levels' age over another `windowMs`.
  */
 export async function measureRoom(browser: Browser, urls: { standInUrl: string; appUrl: string }, members: number, windowMs: number): Promise<RoomFigures> {
   const { context, page, cdp } = await joinedRoom(browser, urls, members);
@@ -74,10 +80,14 @@ export async function measureRoom(browser: Browser, urls: { standInUrl: string; 
     await sample(page, false);
     await sleep(2000);
     const work = await pageWork(page, cdp, windowMs);
+    const probes = await ringProbes(page, [firstSyntheticUid, firstSyntheticUid + 1]);
     await sample(page, true);
+    const stopRecording = await recordRings(cdp, probes);
     const from = await pageNow(page);
     await sleep(windowMs);
-    const shown = await shownLevels(page, from, await pageNow(page));
+    const to = await pageNow(page);
+    const end = Date.now();
+    const shown = await shownLevels(page, from, to, await stopRecording(), end);
     await cdp.send('HeapProfiler.collectGarbage');
     const settled = await metrics(cdp);
     return {

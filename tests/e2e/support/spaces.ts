@@ -1,5 +1,6 @@
 import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
+import { ringLevel, type Rgb } from './ringColor';
 import { e2e } from './ports';
 import { presetPreferences, signedInTokens } from './shell';
 
@@ -102,15 +103,6 @@ export async function previewAndJoin(page: Page, title: string): Promise<void> {
 /** The width of the avatar border that the speaking ring colours. */
 const ringBandWidth = 8;
 
-type Rgb = readonly [number, number, number];
-
-/** How much of `over` a pixel shows on `under`, on the channel where the two differ most. */
-function blendShare(pixel: Rgb, under: Rgb, over: Rgb): number {
-  const channel = [0, 1, 2].reduce((best, c) => (Math.abs(over[c] - under[c]) > Math.abs(over[best] - under[best]) ? c : best), 0);
-  const span = over[channel] - under[channel];
-  return span === 0 ? 0 : Math.min(1, Math.max(0, (pixel[channel] - under[channel]) / span));
-}
-
 /**
  * The alpha of the speaking ring around a member's avatar as it is on screen (the member's
  * volume over 255): the middle of the avatar's border band at its four sides, against the
@@ -134,8 +126,8 @@ export async function ringAlpha(page: Page, uid: number): Promise<number> {
     return [shot.data[i], shot.data[i + 1], shot.data[i + 2]];
   };
   const band = ringBandWidth / 2;
-  const under = at(0.5, 0.5);
   const sides = [at(box.width / 2, band), at(box.width / 2, box.height - band), at(band, box.height / 2), at(box.width - band, box.height / 2)];
-  const shares = sides.map((pixel) => blendShare(pixel, under, primary)).sort((a, b) => a - b);
-  return (shares[1] + shares[2]) / 2;
+  const level = ringLevel(sides, [at(0.5, 0.5)], primary);
+  if (level === undefined) throw new Error('the ring cannot be told from the background under it');
+  return level / 255;
 }

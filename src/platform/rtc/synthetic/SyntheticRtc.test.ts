@@ -1,25 +1,34 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chatRoomConfig, spaceVolumeReportConfig, type RemoteVolumeInfo, type RtcUserInfo } from '../RtcTypes';
 import { firstSyntheticUid, SyntheticRtcPlatform } from './SyntheticRtc';
-import { levelOf, levelPeriod, reportOf, speakerCount } from './syntheticLevels';
+import { levelOf, levelPeriod, levelTolerance, reportOf, speakerCount } from './syntheticLevels';
 
 describe('the synthetic levels', () => {
-  const shown = (report: number, secondFrom = report) => [levelOf(0, report, 2), levelOf(1, secondFrom, 2)] as const;
+  const shown = (report: number, secondFrom = report, [firstError, secondError]: readonly [number, number] = [0, 0]) =>
+    [levelOf(0, report, 2) + firstError, levelOf(1, secondFrom, 2) + secondError] as const;
+  const off = levelTolerance;
 
   it.each([
-    // name, report of the first level, report of the second, latest report sent
-    ['the first report', 0, 0, 0],
-    ['a report within the first period', 1234, 1234, 1234],
-    ['a report many periods on', 3 * levelPeriod + 77, 3 * levelPeriod + 77, 3 * levelPeriod + 500],
-    ['the second level one report behind the first', 16 * 9, 16 * 9 - 1, 16 * 9],
-  ])('name the report they came from: %s', (_, report, secondFrom, latest) => {
-    expect(reportOf(...shown(report, secondFrom), latest)).toBe(report);
+    // name, report of the first level, report of the second, latest report sent, errors of the levels read back
+    ['the first report', 0, 0, 0, [0, 0]],
+    ['a report within the first period', 456, 456, 456, [0, 0]],
+    ['a report many periods on', 3 * levelPeriod + 77, 3 * levelPeriod + 77, 3 * levelPeriod + 500, [0, 0]],
+    ['the second level one report behind the first as it steps', 30 * 9, 30 * 9 - 1, 30 * 9, [0, 0]],
+    ['the second level behind as the period wraps', levelPeriod, levelPeriod - 1, levelPeriod + 3, [0, 0]],
+    ['both levels read high by the tolerance', 700, 700, 720, [off, off]],
+    ['both levels read low by the tolerance', 701, 701, 720, [-off, -off]],
+    ['levels read off both ways, the second behind', 30 * 4, 30 * 4 - 1, 30 * 4, [-off, off]],
+  ] as const)('name the report they came from: %s', (_, report, secondFrom, latest, errors) => {
+    expect(reportOf(...shown(report, secondFrom, errors), latest)).toBe(report);
   });
 
-  it('name no report for a silent member or before any report', () => {
-    expect(reportOf(0, 5, 100)).toBeUndefined();
-    expect(reportOf(5, 0, 100)).toBeUndefined();
-    expect(reportOf(...shown(10), -1)).toBeUndefined();
+  it.each([
+    ['a silent first member', [0, 16], 100],
+    ['a silent second member', [16, 0], 100],
+    ['a level too far between two grid values', [16 + off + 1, 16], 100],
+    ['no report sent yet', shown(10), -1],
+  ] as const)('name no report for %s', (_, [first, second], latest) => {
+    expect(reportOf(first, second, latest)).toBeUndefined();
   });
 
   it('let one member in ten speak, at least two', () => {
@@ -50,7 +59,7 @@ describe('SyntheticRtcPlatform', () => {
     expect(JSON.parse(joined[11].extraInfo)).toMatchObject({ mic: 0, role: 0 });
     expect(reports).toHaveLength(2);
     expect(reports[1].map((r) => r.linearVolume)).toEqual(Array.from({ length: 12 }, (_, i) => levelOf(i, 1, 2)));
-    expect(engine.levelAge(levelOf(0, 1, 2), levelOf(1, 1, 2))).toBe(50);
+    expect(engine.reportTimes.map((t) => performance.now() - t)).toEqual([150, 50]);
   });
 
   it('keeps one engine until it is destroyed, which stops its reports', async () => {

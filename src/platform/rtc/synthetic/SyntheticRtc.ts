@@ -3,7 +3,7 @@ import { EngineSlot } from '../EngineSlot';
 import type { RtcEngine, RtcPlatform, RtcRoom } from '../RtcEngine';
 import { RtcStatus, type RtcResult } from '../../../contract/RtcStatus';
 import { RoomProfile, type RtcEngineHandler, type RtcRoomConfig, type RtcRoomHandler, type RtcUserInfo, type VolumeReportConfig } from '../RtcTypes';
-import { levelOf, reportOf, speakerCount } from './syntheticLevels';
+import { levelOf, speakerCount } from './syntheticLevels';
 
 /** The first uid of the synthetic members; the app's own users have smaller ones. */
 export const firstSyntheticUid = 900_000_001;
@@ -100,12 +100,6 @@ export class SyntheticRtcEngine implements RtcEngine {
     }));
     const total = Math.min(255, infos.reduce((sum, info) => sum + info.linearVolume, 0));
     this.queue.postLatest('onRemoteAudioPropertiesReport', () => this.handler?.onRemoteAudioPropertiesReport?.(infos, total));
-  }
-
-  /** How long ago the report was posted whose first two levels are these; none when they name no report. */
-  levelAge(first: number, second: number, now = performance.now()): number | undefined {
-    const report = reportOf(first, second, this.reportTimes.length - 1);
-    return report === undefined ? undefined : now - this.reportTimes[report];
   }
 }
 
