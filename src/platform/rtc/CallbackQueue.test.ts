@@ -32,6 +32,22 @@ describe('CallbackQueue', () => {
     expect(seen).toEqual(['joined', 'local 1', 'report 2', 'report 3']);
   });
 
+  it('delivers what waits at once after posts made to be delivered so; what a callback posts then waits for the next task', async () => {
+    const queue = new CallbackQueue();
+    const seen: string[] = [];
+    queue.post('joined', () => seen.push('joined'));
+    queue.postAndDeliver(() => {
+      queue.postLatest('report', () => {
+        seen.push('report');
+        queue.post('left', () => seen.push('left'));
+      });
+      expect(seen).toEqual([]);
+    });
+    expect(seen).toEqual(['joined', 'report']);
+    await tick();
+    expect(seen).toEqual(['joined', 'report', 'left']);
+  });
+
   it('logs a throwing handler and goes on with the next message', async () => {
     const warn = vi.spyOn(appLogger, 'warning').mockImplementation(() => {});
     const queue = new CallbackQueue();

@@ -18,6 +18,8 @@ export class CallbackQueue {
   private readonly latest = new Map<string, Message>();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
+  /** While set, posts wait for `postAndDeliver` instead of a task of their own. */
+  private holding = false;
 
   post(label: string, run: () => void): void {
     this.enqueue({ label, run, dropped: false });
@@ -36,6 +38,22 @@ export class CallbackQueue {
     this.enqueue(message);
   }
 
+  /**
+   * Runs `posting` and then delivers all that waits. For the engine's own task (its report
+   * timer), where no caller waits for the posts to return: a report then costs no task of
+   * its own. What a callback posts still waits for the next task.
+   */
+  postAndDeliver(posting: () => void): void {
+    this.holding = true;
+    try {
+      posting();
+    } finally {
+      this.holding = false;
+    }
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.deliver();
+  }
+
   /** Drops what is pending and refuses new messages. */
   close(): void {
     this.closed = true;
@@ -47,7 +65,7 @@ export class CallbackQueue {
   private enqueue(message: Message): void {
     if (this.closed) return;
     this.pending.push(message);
-    this.timer ??= setTimeout(() => this.deliver(), 0);
+    if (!this.holding) this.timer ??= setTimeout(() => this.deliver(), 0);
   }
 
   private deliver(): void {

@@ -71,7 +71,7 @@ describe('audio capture', () => {
 });
 
 describe('volume reports', () => {
-  it('delivers only the newest of the reports that wait, keeping an entry only a waiting one had', async () => {
+  it('delivers each report in the task of its timer, with the levels measured then', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
       const engine = (await createRtcEngine(appId)) as BrowserRtcEngine;
@@ -84,11 +84,9 @@ describe('volume reports', () => {
       const local: unknown[] = [];
       await engine.setRtcEngineHandler({ onRemoteAudioPropertiesReport: (infos) => remote.push(infos), onLocalAudioPropertiesReport: (infos) => local.push(infos) });
       await engine.enableAudioPropertiesReport(spaceVolumeReportConfig);
-      // Two reports fall due before the page can take the first.
       vi.advanceTimersByTime(200);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(remote).toEqual([[{ uid: '7', linearVolume: 0 }, { uid: '5', linearVolume: 40 }]]);
-      expect(local).toEqual([[{ linearVolume: 0 }]]);
+      expect(remote).toEqual([[{ uid: '5', linearVolume: 30 }, { uid: '7', linearVolume: 0 }], [{ uid: '5', linearVolume: 40 }]]);
+      expect(local).toEqual([[{ linearVolume: 0 }], [{ linearVolume: 0 }]]);
       await engine.destroy();
     } finally {
       vi.useRealTimers();

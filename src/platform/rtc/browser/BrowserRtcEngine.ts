@@ -4,7 +4,6 @@ import type { RtcEngine } from '../RtcEngine';
 import { RtcStatus, type RtcResult } from '../../../contract/RtcStatus';
 import { AudioRoute, type RtcEngineHandler, type VolumeReportConfig } from '../RtcTypes';
 import { BrowserRtcRoom } from './BrowserRtcRoom';
-import type { RemoteLevel } from './RoomMedia';
 import { loadLevelMeter, VolumeMeter } from './VolumeMeter';
 
 export interface BrowserRtcOptions {
@@ -29,8 +28,6 @@ export class BrowserRtcEngine implements RtcEngine {
   private context: { audio: AudioContext; meterLoaded: Promise<boolean> } | undefined;
   private reportTimer: ReturnType<typeof setInterval> | undefined;
   private reportIntervalMs = 100;
-  /** The remote report posted last, until it is delivered. */
-  private waitingRemote: RemoteLevel[] | undefined;
   private destroyed = false;
 
   constructor(
@@ -148,30 +145,20 @@ export class BrowserRtcEngine implements RtcEngine {
   }
 
   /**
-   * Reports the levels measured last. A report that waits undelivered when the next is
-   * due gives way to it; an entry only the waiting one had (a member reported silent as
-   * its audio stopped) goes into the next.
+   * Reports the levels measured last. The report timer is the engine's own task, so the
+   * reports go out in it: none waits behind another.
    */
   private report(): void {
-    const local = this.capture?.meter.level() ?? 0;
-    this.queue.postLatest('onLocalAudioPropertiesReport', () => this.handler?.onLocalAudioPropertiesReport?.([{ linearVolume: local }]));
-    const measured = [...this.rooms].flatMap((room) => room.remoteLevels());
-    const remote = this.waitingRemote ? withEntriesOf(this.waitingRemote, measured) : measured;
-    if (remote.length === 0) return;
-    const total = Math.min(255, remote.reduce((sum, r) => sum + r.linearVolume, 0));
-    this.waitingRemote = remote;
-    this.queue.postLatest('onRemoteAudioPropertiesReport', () => {
-      if (this.waitingRemote === remote) this.waitingRemote = undefined;
-      this.handler?.onRemoteAudioPropertiesReport?.(remote, total);
+    this.queue.postAndDeliver(() => {
+      const local = this.capture?.meter.level() ?? 0;
+      this.queue.postLatest('onLocalAudioPropertiesReport', () => this.handler?.onLocalAudioPropertiesReport?.([{ linearVolume: local }]));
+      const remote = [...this.rooms].flatMap((room) => room.remoteLevels());
+      if (remote.length > 0) {
+        const total = Math.min(255, remote.reduce((sum, r) => sum + r.linearVolume, 0));
+        this.queue.postLatest('onRemoteAudioPropertiesReport', () => this.handler?.onRemoteAudioPropertiesReport?.(remote, total));
+      }
     });
   }
-}
-
-/** The newer levels, after those of the older that name a member the newer do not. */
-function withEntriesOf(older: readonly RemoteLevel[], newer: RemoteLevel[]): RemoteLevel[] {
-  const named = new Set(newer.map((r) => r.uid));
-  const kept = older.filter((r) => !named.has(r.uid));
-  return kept.length === 0 ? newer : [...kept, ...newer];
 }
 
 function stopTracks(stream: MediaStream): void {

@@ -31,6 +31,7 @@ export class SyntheticRtcEngine implements RtcEngine {
   private handler: RtcEngineHandler | null = null;
   private readonly rooms = new Set<SyntheticRtcRoom>();
   private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly uidTexts: string[] = [];
 
   constructor(
     readonly appId: string,
@@ -87,19 +88,25 @@ export class SyntheticRtcEngine implements RtcEngine {
     return count;
   }
 
+  /** The uids of the first `count` members, as the reports name them. */
+  private uids(count: number): readonly string[] {
+    for (let position = this.uidTexts.length; position < count; position++) this.uidTexts.push(String(uidAt(position)));
+    return this.uidTexts.slice(0, count);
+  }
+
   private report(): void {
-    const index = this.reportTimes.length;
-    this.reportTimes.push(performance.now());
-    this.queue.postLatest('onLocalAudioPropertiesReport', () => this.handler?.onLocalAudioPropertiesReport?.([{ linearVolume: 0 }]));
-    const members = this.members();
-    if (members === 0) return;
-    const speakers = speakerCount(members);
-    const infos = Array.from({ length: members }, (_, position) => ({
-      uid: String(uidAt(position)),
-      linearVolume: levelOf(position, index, speakers),
-    }));
-    const total = Math.min(255, infos.reduce((sum, info) => sum + info.linearVolume, 0));
-    this.queue.postLatest('onRemoteAudioPropertiesReport', () => this.handler?.onRemoteAudioPropertiesReport?.(infos, total));
+    this.queue.postAndDeliver(() => {
+      const index = this.reportTimes.length;
+      this.reportTimes.push(performance.now());
+      this.queue.postLatest('onLocalAudioPropertiesReport', () => this.handler?.onLocalAudioPropertiesReport?.([{ linearVolume: 0 }]));
+      const members = this.members();
+      if (members > 0) {
+        const speakers = speakerCount(members);
+        const infos = this.uids(members).map((uid, position) => ({ uid, linearVolume: levelOf(position, index, speakers) }));
+        const total = Math.min(255, infos.reduce((sum, info) => sum + info.linearVolume, 0));
+        this.queue.postLatest('onRemoteAudioPropertiesReport', () => this.handler?.onRemoteAudioPropertiesReport?.(infos, total));
+      }
+    });
   }
 }
 

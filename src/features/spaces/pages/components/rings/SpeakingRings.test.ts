@@ -60,11 +60,14 @@ describe('speaking rings', () => {
     ]);
   });
 
-  it('lays its canvas over the host and takes it away when closed, sending nothing more for it', async () => {
+  it('lays its canvas over the host when it first lights up and takes it away when closed, sending nothing more for it', async () => {
     const place = host();
     const ring = rings.attach(place, look);
-    expect(place.querySelectorAll('canvas')).toHaveLength(1);
+    ring.show(0);
+    ring.show(256);
+    expect(place.querySelectorAll('canvas')).toHaveLength(0);
     ring.show(5);
+    expect(place.querySelectorAll('canvas')).toHaveLength(1);
     ring.close();
     ring.show(6);
     await settle();
@@ -72,16 +75,20 @@ describe('speaking rings', () => {
     expect(workers[0].messages.map((m) => m.kind)).toEqual(['add', 'remove']);
   });
 
-  it('runs its worker while any ring is attached', () => {
+  it('runs its worker while any ring has its canvas', () => {
+    rings.attach(host(), look).close();
+    expect(workers).toHaveLength(0);
     const first = rings.attach(host(), look);
     const second = rings.attach(host(), look);
+    first.show(1);
+    second.show(1);
     first.close();
     first.close();
     expect(workers).toHaveLength(1);
     expect(workers[0].terminated).toBe(false);
     second.close();
     expect(workers[0].terminated).toBe(true);
-    rings.attach(host(), look);
+    rings.attach(host(), look).show(1);
     expect(workers).toHaveLength(2);
   });
 });

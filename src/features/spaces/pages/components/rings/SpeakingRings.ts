@@ -9,7 +9,7 @@ export interface SpeakingRing {
 /**
  * Draws the speaking rings of a page's avatars in one worker, each on a canvas laid over
  * its avatar, so that volume reports cost the page no style, layout or paint: the volumes
- * of one report go out in one message. The worker runs while any ring is attached.
+ * of one report go out in one message. The worker runs while any ring has its canvas.
  */
 export class SpeakingRings {
   private worker: Worker | undefined;
@@ -25,30 +25,44 @@ export class SpeakingRings {
     return typeof Worker !== 'undefined' && typeof HTMLCanvasElement !== 'undefined' && 'transferControlToOffscreen' in HTMLCanvasElement.prototype;
   }
 
-  /** Lays a canvas over the host element (which covers the avatar) and draws its ring there. */
+  /**
+   * Draws the ring over the host element (which covers the avatar) on a canvas laid there
+   * when the ring first lights up, so that a crowd of silent listeners costs nothing.
+   */
   attach(host: HTMLElement, look: RingLook): SpeakingRing {
-    const canvas = document.createElement('canvas');
-    canvas.className = 'speaking-ring';
-    canvas.setAttribute('aria-hidden', 'true');
-    host.append(canvas);
-    const offscreen = canvas.transferControlToOffscreen();
-    const key = this.nextKey++;
-    this.attached++;
-    this.post({ kind: 'add', key, canvas: offscreen, look }, [offscreen]);
+    let canvas: HTMLCanvasElement | undefined;
+    let key = 0;
     let open = true;
     return {
       show: (volume) => {
-        if (open) this.queue(key, volume);
+        if (!open || (!canvas && (volume & 0xff) === 0)) return;
+        if (!canvas) {
+          canvas = this.lay(host);
+          key = this.nextKey++;
+          this.attached++;
+          const offscreen = canvas.transferControlToOffscreen();
+          this.post({ kind: 'add', key, canvas: offscreen, look }, [offscreen]);
+        }
+        this.queue(key, volume);
       },
       close: () => {
         if (!open) return;
         open = false;
+        if (!canvas) return;
         this.pending.delete(key);
         canvas.remove();
         this.post({ kind: 'remove', key });
         if (--this.attached === 0) this.stop();
       },
     };
+  }
+
+  private lay(host: HTMLElement): HTMLCanvasElement {
+    const canvas = document.createElement('canvas');
+    canvas.className = 'speaking-ring';
+    canvas.setAttribute('aria-hidden', 'true');
+    host.append(canvas);
+    return canvas;
   }
 
   private queue(key: number, volume: number): void {
