@@ -8,16 +8,21 @@ import { AppModule } from './AppModule';
 import { registerApp } from './register';
 
 /**
- * Fills the service container. Each part of the app registers what it owns at its place in
- * the app's one registration order, and gives its session steps; the parts give them in this
- * order, which is also the order of the session steps.
+ * What every part of the app registers, each at its place in the app's one registration
+ * order, with its session steps; the parts give them in this order, which is also the order
+ * of the session steps.
  */
-export function configureDependencies(c: ServiceLocator): ServiceLocator {
+export function appRegistrar(): Registrar {
   const r = new Registrar();
   registerCore(r);
   registerApp(r, new AppModule());
   registerAccount(r);
   registerSpaces(r);
   registerTrendy(r);
-  return r.registerAll(c);
+  return r;
+}
+
+/** Fills the service container. */
+export function configureDependencies(c: ServiceLocator): ServiceLocator {
+  return appRegistrar().registerAll(c);
 }

@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Registrar } from '../core/di/Registrar';
 import type { ServiceLocator } from '../core/di/ServiceLocator';
-import { registerCore } from '../core/register';
 import { RouterRefreshNotifier } from '../core/routing/RouterRefreshNotifier';
 import { SessionLifecycle } from '../core/session/SessionLifecycle';
 import { MemoryPreferenceStore } from '../core/storage/PreferenceStore';
 import { TokenStore } from '../core/storage/TokenStore';
-import { registerAccount } from '../features/account/register';
-import { registerSpaces } from '../features/spaces/register';
-import { registerTrendy } from '../features/trendy/register';
-import { AppModule } from './AppModule';
-import { registerApp } from './register';
+import { appRegistrar } from './configureDependencies';
 
 /** The session steps of every part, as the app collects them, over holders that record the events they get. */
 function recordedSession() {
@@ -20,13 +14,7 @@ function recordedSession() {
     leave: async () => void events.push(`${key.name} leave`),
   });
   const lookup = { get: recorder } as unknown as ServiceLocator;
-  const r = new Registrar();
-  registerCore(r);
-  registerApp(r, new AppModule());
-  registerAccount(r);
-  registerSpaces(r);
-  registerTrendy(r);
-  const session = r.withSessionSteps(new SessionLifecycle(new TokenStore(async () => new MemoryPreferenceStore()), new RouterRefreshNotifier()), lookup);
+  const session = appRegistrar().withSessionSteps(new SessionLifecycle(new TokenStore(async () => new MemoryPreferenceStore()), new RouterRefreshNotifier()), lookup);
   return { session, events };
 }
 
