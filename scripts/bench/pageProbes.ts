@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { SyntheticRtcPlatform } from '../../src/platform/rtc/synthetic/SyntheticRtc';
-import type { Rgb } from '../../tests/e2e/support/ringColor';
-import type { Box, RingProbes } from './ringScreencast';
+import type { Box, Rgb } from '../../tests/e2e/support/ringColor';
+import type { RingProbes } from './ringScreencast';
 
 /** What the page records, in its own clock (performance.now()). */
 export interface PageRecord {

@@ -1,16 +1,8 @@
 import type { CDPSession } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { ringLevel, type Rgb } from '../../tests/e2e/support/ringColor';
+import { ringLevel, ringPoints, type Box, type Rgb } from '../../tests/e2e/support/ringColor';
 
-/** A box in the page's CSS px, from the top left of the document. */
-export interface Box {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-/** What the screen is read at: the avatars whose rings show the levels, and the ring's colour. */
+/** What the screen is read at: the avatars whose rings show the levels (boxes from the top left of the document), and the ring's colour. */
 export interface RingProbes {
   readonly avatars: readonly [Box, Box];
   readonly primary: Rgb;
@@ -22,8 +14,6 @@ export interface ShownFrame {
   readonly levels: [number | undefined, number | undefined];
 }
 
-/** The ring is the avatar's outer band this wide (CSS px); it is read in the band's middle. */
-const ringWidth = 8;
 /** The background is read this far inside the avatar box's corners, outside its circle. */
 const cornerInset = 2;
 
@@ -38,13 +28,6 @@ interface FrameMetadata {
   readonly scrollOffsetX: number;
   readonly scrollOffsetY: number;
   readonly timestamp?: number;
-}
-
-function ringPoints({ x, y, width, height }: Box): Point[] {
-  const mid = ringWidth / 2;
-  const cx = x + width / 2;
-  const cy = y + height / 2;
-  return [[cx, y + mid], [x + mid, cy], [x + width - mid, cy], [cx, y + height - mid]];
 }
 
 function cornerPoints({ x, y, width, height }: Box): Point[] {
@@ -66,7 +49,7 @@ function pixelAt(png: PNG, meta: FrameMetadata, [x, y]: Point): Rgb {
 }
 
 function shownLevel(png: PNG, meta: FrameMetadata, avatar: Box, primary: Rgb): number | undefined {
-  const read = (points: Point[]) => points.map((point) => pixelAt(png, meta, point));
+  const read = (points: readonly Point[]) => points.map((point) => pixelAt(png, meta, point));
   return ringLevel(read(ringPoints(avatar)), read(cornerPoints(avatar)), primary);
 }
 

@@ -1,5 +1,24 @@
 export type Rgb = readonly [number, number, number];
 
+/** A box in CSS px. */
+export interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The width of the avatar border that the speaking ring colours, in CSS px. */
+const ringBandWidth = 8;
+
+/** Where a ring is read: the middle of its band at the four sides of the avatar's box. */
+export function ringPoints({ x, y, width, height }: Box): Array<readonly [number, number]> {
+  const mid = ringBandWidth / 2;
+  const cx = x + width / 2;
+  const cy = y + height / 2;
+  return [[cx, y + mid], [x + mid, cy], [x + width - mid, cy], [cx, y + height - mid]];
+}
+
 /** Below this squared distance between the ring's colour and the one under it, no alpha can be told. */
 const minContrast = 48 * 48;
 

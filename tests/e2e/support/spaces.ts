@@ -1,6 +1,6 @@
 import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { ringLevel, type Rgb } from './ringColor';
+import { ringLevel, ringPoints, type Rgb } from './ringColor';
 import { e2e } from './ports';
 import { presetPreferences, signedInTokens } from './shell';
 
@@ -100,9 +100,6 @@ export async function previewAndJoin(page: Page, title: string): Promise<void> {
   await expect(page.getByTestId('space-preview')).toHaveCount(0);
 }
 
-/** The width of the avatar border that the speaking ring colours. */
-const ringBandWidth = 8;
-
 /**
  * The alpha of the speaking ring around a member's avatar as it is on screen (the member's
  * volume over 255): the middle of the avatar's border band at its four sides, against the
@@ -125,8 +122,7 @@ export async function ringAlpha(page: Page, uid: number): Promise<number> {
     const i = (Math.round(y * scale) * shot.width + Math.round(x * scale)) * 4;
     return [shot.data[i], shot.data[i + 1], shot.data[i + 2]];
   };
-  const band = ringBandWidth / 2;
-  const sides = [at(box.width / 2, band), at(box.width / 2, box.height - band), at(band, box.height / 2), at(box.width - band, box.height / 2)];
+  const sides = ringPoints({ x: 0, y: 0, width: box.width, height: box.height }).map(([x, y]) => at(x, y));
   const level = ringLevel(sides, [at(0.5, 0.5)], primary);
   if (level === undefined) throw new Error('the ring cannot be told from the background under it');
   return level / 255;

@@ -22,9 +22,9 @@ export class TrendyAccountsState extends Value {
     super();
   }
 
-  /** The same list with another status and an empty message. */
-  withStatus(status: TrendyAccountsStatus): TrendyAccountsState {
-    return new TrendyAccountsState(this.accounts, this.hasReachedMax, status);
+  /** The same list with another status and the given message, empty unless told. */
+  withStatus(status: TrendyAccountsStatus, message = ''): TrendyAccountsState {
+    return new TrendyAccountsState(this.accounts, this.hasReachedMax, status, message);
   }
 
   without(accountId: number): TrendyAccountsState {
@@ -35,7 +35,6 @@ export class TrendyAccountsState extends Value {
     );
   }
 }
-
 
 export abstract class TrendyAccountsEvent extends Value {
   static override readonly typeName: string = 'TrendyAccountsEvent';
@@ -96,7 +95,7 @@ export class TrendyAccountsController extends StateHolder<TrendyAccountsEvent, T
       for (const accountId of e.accountIds) {
         const result = await this.unbindAccount.call(new UnbindTrendyAccountParams(accountId));
         if (result.isFailure) {
-          emit(new TrendyAccountsState(this.state.accounts, this.state.hasReachedMax, TrendyAccountsStatus.failure, failureText(result.exception!)));
+          emit(this.state.withStatus(TrendyAccountsStatus.failure, failureText(result.exception!)));
           return;
         }
         emit(this.state.without(accountId));

@@ -6,13 +6,13 @@ export class UserStore {
   constructor(private readonly preferences: OpenPreferences) {}
 
   async cacheUserProfile(user: User): Promise<void> {
-    const store = this.preferences;
-    await (await store()).setInt('id', user.id);
-    await (await store()).setString('nickname', user.nickname);
-    await (await store()).setString('phone_number', user.phoneNumber);
-    await (await store()).setString('country_code', user.countryCode);
-    await (await store()).setInt('avatar_type', user.avatarType.index);
-    await (await store()).setString('avatar_url', user.avatarUrl);
-    await (await store()).setString('profile_background_image_url', user.profileBackgroundImageUrl);
+    const store = await this.preferences();
+    await store.setInt('id', user.id);
+    await store.setString('nickname', user.nickname);
+    await store.setString('phone_number', user.phoneNumber);
+    await store.setString('country_code', user.countryCode);
+    await store.setInt('avatar_type', user.avatarType.index);
+    await store.setString('avatar_url', user.avatarUrl);
+    await store.setString('profile_background_image_url', user.profileBackgroundImageUrl);
   }
 }
