@@ -8,19 +8,14 @@ import { endAppOnInputErrors, fatalErrorHandler } from './fatalErrorHandler';
 import './styles';
 
 assembleApp(serviceLocator);
-endAppOnInputErrors(window, (error) => fatalErrorHandler(error));
+endAppOnInputErrors(window, fatalErrorHandler);
 // The phone's back button closes the open overlay, else the page; browsers never send it.
 setupIonicReact({ mode: 'ios', hardwareBackButton: true });
+const app = <AppRoot container={serviceLocator} />;
 createRoot(document.getElementById('root')!, {
   onUncaughtError: fatalErrorHandler,
   onCaughtError: fatalErrorHandler,
 }).render(
   // Development mounts every view twice, which shows effects that do not undo themselves.
-  import.meta.env.DEV ? (
-    <StrictMode>
-      <AppRoot container={serviceLocator} />
-    </StrictMode>
-  ) : (
-    <AppRoot container={serviceLocator} />
-  ),
+  import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app,
 );

@@ -1,11 +1,16 @@
 import { createContext, Fragment, useContext, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useHolderState } from '../../state/holderBindings';
+import { useHolderState, type Observable } from '../../state/holderBindings';
 import { ObservableValue } from '../../state/ObservableValue';
+
+interface OverlayEntry {
+  readonly id: number;
+  readonly view: ReactNode;
+}
 
 /** The layer above every page, also pages pushed later: views inserted there stay until removed. */
 export class AppOverlay {
-  private readonly entries = new ObservableValue<readonly { readonly id: number; readonly view: ReactNode }[]>([]);
+  private readonly entries = new ObservableValue<readonly OverlayEntry[]>([]);
   private nextId = 0;
 
   /** Puts a view on top of the layer; the returned function takes it out again. */
@@ -16,7 +21,7 @@ export class AppOverlay {
   }
 
   /** The views inserted, oldest first. */
-  get views(): ObservableValue<readonly { readonly id: number; readonly view: ReactNode }[]> {
+  get views(): Observable<readonly OverlayEntry[]> {
     return this.entries;
   }
 }
