@@ -47,13 +47,15 @@ describe('UserAvatar', () => {
     expect(image.getAttribute('clip-path')).toBe(`url(#${container.querySelector('clipPath')!.id})`);
   });
 
-  it('keeps a picture address that holds quotes and brackets inside its one CSS url', async () => {
+  it('keeps a picture address that holds quotes and brackets inside its one CSS url, over the plain circle', async () => {
     const url = 'https://img.test/a.png"), url("https://evil.test/b.png';
     await render(<UserAvatar url={url} avatarType={AvatarType.normal} size={40} borderWidth={1} borderColor="red" />);
     const background = container.querySelector<HTMLElement>('[data-testid="user-avatar-picture"]')!.style.background;
     // Every url( of the value, read as CSS reads a double-quoted string: up to the first unescaped quote.
     const urls = [...background.matchAll(/url\("((?:[^"\\]|\\.)*)"\)/g)].map(([, text]) => text.replace(/\\(.)/g, '$1'));
     expect(urls).toEqual([url]);
+    // The picture lies over the plain circle's colour, which stays when the picture cannot load.
+    expect(background.trim().endsWith('var(--tavelo-avatar-background)')).toBe(true);
   });
 });
 
