@@ -63,7 +63,7 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
   const permissions = useHolder(SystemPermissionController);
   const identity = useHolder(IdentityInfoController);
   // The joining member is the user found when the page opened.
-  const [kept] = useState(() => ({ user: personalInfo.state.user, permissions, identity }));
+  const [user] = useState(() => personalInfo.state.user);
   const [card, setCard] = useState<Member | undefined>(undefined);
   const leaving = useRef(false);
   const router = useService(AppRouter);
@@ -73,7 +73,7 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
     roomPageOpened(spaceId);
     const bubble = holder.bubbleController;
     if (bubble?.spaceId === String(spaceId)) hideFloatingSpaceBubble(bubble);
-    kept.permissions.add(new SystemPermissionRefreshEvent());
+    permissions.add(new SystemPermissionRefreshEvent());
     const state = holder.state;
     const known = holder.joinedRoom?.spaceId === spaceId || holder.joiningSpaceId === spaceId || state.space?.id === spaceId;
     // Opened by its address: the space is loaded rather than waited for.
@@ -85,7 +85,7 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
         if (!roomPageOpen(spaceId) && !leaving.current) roomPageGone(holder, spaceId, overlay);
       });
     };
-  }, [holder, kept, spaceId]);
+  }, [holder, permissions, spaceId]);
 
   // A joined room that is given up takes its page with it.
   const showedRoom = useRef(false);
@@ -113,10 +113,10 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
   }, []);
 
   const onMicPressed = () => {
-    const step = micPressStep(kept.identity.state, kept.permissions.state.microphone);
+    const step = micPressStep(identity.state, permissions.state.microphone);
     if (step === 'verifyIdentity') toast.show(t.verifyIdentityFirst);
-    else if (step === 'requestPermission') kept.permissions.add(new SystemPermissionRequestEvent(SystemPermission.microphone));
-    else if (kept.user) holder.add(new SpaceMicToggleEvent(kept.user.id));
+    else if (step === 'requestPermission') permissions.add(new SystemPermissionRequestEvent(SystemPermission.microphone));
+    else if (user) holder.add(new SpaceMicToggleEvent(user.id));
   };
 
   const onLeave = () => {

@@ -3,6 +3,7 @@ import { CallbackQueue } from '../CallbackQueue';
 import type { RtcEngine } from '../RtcEngine';
 import { RtcStatus, type RtcResult } from '../../../contract/RtcStatus';
 import { AudioRoute, type RtcEngineHandler, type VolumeReportConfig } from '../RtcTypes';
+import { deliverVolumeReport } from '../volumeReport';
 import { BrowserRtcRoom } from './BrowserRtcRoom';
 import { loadLevelMeter, VolumeMeter } from './VolumeMeter';
 
@@ -144,20 +145,10 @@ export class BrowserRtcEngine implements RtcEngine {
     await Promise.all([...this.rooms].map((room) => room.captureChanged()));
   }
 
-  /**
-   * Reports the levels measured last. The report timer is the engine's own task, so the
-   * reports go out in it: none waits behind another.
-   */
+  /** Reports the levels measured last. */
   private report(): void {
-    this.queue.postAndDeliver(() => {
-      const local = this.capture?.meter.level() ?? 0;
-      this.queue.postLatest('onLocalAudioPropertiesReport', () => this.handler?.onLocalAudioPropertiesReport?.([{ linearVolume: local }]));
-      const remote = [...this.rooms].flatMap((room) => room.remoteLevels());
-      if (remote.length > 0) {
-        const total = Math.min(255, remote.reduce((sum, r) => sum + r.linearVolume, 0));
-        this.queue.postLatest('onRemoteAudioPropertiesReport', () => this.handler?.onRemoteAudioPropertiesReport?.(remote, total));
-      }
-    });
+    const remote = [...this.rooms].flatMap((room) => room.remoteLevels());
+    deliverVolumeReport(this.queue, () => this.handler, this.capture?.meter.level() ?? 0, remote);
   }
 }
 

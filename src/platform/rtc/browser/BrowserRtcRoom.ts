@@ -30,7 +30,6 @@ export class BrowserRtcRoom implements RtcRoom {
   private phase: Phase = 'idle';
   private destroyed = false;
   private visible = true;
-  private published = false;
   private uid = '';
   private socket: RoomSocket | undefined;
   private media: RoomMedia | undefined;
@@ -127,7 +126,7 @@ export class BrowserRtcRoom implements RtcRoom {
 
   /** The engine's capture started or stopped. */
   async captureChanged(): Promise<void> {
-    if (this.published) await this.media?.captureChanged();
+    await this.media?.captureChanged();
   }
 
   /** Levels of the remote members' received audio. */
@@ -139,9 +138,7 @@ export class BrowserRtcRoom implements RtcRoom {
     if (type === MediaStreamType.video || type === MediaStreamType.both) return RtcStatus.notSupport;
     if (type !== MediaStreamType.audio) return RtcStatus.neitherVideoNorAudio;
     if (this.phase !== 'joined' || !this.media) return RtcStatus.wrongState;
-    const status = await this.media.setPublished(published);
-    if (status === RtcStatus.success) this.published = published;
-    return status;
+    return this.media.setPublished(published);
   }
 
   /** A member who was in the room before this one joined. */
@@ -199,7 +196,6 @@ export class BrowserRtcRoom implements RtcRoom {
     this.media = undefined;
     this.announced.clear();
     this.phase = 'idle';
-    this.published = false;
   }
 
   private post(label: string, run: (handler: RtcRoomHandler) => void): void {

@@ -27,7 +27,7 @@ export interface RoomMedia {
   receive(message: ServerMessage): void;
   /** Starts or stops sending the microphone; the status of the service's answer. */
   setPublished(published: boolean): Promise<number>;
-  /** The engine's capture started or stopped. */
+  /** The engine's capture started or stopped: a published microphone sends the new track. */
   captureChanged(): Promise<void>;
   /** Levels of the received audio, by member. */
   levels(): RemoteLevel[];

@@ -3,6 +3,7 @@ import { EngineSlot } from '../EngineSlot';
 import type { RtcEngine, RtcPlatform, RtcRoom } from '../RtcEngine';
 import { RtcStatus, type RtcResult } from '../../../contract/RtcStatus';
 import { RoomProfile, type RtcEngineHandler, type RtcRoomConfig, type RtcRoomHandler, type RtcUserInfo, type VolumeReportConfig } from '../RtcTypes';
+import { deliverVolumeReport } from '../volumeReport';
 import { levelOf, speakerCount } from './syntheticLevels';
 
 /** The first uid of the synthetic members; the app's own users have smaller ones. */
@@ -95,18 +96,12 @@ export class SyntheticRtcEngine implements RtcEngine {
   }
 
   private report(): void {
-    this.queue.postAndDeliver(() => {
-      const index = this.reportTimes.length;
-      this.reportTimes.push(performance.now());
-      this.queue.postLatest('onLocalAudioPropertiesReport', () => this.handler?.onLocalAudioPropertiesReport?.([{ linearVolume: 0 }]));
-      const members = this.members();
-      if (members > 0) {
-        const speakers = speakerCount(members);
-        const infos = this.uids(members).map((uid, position) => ({ uid, linearVolume: levelOf(position, index, speakers) }));
-        const total = Math.min(255, infos.reduce((sum, info) => sum + info.linearVolume, 0));
-        this.queue.postLatest('onRemoteAudioPropertiesReport', () => this.handler?.onRemoteAudioPropertiesReport?.(infos, total));
-      }
-    });
+    const index = this.reportTimes.length;
+    this.reportTimes.push(performance.now());
+    const members = this.members();
+    const speakers = speakerCount(members);
+    const remote = this.uids(members).map((uid, position) => ({ uid, linearVolume: levelOf(position, index, speakers) }));
+    deliverVolumeReport(this.queue, () => this.handler, 0, remote);
   }
 }
 
