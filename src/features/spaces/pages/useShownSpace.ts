@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { MicStatus } from '../../../core/models/enums';
-import { valueEquals } from '../../../core/models/toolkit';
 import { derived } from '../../../core/state/derived';
 import { useHolderSelector, type Observable } from '../../../core/state/holderBindings';
 import type { Member } from '../data/entities/Member';
@@ -62,6 +61,20 @@ function outlineOf({ space, ...rest }: SpaceView): Outline {
   };
 }
 
+function sameOutline(a: Outline, b: Outline): boolean {
+  return (
+    a.loading === b.loading &&
+    a.failure === b.failure &&
+    a.micStatus === b.micStatus &&
+    a.connection === b.connection &&
+    a.space?.id === b.space?.id &&
+    a.space?.title === b.space?.title &&
+    a.space?.description === b.space?.description &&
+    a.memberUids.length === b.memberUids.length &&
+    a.memberUids.every((uid, i) => uid === b.memberUids[i])
+  );
+}
+
 /**
  * The joined room when the page's space is the joined one; otherwise the space on show.
  * The page rebuilds when what it shows changes: not with the members' volumes.
@@ -71,6 +84,6 @@ export function useShownSpace(holder: SpaceController, spaceId: number): ShownSp
   const room = joined?.spaceId === spaceId ? joined : undefined;
   const view = useMemo(() => (room ? derived(room, roomView) : derived(holder, (s) => onShowView(s, spaceId))), [room, holder, spaceId]);
   const members = useMemo(() => derived(view, (v) => v.space?.members ?? noMembers), [view]);
-  const outline = useHolderSelector(view, outlineOf, valueEquals);
+  const outline = useHolderSelector(view, outlineOf, sameOutline);
   return { ...outline, members, room };
 }
