@@ -61,6 +61,7 @@ function outlineOf({ space, ...rest }: SpaceView): Outline {
   };
 }
 
+/** Runs on every volume report: a plain comparison of the few fields, not a deep one. */
 function sameOutline(a: Outline, b: Outline): boolean {
   return (
     a.loading === b.loading &&
