@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { e2e } from './support/ports';
 import { collectErrors, unregisteredComponents } from './support/pageHealth';
 import { presetPreferences, signedInTokens } from './support/shell';
+import { cardTitled, freshSpace, nextSerial } from './support/spaces';
 
 // Every page of the app opens without a console error (a chunk that fails to load shows there)
 // and with every UI component it shows registered.
@@ -64,9 +65,12 @@ test('every route opened by its location shows its page', async ({ page }) => {
 
 test('the room, its card and its more and report pages, reached by tapping', async ({ page }) => {
   const errors = collectErrors(page);
+  // A space of its own: the first card may be another test's, whose members it would change.
+  const title = `Every page ${nextSerial()}`;
+  await freshSpace(title);
   await signedIn(page);
   await page.goto('/');
-  await page.locator('[role=button][data-testid^="space-card-"]').first().click();
+  await cardTitled(page, title).click();
   await page.getByTestId('space-preview-sheet').getByTestId('join-space-button').click();
   await expect(page.getByTestId('space-control-bar')).toBeVisible();
   await page.getByTestId('space-members').locator('.space-member-tile button').first().click();

@@ -12,7 +12,11 @@ export class ObservableValue<T> implements Observable<T> {
   }
 
   set(next: T): void {
-    if (valueEquals(next, this.current)) return;
+    if (!valueEquals(next, this.current)) this.replace(next);
+  }
+
+  /** Sets a value the caller knows to differ from the current one, without comparing them. */
+  replace(next: T): void {
     this.current = next;
     for (const listener of [...this.listeners]) listener(next);
   }

@@ -58,7 +58,7 @@ export function defineModel<S extends Spec>(name: string, spec: S, options: Mode
       const self = this as unknown as Record<string, unknown>;
       for (const n of names) {
         const v = values[n];
-        self[n] = Array.isArray(v) ? Object.freeze([...v]) : v;
+        self[n] = Array.isArray(v) && !Object.isFrozen(v) ? Object.freeze([...v]) : v;
       }
       Object.freeze(this);
     }

@@ -206,6 +206,16 @@ describe('writing, text forms and equality', () => {
     expect(User.fromJson(userJson).equals(User.fromJson(userJson))).toBe(false);
   });
 
+  test('a list given to a model cannot change it afterwards; a frozen list is kept as it is', () => {
+    const members = [space.members[0]];
+    const open = space.copy({ members });
+    members.push(space.members[1]);
+    expect(open.members).toHaveLength(1);
+    expect(Object.isFrozen(open.members)).toBe(true);
+    const frozen = Object.freeze([...space.members]);
+    expect(space.copy({ members: frozen }).members).toBe(frozen);
+  });
+
   test('declared values compare by content, type included', () => {
     class Loaded extends Value {
       static override readonly typeName: string = 'Loaded';

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { useService } from '../../../core/di/services';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { useHolder, type Observable } from '../../../core/state/holderBindings';
+import { ListPositions } from '../../../core/state/ListPositions';
 import { LoadingView } from '../../../core/ui/LoadingView';
 import { PageBar } from '../../../core/ui/PageBar';
 import { useToastHelper } from '../../../core/ui/ToastHelper';
@@ -197,6 +198,7 @@ function RoomTabs({ members, memberUids, onMemberTap }: { members: Observable<re
   };
   const tileWidth = width / 4;
   const keys = useMemo(() => tileKeys(memberUids), [memberUids]);
+  const positions = useMemo(() => new ListPositions(members), [members]);
   const [rings] = useState(() => (SpeakingRings.supported ? new SpeakingRings(() => new RingWorker()) : undefined));
   return (
     <div className="space-room__body">
@@ -206,7 +208,7 @@ function RoomTabs({ members, memberUids, onMemberTap }: { members: Observable<re
           <div className="space-room__members" data-testid="space-members">
             {tileWidth > 0 &&
               memberUids.map((uid, i) => (
-                <RoomMemberTile key={keys[i]} members={members} uid={uid} index={i} width={tileWidth} height={tileWidth * 1.5} rings={rings} onTap={onMemberTap} />
+                <RoomMemberTile key={keys[i]} members={positions.at(i)} uid={uid} index={i} width={tileWidth} height={tileWidth * 1.5} rings={rings} onTap={onMemberTap} />
               ))}
           </div>
         </div>

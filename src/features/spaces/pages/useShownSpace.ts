@@ -38,7 +38,8 @@ export interface ShownSpace {
   readonly connection: RoomConnection | undefined;
 }
 
-type Outline = Omit<ShownSpace, 'members' | 'room'>;
+/** What the page rebuilds with: the list only for its uids, kept from when they last changed. */
+type Outline = Omit<ShownSpace, 'members' | 'room' | 'memberUids'> & { readonly list: readonly Member[] };
 
 const noMembers: readonly Member[] = [];
 
@@ -53,12 +54,15 @@ function onShowView(state: SpaceState, spaceId: number): SpaceView {
   return { space, loading, failure: state.loadFailure, micStatus: MicStatus.off, connection: undefined };
 }
 
-function outlineOf({ space, ...rest }: SpaceView): Outline {
-  return {
-    ...rest,
-    space: space && { id: space.id, title: space.title, description: space.description },
-    memberUids: space ? space.members.map((m) => m.uid) : [],
-  };
+function outlineOf({ space, loading, failure, micStatus, connection }: SpaceView): Outline {
+  return { loading, failure, micStatus, connection, space: space && { id: space.id, title: space.title, description: space.description }, list: space?.members ?? noMembers };
+}
+
+function sameUids(a: readonly Member[], b: readonly Member[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i].uid !== b[i].uid) return false;
+  return true;
 }
 
 /** Runs on every volume report: a plain comparison of the few fields, not a deep one. */
@@ -71,8 +75,7 @@ function sameOutline(a: Outline, b: Outline): boolean {
     a.space?.id === b.space?.id &&
     a.space?.title === b.space?.title &&
     a.space?.description === b.space?.description &&
-    a.memberUids.length === b.memberUids.length &&
-    a.memberUids.every((uid, i) => uid === b.memberUids[i])
+    sameUids(a.list, b.list)
   );
 }
 
@@ -85,6 +88,7 @@ export function useShownSpace(holder: SpaceController, spaceId: number): ShownSp
   const room = joined?.spaceId === spaceId ? joined : undefined;
   const view = useMemo(() => (room ? derived(room, roomView) : derived(holder, (s) => onShowView(s, spaceId))), [room, holder, spaceId]);
   const members = useMemo(() => derived(view, (v) => v.space?.members ?? noMembers), [view]);
-  const outline = useHolderSelector(view, outlineOf, sameOutline);
-  return { ...outline, members, room };
+  const { list, ...outline } = useHolderSelector(view, outlineOf, sameOutline);
+  const memberUids = useMemo(() => list.map((m) => m.uid), [list]);
+  return { ...outline, memberUids, members, room };
 }

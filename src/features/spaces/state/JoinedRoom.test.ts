@@ -219,6 +219,16 @@ describe('JoinedRoom members', () => {
     after.forEach((m, i) => expect(m === before[i]).toBe(m.volume === before[i].volume));
   });
 
+  it('gives each report to the members as listed at that report, after members left and came between reports', async () => {
+    const t = setup();
+    const { joined, room } = await t.entered();
+    t.rtc.engine!.reportRemoteVolumes([{ uid: '5', linearVolume: 30 }, { uid: '7', linearVolume: 60 }]);
+    room.userLeft('5');
+    room.userJoined({ uid: '8', extraInfo: record({ uid: 8 }) });
+    t.rtc.engine!.reportRemoteVolumes([{ uid: '7', linearVolume: 61 }, { uid: '8', linearVolume: 80 }, { uid: '5', linearVolume: 99 }]);
+    expect(joined.state.space.members.map((m) => [m.uid, m.volume])).toEqual([[7, 61], [42, 0], [8, 80]]);
+  });
+
   it('sets the own volume from local reports, the last entry standing', async () => {
     const t = setup();
     const { joined } = await t.entered();

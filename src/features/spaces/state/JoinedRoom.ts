@@ -25,7 +25,7 @@ import type { RefreshSpaceTokenUseCase } from '../domain/usecases/RefreshSpaceTo
 import { spaceFixedTexts } from '../pages/spaceTexts';
 import { JoinedRoomState, RoomConnection } from './JoinedRoomState';
 import { codeOf, failureText, warned, type Step } from './rtcCalls';
-import { admitMember, distinctByUid, withMemberChanged, withMemberListed, withVolumes } from './roomMembers';
+import { admitMember, distinctByUid, firstPositions, withMemberChanged, withMemberListed, withVolumes } from './roomMembers';
 
 /** What a joined room works with. */
 export interface JoinedRoomServices {
@@ -72,6 +72,8 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
   private rejoinTimer: ReturnType<typeof setTimeout> | undefined;
   private rosterTimer: ReturnType<typeof setTimeout> | undefined;
   private wakeRejoin: (() => void) | undefined;
+  /** Where each uid stands in a list; a volume report moves nobody, so it serves the next list too. */
+  private positions: { readonly members: readonly Member[]; readonly byUid: ReadonlyMap<number, number> } | undefined;
 
   private constructor(
     private readonly services: JoinedRoomServices,
@@ -156,8 +158,13 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
   applyVolumeReport(entries: readonly VolumeEntry[]): void {
     if (this.closed) return;
     const members = this.state.space.members;
-    const next = withVolumes(members, entries);
-    if (next !== members) this.setMembers(next);
+    if (this.positions?.members !== members) this.positions = { members, byUid: firstPositions(members) };
+    const next = withVolumes(members, entries, this.positions.byUid);
+    if (next === members) return;
+    const { byUid } = this.positions;
+    // A volume changed, so the state differs: no need to compare it whole.
+    this.value.replace(this.withMembers(next));
+    if (this.state.space.members === next) this.positions = { members: next, byUid };
   }
 
   private async setUp(token: string): Step {
@@ -251,7 +258,11 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
   }
 
   private setMembers(members: readonly Member[]): void {
-    this.value.set(this.state.copyWith({ space: this.state.space.copy({ members }) }));
+    this.value.set(this.withMembers(members));
+  }
+
+  private withMembers(members: readonly Member[]): JoinedRoomState {
+    return this.state.copyWith({ space: this.state.space.copy({ members }) });
   }
 
   private setMic(micStatus: MicStatus): void {

@@ -49,12 +49,10 @@ export function distinctByUid(members: readonly Member[]): readonly Member[] {
  * applied in order (uid 0 and unlisted uids skipped). Unchanged members stay the same
  * objects; the very list comes back when no volume changed.
  */
-export function withVolumes(members: readonly Member[], entries: readonly VolumeEntry[]): readonly Member[] {
-  let positions: Map<number, number> | undefined;
+export function withVolumes(members: readonly Member[], entries: readonly VolumeEntry[], positions: ReadonlyMap<number, number> = firstPositions(members)): readonly Member[] {
   let next: Member[] | undefined;
   for (const { uid, volume = 0 } of entries) {
     if (uid === 0) continue;
-    positions ??= firstPositions(members);
     const index = positions.get(uid);
     if (index === undefined) continue;
     const current = next?.[index] ?? members[index];
@@ -62,10 +60,11 @@ export function withVolumes(members: readonly Member[], entries: readonly Volume
     next ??= [...members];
     next[index] = members[index].volume === volume ? members[index] : current.copy({ volume });
   }
-  return next && next.some((m, i) => m !== members[i]) ? next : members;
+  return next && next.some((m, i) => m !== members[i]) ? Object.freeze(next) : members;
 }
 
-function firstPositions(members: readonly Member[]): Map<number, number> {
+/** Where each uid is first listed. */
+export function firstPositions(members: readonly Member[]): Map<number, number> {
   const positions = new Map<number, number>();
   members.forEach((m, i) => {
     if (!positions.has(m.uid)) positions.set(m.uid, i);

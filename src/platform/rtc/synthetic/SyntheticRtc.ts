@@ -2,7 +2,7 @@ import { CallbackQueue } from '../CallbackQueue';
 import { EngineSlot } from '../EngineSlot';
 import type { RtcEngine, RtcPlatform, RtcRoom } from '../RtcEngine';
 import { RtcStatus, type RtcResult } from '../../../contract/RtcStatus';
-import { RoomProfile, type RtcEngineHandler, type RtcRoomConfig, type RtcRoomHandler, type RtcUserInfo, type VolumeReportConfig } from '../RtcTypes';
+import { RoomProfile, type RemoteVolumeInfo, type RtcEngineHandler, type RtcRoomConfig, type RtcRoomHandler, type RtcUserInfo, type VolumeReportConfig } from '../RtcTypes';
 import { deliverVolumeReport } from '../volumeReport';
 import { levelOf, speakerCount } from './syntheticLevels';
 
@@ -89,10 +89,10 @@ export class SyntheticRtcEngine implements RtcEngine {
     return count;
   }
 
-  /** The uids of the first `count` members, as the reports name them. */
-  private uids(count: number): readonly string[] {
-    for (let position = this.uidTexts.length; position < count; position++) this.uidTexts.push(String(uidAt(position)));
-    return this.uidTexts.slice(0, count);
+  /** The uid of the member at `position`, as the reports name it. */
+  private uidText(position: number): string {
+    while (this.uidTexts.length <= position) this.uidTexts.push(String(uidAt(this.uidTexts.length)));
+    return this.uidTexts[position];
   }
 
   private report(): void {
@@ -100,7 +100,8 @@ export class SyntheticRtcEngine implements RtcEngine {
     this.reportTimes.push(performance.now());
     const members = this.members();
     const speakers = speakerCount(members);
-    const remote = this.uids(members).map((uid, position) => ({ uid, linearVolume: levelOf(position, index, speakers) }));
+    const remote: Required<RemoteVolumeInfo>[] = [];
+    for (let position = 0; position < members; position++) remote.push({ uid: this.uidText(position), linearVolume: levelOf(position, index, speakers) });
     deliverVolumeReport(this.queue, () => this.handler, 0, remote);
   }
 }
