@@ -6,6 +6,8 @@ export interface SpeakingRing {
   close(): void;
 }
 
+const resolved = Promise.resolve();
+
 /**
  * Draws the speaking rings of a page's avatars in one worker, each on a canvas laid over
  * its avatar, so that volume reports cost the page no style, layout or paint: the volumes
@@ -69,13 +71,16 @@ export class SpeakingRings {
     this.pending.set(key, volume);
     if (this.flushing) return;
     this.flushing = true;
-    queueMicrotask(() => {
-      this.flushing = false;
-      if (this.pending.size === 0) return;
-      const levels = [...this.pending];
-      this.pending.clear();
-      this.post({ kind: 'levels', levels });
-    });
+    // A resolved promise's reaction: a cheaper microtask than queueMicrotask's.
+    void resolved.then(() => this.flush());
+  }
+
+  private flush(): void {
+    this.flushing = false;
+    if (this.pending.size === 0) return;
+    const levels = [...this.pending];
+    this.pending.clear();
+    this.post({ kind: 'levels', levels });
   }
 
   private post(message: RingMessage, transfer: Transferable[] = []): void {
