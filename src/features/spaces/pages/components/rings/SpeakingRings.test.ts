@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RingLook, RingMessage } from './ringMessages';
-import { SpeakingRings } from './SpeakingRings';
+import { laysPerTurn, SpeakingRings } from './SpeakingRings';
 
 const look: RingLook = { size: 50, borderWidth: 8, primary: 0xff4f2dea, scale: 2 };
 
@@ -19,6 +19,8 @@ class FakeWorker {
 
 const levelMessages = (worker: FakeWorker) => worker.messages.filter((m) => m.kind === 'levels').map((m) => m.levels);
 const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const canvases = (hosts: readonly HTMLElement[]) => hosts.map((h) => h.querySelectorAll('canvas').length);
 
 describe('speaking rings', () => {
   let workers: FakeWorker[];
@@ -65,23 +67,40 @@ describe('speaking rings', () => {
     const ring = rings.attach(place, look);
     ring.show(0);
     ring.show(256);
+    await settle();
     expect(place.querySelectorAll('canvas')).toHaveLength(0);
     ring.show(5);
+    await settle();
     expect(place.querySelectorAll('canvas')).toHaveLength(1);
     ring.close();
     ring.show(6);
     await settle();
     expect(place.querySelectorAll('canvas')).toHaveLength(0);
-    expect(workers[0].messages.map((m) => m.kind)).toEqual(['add', 'remove']);
+    expect(workers[0].messages.map((m) => m.kind)).toEqual(['add', 'levels', 'remove']);
   });
 
-  it('runs its worker while any ring has its canvas', () => {
+  it('lays the canvases of a crowd that lights up at once over several turns, skipping rings gone silent or closed meanwhile', async () => {
+    const places = Array.from({ length: laysPerTurn + 3 }, host);
+    const shown = places.map((place) => rings.attach(place, look));
+    shown.forEach((ring) => ring.show(9));
+    await settle();
+    expect(canvases(places)).toEqual([...Array(laysPerTurn).fill(1), 0, 0, 0]);
+    shown[laysPerTurn].show(0);
+    shown[laysPerTurn + 1].close();
+    await nextTurn();
+    await settle();
+    expect(canvases(places)).toEqual([...Array(laysPerTurn).fill(1), 0, 0, 1]);
+    expect(levelMessages(workers[0]).flat()).toContainEqual([laysPerTurn + 3, 9]);
+  });
+
+  it('runs its worker while any ring has its canvas', async () => {
     rings.attach(host(), look).close();
     expect(workers).toHaveLength(0);
     const first = rings.attach(host(), look);
     const second = rings.attach(host(), look);
     first.show(1);
     second.show(1);
+    await settle();
     first.close();
     first.close();
     expect(workers).toHaveLength(1);
@@ -89,6 +108,7 @@ describe('speaking rings', () => {
     second.close();
     expect(workers[0].terminated).toBe(true);
     rings.attach(host(), look).show(1);
+    await settle();
     expect(workers).toHaveLength(2);
   });
 });

@@ -6,7 +6,23 @@ export interface SpeakingRing {
   close(): void;
 }
 
+interface Ring {
+  readonly key: number;
+  readonly host: HTMLElement;
+  readonly look: RingLook;
+  canvas: HTMLCanvasElement | undefined;
+  volume: number;
+  open: boolean;
+}
+
 const resolved = Promise.resolve();
+const lit = (volume: number) => (volume & 0xff) !== 0;
+
+/**
+ * Canvases laid in one turn. Handing a canvas to the worker is costly, so a crowd that
+ * lights up at once gets its canvases over the turns that follow.
+ */
+export const laysPerTurn = 4;
 
 /**
  * Draws the speaking rings of a page's avatars in one worker, each on a canvas laid over
@@ -17,8 +33,11 @@ export class SpeakingRings {
   private worker: Worker | undefined;
   private attached = 0;
   private nextKey = 1;
-  private pending = new Map<number, number>();
+  private readonly pending = new Map<number, number>();
+  /** Lit rings still without their canvas, in the order they lit up. */
+  private readonly waiting = new Set<Ring>();
   private flushing = false;
+  private nextTurn: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly makeWorker: () => Worker) {}
 
@@ -32,55 +51,70 @@ export class SpeakingRings {
    * when the ring first lights up, so that a crowd of silent listeners costs nothing.
    */
   attach(host: HTMLElement, look: RingLook): SpeakingRing {
-    let canvas: HTMLCanvasElement | undefined;
-    let key = 0;
-    let open = true;
+    const ring: Ring = { key: this.nextKey++, host, look, canvas: undefined, volume: 0, open: true };
     return {
       show: (volume) => {
-        if (!open || (!canvas && (volume & 0xff) === 0)) return;
-        if (!canvas) {
-          canvas = this.lay(host);
-          key = this.nextKey++;
-          this.attached++;
-          const offscreen = canvas.transferControlToOffscreen();
-          this.post({ kind: 'add', key, canvas: offscreen, look }, [offscreen]);
-        }
-        this.queue(key, volume);
+        if (!ring.open) return;
+        ring.volume = volume;
+        if (ring.canvas) this.pending.set(ring.key, volume);
+        else if (lit(volume)) this.waiting.add(ring);
+        else return;
+        this.schedule();
       },
       close: () => {
-        if (!open) return;
-        open = false;
-        if (!canvas) return;
-        this.pending.delete(key);
-        canvas.remove();
-        this.post({ kind: 'remove', key });
+        if (!ring.open) return;
+        ring.open = false;
+        this.waiting.delete(ring);
+        if (!ring.canvas) return;
+        this.pending.delete(ring.key);
+        ring.canvas.remove();
+        this.post({ kind: 'remove', key: ring.key });
         if (--this.attached === 0) this.stop();
       },
     };
   }
 
-  private lay(host: HTMLElement): HTMLCanvasElement {
-    const canvas = document.createElement('canvas');
-    canvas.className = 'speaking-ring';
-    canvas.setAttribute('aria-hidden', 'true');
-    host.append(canvas);
-    return canvas;
-  }
-
-  private queue(key: number, volume: number): void {
-    this.pending.set(key, volume);
+  private schedule(): void {
     if (this.flushing) return;
     this.flushing = true;
     // A resolved promise's reaction: a cheaper microtask than queueMicrotask's.
     void resolved.then(() => this.flush());
   }
 
+  /** One turn: the next few waiting canvases, then the volumes shown since the last turn in one message. */
   private flush(): void {
     this.flushing = false;
-    if (this.pending.size === 0) return;
-    const levels = [...this.pending];
-    this.pending.clear();
-    this.post({ kind: 'levels', levels });
+    let lays = laysPerTurn;
+    for (const ring of this.waiting) {
+      if (lays === 0) break;
+      this.waiting.delete(ring);
+      if (!lit(ring.volume)) continue;
+      this.lay(ring);
+      lays--;
+    }
+    if (this.pending.size > 0) {
+      const levels = [...this.pending];
+      this.pending.clear();
+      this.post({ kind: 'levels', levels });
+    }
+    if (this.waiting.size > 0 && this.nextTurn === undefined) {
+      this.nextTurn = setTimeout(() => {
+        this.nextTurn = undefined;
+        this.schedule();
+      }, 0);
+    }
+  }
+
+  private lay(ring: Ring): void {
+    const canvas = document.createElement('canvas');
+    canvas.className = 'speaking-ring';
+    canvas.setAttribute('aria-hidden', 'true');
+    ring.host.append(canvas);
+    ring.canvas = canvas;
+    this.attached++;
+    const offscreen = canvas.transferControlToOffscreen();
+    this.post({ kind: 'add', key: ring.key, canvas: offscreen, look: ring.look }, [offscreen]);
+    this.pending.set(ring.key, ring.volume);
   }
 
   private post(message: RingMessage, transfer: Transferable[] = []): void {
