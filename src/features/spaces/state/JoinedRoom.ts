@@ -159,11 +159,12 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
     if (this.closed) return;
     const members = this.state.space.members;
     if (this.positions?.members !== members) this.positions = { members, byUid: firstPositions(members) };
-    const next = withVolumes(members, entries, this.positions.byUid);
-    if (next === members) return;
     const { byUid } = this.positions;
+    const next = withVolumes(members, entries, byUid);
+    if (next === members) return;
     // A volume changed, so the state differs: no need to compare it whole.
     this.value.replace(this.withMembers(next));
+    // Nobody moved, so the positions hold for the new list (unless a listener changed it meanwhile).
     if (this.state.space.members === next) this.positions = { members: next, byUid };
   }
 

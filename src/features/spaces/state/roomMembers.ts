@@ -45,11 +45,12 @@ export function distinctByUid(members: readonly Member[]): readonly Member[] {
 }
 
 /**
- * The list with each entry's volume given to the first member of its uid, the entries
- * applied in order (uid 0 and unlisted uids skipped). Unchanged members stay the same
- * objects; the very list comes back when no volume changed.
+ * The list with each entry's volume given to the first member of its uid (found in
+ * `positions`, from `firstPositions`), the entries applied in order (uid 0 and unlisted
+ * uids skipped). Unchanged members stay the same objects; the very list comes back when no
+ * volume changed.
  */
-export function withVolumes(members: readonly Member[], entries: readonly VolumeEntry[], positions: ReadonlyMap<number, number> = firstPositions(members)): readonly Member[] {
+export function withVolumes(members: readonly Member[], entries: readonly VolumeEntry[], positions: ReadonlyMap<number, number>): readonly Member[] {
   let next: Member[] | undefined;
   for (const { uid, volume = 0 } of entries) {
     if (uid === 0) continue;
