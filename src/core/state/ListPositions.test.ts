@@ -7,12 +7,12 @@ const b = { id: 'b' };
 const c = { id: 'c' };
 const b2 = { id: 'b' };
 
-/** Follows positions 0–2 of a list of [a, b, c]; returns the positions told of each new list. */
+/** Follows positions 0–3 of a list of [a, b, c]; returns the positions told of each new list. */
 function following() {
   const list = new ObservableValue<readonly object[]>([a, b, c]);
   const positions = new ListPositions(list);
   const told: number[] = [];
-  const stops = [0, 1, 2].map((index) => positions.at(index).subscribe(() => told.push(index)));
+  const stops = [0, 1, 2, 3].map((index) => positions.at(index).subscribe(() => told.push(index)));
   return { list, positions, told, stops };
 }
 
@@ -21,8 +21,9 @@ describe('ListPositions', () => {
     ['another object at one position', [a, b2, c], [1]],
     ['a new list with the same objects', [a, b, c], []],
     ['two objects swapped', [b, a, c], [0, 1]],
-    ['an item added at the end', [a, b, c, b2], [0, 1, 2]],
-    ['an item removed', [a, c], [0, 1, 2]],
+    ['an item added at the end', [a, b, c, b2], [3]],
+    ['an item added at the front', [b2, a, b, c], [0, 1, 2, 3]],
+    ['an item removed', [a, c], [1, 2]],
   ] as const)('tells only the positions a change concerns: %s', (_, next, expected) => {
     const { list, told } = following();
     list.replace([...next]);

@@ -4,9 +4,9 @@ type Listener<T> = (list: readonly T[]) => void;
 
 /**
  * Follows a list source position by position: a position's listeners hear of a new list
- * only when another object stands there, or when the list's length changed. One
- * subscription to the list serves all positions, so a new list costs one pass of identity
- * checks and a call for each changed position only.
+ * only when another object stands there (or none any more). One subscription to the list
+ * serves all positions, so a new list costs one pass of identity checks and a call for
+ * each changed position only: an item added at the end tells only its own position.
  */
 export class ListPositions<T> {
   private readonly listeners = new Map<number, Set<Listener<T>>>();
@@ -54,9 +54,8 @@ export class ListPositions<T> {
     const previous = this.seen;
     this.seen = next;
     if (next === previous) return;
-    const resized = next.length !== previous.length;
     const due: Set<Listener<T>>[] = [];
-    for (const [index, set] of this.listeners) if (resized || next[index] !== previous[index]) due.push(set);
+    for (const [index, set] of this.listeners) if (next[index] !== previous[index]) due.push(set);
     for (const set of due) for (const listener of [...set]) listener(next);
   }
 }

@@ -4,6 +4,7 @@ import { AssetImageHelper } from './AssetImageHelper';
 import { HexagonBorderPainter } from './HexagonBorderPainter';
 import { HexagonClipper, svgPath } from './HexagonClipper';
 import { useViewTexts } from './viewTexts';
+import './UserAvatar.css';
 
 export interface UserAvatarProps {
   url: string;
@@ -67,7 +68,8 @@ function HexagonAvatar({ source, size, borderWidth, colored, label, ref }: Shape
       data-shape="hexagon"
       role="img"
       aria-label={label}
-      style={{ ...colored, display: 'block', flex: 'none' }}
+      className="user-avatar user-avatar--hexagon"
+      style={colored}
     >
       <defs>
         <clipPath id={clipId}>
@@ -101,25 +103,13 @@ function CircleAvatar({ source, size, borderWidth, colored, label, ref }: ShapeP
       data-shape="circle"
       role="img"
       aria-label={label}
-      style={{
-        ...colored,
-        width: size,
-        height: size,
-        flex: 'none',
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: `${borderWidth}px solid ${borderColorValue}`,
-        overflow: 'hidden',
-      }}
+      className="user-avatar user-avatar--circle"
+      style={{ ...colored, width: size, height: size, borderWidth }}
     >
       <div
         data-testid="user-avatar-picture"
-        style={{
-          width: '100%',
-          height: '100%',
-          borderRadius: '50%',
-          background: `center / cover no-repeat url(${JSON.stringify(source)}), var(--tavelo-avatar-background)`,
-        }}
+        className="user-avatar__picture"
+        style={{ background: `center / cover no-repeat url(${JSON.stringify(source)}), var(--tavelo-avatar-background)` }}
       />
     </div>
   );

@@ -19,21 +19,32 @@ class FakeWorker {
 
 const levelMessages = (worker: FakeWorker) => worker.messages.filter((m) => m.kind === 'levels').map((m) => m.levels);
 const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve));
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const canvases = (hosts: readonly HTMLElement[]) => hosts.map((h) => h.querySelectorAll('canvas').length);
 
 describe('speaking rings', () => {
   let workers: FakeWorker[];
   let rings: SpeakingRings;
+  /** The idle turns asked for and not yet run. */
+  let turns: Array<() => void>;
+  const idle = async () => {
+    const due = turns;
+    turns = [];
+    for (const turn of due) turn();
+    await settle();
+  };
   const host = () => document.body.appendChild(document.createElement('span'));
 
   beforeEach(() => {
     workers = [];
-    rings = new SpeakingRings(() => {
-      const worker = new FakeWorker();
-      workers.push(worker);
-      return worker as unknown as Worker;
-    });
+    turns = [];
+    rings = new SpeakingRings(
+      () => {
+        const worker = new FakeWorker();
+        workers.push(worker);
+        return worker as unknown as Worker;
+      },
+      (turn) => turns.push(turn),
+    );
     HTMLCanvasElement.prototype.transferControlToOffscreen = function () {
       return {} as OffscreenCanvas;
     };
@@ -47,6 +58,9 @@ describe('speaking rings', () => {
   it('sends the volumes shown in one turn as one message, the last volume of each ring', async () => {
     const a = rings.attach(host(), look);
     const b = rings.attach(host(), look);
+    a.show(1);
+    b.show(1);
+    await idle();
     a.show(10);
     b.show(20);
     a.show(30);
@@ -55,6 +69,10 @@ describe('speaking rings', () => {
     await settle();
     expect(levelMessages(workers[0])).toEqual([
       [
+        [1, 1],
+        [2, 1],
+      ],
+      [
         [1, 30],
         [2, 20],
       ],
@@ -62,35 +80,39 @@ describe('speaking rings', () => {
     ]);
   });
 
-  it('lays its canvas over the host when it first lights up and takes it away when closed, sending nothing more for it', async () => {
+  it('lays its canvas over the host in the idle turn after it first lights up and takes it away when closed, sending nothing more for it', async () => {
     const place = host();
     const ring = rings.attach(place, look);
     ring.show(0);
     ring.show(256);
-    await settle();
+    await idle();
     expect(place.querySelectorAll('canvas')).toHaveLength(0);
     ring.show(5);
     await settle();
+    expect(place.querySelectorAll('canvas')).toHaveLength(0);
+    await idle();
     expect(place.querySelectorAll('canvas')).toHaveLength(1);
     ring.close();
     ring.show(6);
-    await settle();
+    await idle();
     expect(place.querySelectorAll('canvas')).toHaveLength(0);
     expect(workers[0].messages.map((m) => m.kind)).toEqual(['add', 'levels', 'remove']);
   });
 
-  it('lays the canvases of a crowd that lights up at once over several turns, skipping rings gone silent or closed meanwhile', async () => {
+  it('lays the canvases of a crowd that lights up at once over several idle turns, skipping rings gone silent or closed meanwhile', async () => {
     const places = Array.from({ length: laysPerTurn + 3 }, host);
     const shown = places.map((place) => rings.attach(place, look));
     shown.forEach((ring) => ring.show(9));
     await settle();
+    expect(canvases(places)).toEqual(Array(laysPerTurn + 3).fill(0));
+    await idle();
     expect(canvases(places)).toEqual([...Array(laysPerTurn).fill(1), 0, 0, 0]);
     shown[laysPerTurn].show(0);
     shown[laysPerTurn + 1].close();
-    await nextTurn();
-    await settle();
+    await idle();
     expect(canvases(places)).toEqual([...Array(laysPerTurn).fill(1), 0, 0, 1]);
     expect(levelMessages(workers[0]).flat()).toContainEqual([laysPerTurn + 3, 9]);
+    expect(turns).toEqual([]);
   });
 
   it('runs its worker while any ring has its canvas', async () => {
@@ -100,7 +122,7 @@ describe('speaking rings', () => {
     const second = rings.attach(host(), look);
     first.show(1);
     second.show(1);
-    await settle();
+    await idle();
     first.close();
     first.close();
     expect(workers).toHaveLength(1);
@@ -108,7 +130,7 @@ describe('speaking rings', () => {
     second.close();
     expect(workers[0].terminated).toBe(true);
     rings.attach(host(), look).show(1);
-    await settle();
+    await idle();
     expect(workers).toHaveLength(2);
   });
 });

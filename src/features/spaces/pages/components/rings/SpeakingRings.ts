@@ -19,10 +19,22 @@ const resolved = Promise.resolve();
 const lit = (volume: number) => (volume & 0xff) !== 0;
 
 /**
- * Canvases laid in one turn. Handing a canvas to the worker is costly, so a crowd that
- * lights up at once gets its canvases over the turns that follow.
+ * Canvases laid in one idle turn. Handing a canvas to the worker is costly, so a crowd
+ * that lights up at once gets its canvases over the idle turns that follow.
  */
 export const laysPerTurn = 4;
+
+/** Runs `turn` when the page is next idle. */
+export type IdleTurn = (turn: () => void) => void;
+
+/** The longest a waiting canvas waits for the page to be idle. */
+const idleWaitMs = 500;
+
+/** The browser's idle callback, or the next task where there is none. */
+export const browserIdleTurn: IdleTurn = (turn) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(turn, { timeout: idleWaitMs });
+  else setTimeout(turn, 0);
+};
 
 /**
  * Draws the speaking rings of a page's avatars in one worker, each on a canvas laid over
@@ -37,9 +49,12 @@ export class SpeakingRings {
   /** Lit rings still without their canvas, in the order they lit up. */
   private readonly waiting = new Set<Ring>();
   private flushing = false;
-  private nextTurn: ReturnType<typeof setTimeout> | undefined;
+  private turnDue = false;
 
-  constructor(private readonly makeWorker: () => Worker) {}
+  constructor(
+    private readonly makeWorker: () => Worker,
+    private readonly idleTurn: IdleTurn = browserIdleTurn,
+  ) {}
 
   /** Whether the browser can hand a canvas to a worker. */
   static get supported(): boolean {
@@ -48,7 +63,8 @@ export class SpeakingRings {
 
   /**
    * Draws the ring over the host element (which covers the avatar) on a canvas laid there
-   * when the ring first lights up, so that a crowd of silent listeners costs nothing.
+   * in an idle turn after the ring first lights up, so that a crowd of silent listeners
+   * costs nothing and a crowd that joins is listed before its rings are laid.
    */
   attach(host: HTMLElement, look: RingLook): SpeakingRing {
     const ring: Ring = { key: this.nextKey++, host, look, canvas: undefined, volume: 0, open: true };
@@ -56,10 +72,13 @@ export class SpeakingRings {
       show: (volume) => {
         if (!ring.open) return;
         ring.volume = volume;
-        if (ring.canvas) this.pending.set(ring.key, volume);
-        else if (lit(volume)) this.waiting.add(ring);
-        else return;
-        this.schedule();
+        if (ring.canvas) {
+          this.pending.set(ring.key, volume);
+          this.schedule();
+        } else if (lit(volume)) {
+          this.waiting.add(ring);
+          this.scheduleTurn();
+        }
       },
       close: () => {
         if (!ring.open) return;
@@ -81,9 +100,24 @@ export class SpeakingRings {
     void resolved.then(() => this.flush());
   }
 
-  /** One turn: the next few waiting canvases, then the volumes shown since the last turn in one message. */
+  /** The volumes shown since the last flush, in one message. */
   private flush(): void {
     this.flushing = false;
+    if (this.pending.size === 0) return;
+    const levels = [...this.pending];
+    this.pending.clear();
+    this.post({ kind: 'levels', levels });
+  }
+
+  private scheduleTurn(): void {
+    if (this.turnDue) return;
+    this.turnDue = true;
+    this.idleTurn(() => this.turn());
+  }
+
+  /** One idle turn: the next few waiting canvases, with their volumes. */
+  private turn(): void {
+    this.turnDue = false;
     let lays = laysPerTurn;
     for (const ring of this.waiting) {
       if (lays === 0) break;
@@ -92,17 +126,7 @@ export class SpeakingRings {
       this.lay(ring);
       lays--;
     }
-    if (this.pending.size > 0) {
-      const levels = [...this.pending];
-      this.pending.clear();
-      this.post({ kind: 'levels', levels });
-    }
-    if (this.waiting.size > 0 && this.nextTurn === undefined) {
-      this.nextTurn = setTimeout(() => {
-        this.nextTurn = undefined;
-        this.schedule();
-      }, 0);
-    }
+    if (this.waiting.size > 0) this.scheduleTurn();
   }
 
   private lay(ring: Ring): void {
@@ -115,6 +139,7 @@ export class SpeakingRings {
     const offscreen = canvas.transferControlToOffscreen();
     this.post({ kind: 'add', key: ring.key, canvas: offscreen, look: ring.look }, [offscreen]);
     this.pending.set(ring.key, ring.volume);
+    this.schedule();
   }
 
   private post(message: RingMessage, transfer: Transferable[] = []): void {
