@@ -24,6 +24,7 @@ import { hideFloatingSpaceBubble, showFloatingSpaceBubble } from './components/f
 import { SpaceControlBar } from './components/SpaceControlBar';
 import { SpaceLoadFailure } from './components/SpaceLoadFailure';
 import { SpaceMemberCard } from './components/SpaceMemberCard';
+import { FirstSight } from './components/FirstSight';
 import { RoomMemberTile } from './components/RoomMemberTile';
 import { SpeakingRings } from './components/rings/SpeakingRings';
 import RingWorker from './components/rings/speakingRings.worker.ts?worker';
@@ -175,6 +176,10 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
   );
 }
 
+const tilesPerRow = 4;
+/** Tiles a screen above or below the view count as seen, so that a scroll finds them drawn. */
+const sightReach = '100% 0px';
+
 /** Keys of the members' tiles: the uid, and for a uid listed again its repetition. */
 function tileKeys(uids: readonly number[]): string[] {
   const seen = new Map<number, number>();
@@ -191,15 +196,19 @@ function tileKeys(uids: readonly number[]): string[] {
  */
 function RoomTabs({ members, memberUids, onMemberTap }: { members: Observable<readonly Member[]>; memberUids: readonly number[]; onMemberTap(member: Member): void }) {
   const [selected, setSelected] = useState(0);
-  const [pane, width] = useElementWidth<HTMLDivElement>();
+  const [pane, width, paneElement] = useElementWidth<HTMLDivElement>();
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     if (el.clientWidth > 0) setSelected(Math.round(el.scrollLeft / el.clientWidth));
   };
-  const tileWidth = width / 4;
+  const tileWidth = width / tilesPerRow;
   const keys = useMemo(() => tileKeys(memberUids), [memberUids]);
   const positions = useMemo(() => new ListPositions(members), [members]);
   const [rings] = useState(() => (SpeakingRings.supported ? new SpeakingRings(() => new RingWorker()) : undefined));
+  const sight = useMemo(() => (paneElement && FirstSight.supported ? new FirstSight(paneElement, sightReach) : undefined), [paneElement]);
+  useEffect(() => () => sight?.disconnect(), [sight]);
+  const tileHeight = tileWidth * 1.5;
+  const firstScreen = tileHeight > 0 ? tilesPerRow * Math.ceil(window.innerHeight / tileHeight) : 0;
   return (
     <div className="space-room__body">
       <div className="space-room__tabs" onScroll={onScroll} data-testid="space-room-tabs">
@@ -208,7 +217,18 @@ function RoomTabs({ members, memberUids, onMemberTap }: { members: Observable<re
           <div className="space-room__members" data-testid="space-members">
             {tileWidth > 0 &&
               memberUids.map((uid, i) => (
-                <RoomMemberTile key={keys[i]} members={positions.at(i)} uid={uid} index={i} width={tileWidth} height={tileWidth * 1.5} rings={rings} onTap={onMemberTap} />
+                <RoomMemberTile
+                  key={keys[i]}
+                  members={positions.at(i)}
+                  uid={uid}
+                  index={i}
+                  width={tileWidth}
+                  height={tileHeight}
+                  rings={rings}
+                  sight={sight}
+                  drawnAtOnce={i < firstScreen}
+                  onTap={onMemberTap}
+                />
               ))}
           </div>
         </div>

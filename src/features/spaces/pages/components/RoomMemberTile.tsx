@@ -1,10 +1,11 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { AvatarType } from '../../../../core/models/enums';
 import { useHolderSelector, type Observable } from '../../../../core/state/holderBindings';
 import { useActiveTheme } from '../../../../core/ui/theme/ActiveTheme';
 import type { Argb } from '../../../../core/ui/theme/colors';
 import { hexagonOutline, setAvatarBorderColor } from '../../../../core/ui/UserAvatar';
 import type { Member } from '../../data/entities/Member';
+import type { FirstSight } from './FirstSight';
 import { speakingRingColor } from './memberTileLook';
 import type { SpeakingRing, SpeakingRings } from './rings/SpeakingRings';
 import { SpaceMemberTile } from './SpaceMemberTile';
@@ -18,6 +19,10 @@ export interface RoomMemberTileProps {
   height: number;
   /** The page's ring painter; without one the avatar's border is the ring. */
   rings: SpeakingRings | undefined;
+  /** Tells when the tile is first seen; without it the tile is drawn at once. */
+  sight: FirstSight | undefined;
+  /** Drawn at once, as on the first screen: the others are drawn when first seen. */
+  drawnAtOnce: boolean;
   onTap(member: Member): void;
 }
 
@@ -51,9 +56,14 @@ function borderRing(avatar: Element, primary: Argb): SpeakingRing {
 /**
  * The tile of one member of a live list: rebuilt only when that member changes, and
  * then for more than its volume; the speaking ring follows each volume report directly.
+ * Until first seen, a tile off the first screen only holds its place, so a crowd that
+ * joins at once is listed without building every avatar.
  */
-export const RoomMemberTile = memo(function RoomMemberTile({ members, uid, index, width, height, rings, onTap }: RoomMemberTileProps) {
+export const RoomMemberTile = memo(function RoomMemberTile({ members, uid, index, width, height, rings, sight, drawnAtOnce, onTap }: RoomMemberTileProps) {
   const primary = useActiveTheme().colorScheme.primary;
+  const [drawn, setDrawn] = useState(drawnAtOnce || !sight);
+  if (drawnAtOnce && !drawn) setDrawn(true);
+  const tile = useRef<HTMLDivElement>(null);
   const avatar = useRef<Element>(null);
   const host = useRef<HTMLSpanElement>(null);
   const ring = useRef<SpeakingRing>(undefined);
@@ -65,6 +75,11 @@ export const RoomMemberTile = memo(function RoomMemberTile({ members, uid, index
   const present = member !== undefined;
 
   useLayoutEffect(() => {
+    if (drawn || !sight || !tile.current) return;
+    return sight.watch(tile.current, () => setDrawn(true));
+  }, [drawn, sight]);
+
+  useLayoutEffect(() => {
     const shown = rings && host.current ? rings.attach(host.current, { size, borderWidth: ringWidth, outline: hexagon ? hexagonOutline(size, ringWidth) : undefined, primary, scale: devicePixelRatio }) : avatar.current && borderRing(avatar.current, primary);
     if (!shown) return;
     shown.show(memberAt(members.state, index, uid)?.volume ?? 0);
@@ -74,7 +89,7 @@ export const RoomMemberTile = memo(function RoomMemberTile({ members, uid, index
       shown.close();
     };
     // The volume shown is read when the ring is made; its changes arrive through the list.
-  }, [rings, size, hexagon, primary, members, index, uid, present]);
+  }, [rings, size, hexagon, primary, members, index, uid, present, drawn]);
 
   useLayoutEffect(() => {
     let shown = memberAt(members.state, index, uid)?.volume;
@@ -86,5 +101,7 @@ export const RoomMemberTile = memo(function RoomMemberTile({ members, uid, index
     });
   }, [members, index, uid]);
 
-  return member ? <SpaceMemberTile member={member} width={width} height={height} onTap={() => onTap(member)} avatarRef={avatar} ringHost={rings ? host : undefined} /> : null;
+  return member ? (
+    <SpaceMemberTile member={member} width={width} height={height} onTap={() => onTap(member)} avatarRef={avatar} ringHost={rings ? host : undefined} drawn={drawn} tileRef={tile} />
+  ) : null;
 });

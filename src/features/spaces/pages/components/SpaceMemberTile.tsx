@@ -19,24 +19,36 @@ export interface SpaceMemberTileProps {
   avatarRef?: Ref<Element>;
   /** An element over the avatar for a ring drawn elsewhere; the avatar's own border then stays clear. */
   ringHost?: Ref<HTMLSpanElement>;
+  /** Without its content the tile only holds its place: for a tile not yet seen. */
+  drawn?: boolean;
+  tileRef?: Ref<HTMLDivElement>;
 }
 
 /** One member: the avatar with the speaking ring, and unless the nickname is empty, the name, mic and role. */
-export function SpaceMemberTile({ member, width, height, onTap, avatarRef, ringHost }: SpaceMemberTileProps) {
-  const primary = useActiveTheme().colorScheme.primary;
+export function SpaceMemberTile({ member, width, height, onTap, avatarRef, ringHost, drawn = true, tileRef }: SpaceMemberTileProps) {
   return (
     <div
+      ref={tileRef}
       className="space-member-tile"
       style={{ width, height }}
       data-testid={`member-tile-${member.uid}`}
       data-mic={member.micStatus.name}
     >
+      {drawn && <TileContent member={member} width={width} height={height} onTap={onTap} avatarRef={avatarRef} ringHost={ringHost} />}
+    </div>
+  );
+}
+
+function TileContent({ member, width, height, onTap, avatarRef, ringHost }: Omit<SpaceMemberTileProps, 'drawn' | 'tileRef'>) {
+  const primary = useActiveTheme().colorScheme.primary;
+  return (
+    <>
       <button type="button" className="space-member-tile__avatar" aria-label={member.nickname} onClick={onTap}>
         <UserAvatar url={member.avatarUrl} avatarType={member.avatarType} size={height / 2} borderWidth={8} borderColor={speakingRingColor(primary, ringHost ? 0 : member.volume)} ref={avatarRef} />
         {ringHost && <span className="space-member-tile__ring" ref={ringHost} />}
       </button>
       {member.nickname !== '' && <MemberLabel nickname={member.nickname} micStatus={member.micStatus} role={member.role} width={width} />}
-    </div>
+    </>
   );
 }
 

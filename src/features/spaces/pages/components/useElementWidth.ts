@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 
-/** A ref for an element and its content width, kept up to date as it resizes. */
-export function useElementWidth<T extends HTMLElement>(): [(element: T | null) => void, number] {
+/** A ref for an element, its content width (kept up to date as it resizes) and the element. */
+export function useElementWidth<T extends HTMLElement>(): [(element: T | null) => void, number, T | null] {
   const [element, setElement] = useState<T | null>(null);
   const [width, setWidth] = useState(0);
   const ref = useCallback((el: T | null) => setElement(el), []);
@@ -12,5 +12,5 @@ export function useElementWidth<T extends HTMLElement>(): [(element: T | null) =
     observer.observe(element);
     return () => observer.disconnect();
   }, [element]);
-  return [ref, width];
+  return [ref, width, element];
 }

@@ -1,0 +1,75 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AvatarType, MicStatus, SpaceMemberRole } from '../../../../core/models/enums';
+import { ObservableValue } from '../../../../core/state/ObservableValue';
+import { lightTheme } from '../../../../core/ui/theme/appTheme';
+import { Member } from '../../data/entities/Member';
+import type { FirstSight } from './FirstSight';
+import { speakingRingColor } from './memberTileLook';
+import { RoomMemberTile } from './RoomMemberTile';
+
+const guest = (volume: number) =>
+  new Member({ uid: 7, avatarType: AvatarType.normal, avatarUrl: '', nickname: 'Guest', micStatus: MicStatus.on, role: SpaceMemberRole.speaker, volume });
+
+/** A sight that keeps what it watches until told that it was seen. */
+class FakeSight {
+  readonly watched = new Map<Element, () => void>();
+  watch(element: Element, seen: () => void) {
+    this.watched.set(element, seen);
+    return () => this.watched.delete(element);
+  }
+  see() {
+    const due = [...this.watched.values()];
+    this.watched.clear();
+    due.forEach((seen) => seen());
+  }
+}
+
+describe('RoomMemberTile', () => {
+  let root: Root;
+  let members: ObservableValue<readonly Member[]>;
+  let sight: FakeSight;
+
+  beforeEach(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    root = createRoot(document.body.appendChild(document.createElement('div')));
+    members = new ObservableValue<readonly Member[]>([guest(0)]);
+    sight = new FakeSight();
+  });
+  afterEach(async () => {
+    await act(async () => root.unmount());
+    document.body.innerHTML = '';
+  });
+
+  const render = (drawnAtOnce: boolean, withSight = true) =>
+    act(async () =>
+      root.render(
+        <RoomMemberTile members={members} uid={7} index={0} width={80} height={120} rings={undefined} sight={withSight ? (sight as unknown as FirstSight) : undefined} drawnAtOnce={drawnAtOnce} onTap={() => undefined} />,
+      ),
+    );
+  const tile = () => document.querySelector<HTMLElement>('[data-testid="member-tile-7"]');
+  const avatar = () => document.querySelector<HTMLElement>('[data-testid="user-avatar"]');
+
+  it.each([
+    ['on the first screen', true, true, true],
+    ['off the first screen', false, true, false],
+    ['where nothing can tell when it is seen', false, false, true],
+  ])('a tile %s is listed at once, its avatar drawn at once: %s', async (_, drawnAtOnce, withSight, drawn) => {
+    await render(drawnAtOnce, withSight);
+    expect(tile()?.dataset.mic).toBe('on');
+    expect(avatar() !== null).toBe(drawn);
+    expect(sight.watched.size).toBe(drawn ? 0 : 1);
+  });
+
+  it('draws a tile once it is seen, with a ring that follows the volume from then on', async () => {
+    await render(false);
+    await act(async () => sight.see());
+    expect(avatar()).not.toBeNull();
+    const ring = () => avatar()!.style.getPropertyValue('--user-avatar-border-color');
+    expect(ring()).toBe(speakingRingColor(lightTheme.colorScheme.primary, 0));
+    await act(async () => members.replace([guest(0xff)]));
+    expect(ring()).toBe(speakingRingColor(lightTheme.colorScheme.primary, 0xff));
+  });
+});
