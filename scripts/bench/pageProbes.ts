@@ -12,7 +12,7 @@ export interface PageRecord {
 
 interface BenchWindow {
   __bench: PageRecord & {
-    /** Resolves with the frame time at which `count` synthetic members are listed. */
+    /** Resolves with the time at which a frame listing `count` synthetic members has been drawn. */
     whenListed(count: number): Promise<number>;
     listed(): number;
     /** Starts or stops the recorder of frames, which itself keeps the page drawing every frame. */
@@ -65,7 +65,13 @@ export async function installProbes(page: Page, membersAtJoin: number, firstUid:
         },
         whenListed: (count) =>
           new Promise((resolve) => {
-            const check = (now: number) => (listed() >= count ? resolve(now) : requestAnimationFrame(check));
+            // A frame's own time can be older than the work before it: the time is taken once that frame is drawn.
+            const drawn = () => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve(performance.now());
+              channel.port2.postMessage(undefined);
+            };
+            const check = () => (listed() >= count ? drawn() : requestAnimationFrame(check));
             requestAnimationFrame(check);
           }),
       };
@@ -108,23 +114,33 @@ export function admitMembers(page: Page, count: number): Promise<number> {
   }, count);
 }
 
-/** Records the first frame in which an element with one of these test ids is visible (in window.__firstSight). */
+/** Records when the first frame in which an element with one of these test ids is visible has been drawn (in window.__firstSight). */
 export async function installFirstSight(page: Page, testIds: readonly string[]): Promise<void> {
   await page.addInitScript((ids) => {
     const seen: Record<string, number> = {};
     (window as unknown as { __firstSight: Record<string, number> }).__firstSight = seen;
-    const frame = (now: number) => {
+    // A frame's own time can be older than the work before it: the time is taken once that frame is drawn.
+    const drawn = (id: string) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (seen[id] = performance.now());
+      channel.port2.postMessage(undefined);
+    };
+    const pending = new Set<string>();
+    const frame = () => {
       for (const id of ids) {
-        const el = id in seen ? null : document.querySelector(`[data-testid="${id}"]`);
-        if (el?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) seen[id] = now;
+        const el = pending.has(id) ? null : document.querySelector(`[data-testid="${id}"]`);
+        if (el?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+          pending.add(id);
+          drawn(id);
+        }
       }
-      if (ids.some((id) => !(id in seen))) requestAnimationFrame(frame);
+      if (ids.some((id) => !pending.has(id))) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   }, testIds);
 }
 
-/** The page time of the first frame showing the element, once it has been shown. */
+/** The page time at which the first frame showing the element had been drawn, once it has been shown. */
 export async function firstSight(page: Page, testId: string, timeoutMs: number): Promise<number> {
   const handle = await page.waitForFunction(
     (id) => (window as unknown as { __firstSight: Record<string, number> }).__firstSight[id],
