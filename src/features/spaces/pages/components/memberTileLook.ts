@@ -2,6 +2,9 @@ import { SpaceMemberRole } from '../../../../core/models/enums';
 import { cssColor, type Argb } from '../../../../core/ui/theme/colors';
 import type { SpaceTexts } from '../spaceTexts';
 
+/** Whether a volume shows a ring at all: its low 8 bits, the ring's alpha, are not 0. */
+export const ringLit = (volume: number) => (volume & 0xff) !== 0;
+
 /** The speaking ring: the primary colour with the low 8 bits of the volume as its alpha. */
 export function speakingRingColor(primary: Argb, volume: number): string {
   const alpha = volume & 0xff;

@@ -1,3 +1,4 @@
+import { ringLit } from '../memberTileLook';
 import type { RingLook, RingMessage } from './ringMessages';
 
 /** One avatar's ring: shows a volume until closed. */
@@ -16,7 +17,6 @@ interface Ring {
 }
 
 const resolved = Promise.resolve();
-const lit = (volume: number) => (volume & 0xff) !== 0;
 
 /**
  * Canvases laid in one idle turn. Handing a canvas to the worker is costly, so a crowd
@@ -75,7 +75,7 @@ export class SpeakingRings {
         if (ring.canvas) {
           this.pending.set(ring.key, volume);
           this.schedule();
-        } else if (lit(volume)) {
+        } else if (ringLit(volume)) {
           this.waiting.add(ring);
           this.scheduleTurn();
         }
@@ -122,7 +122,7 @@ export class SpeakingRings {
     for (const ring of this.waiting) {
       if (lays === 0) break;
       this.waiting.delete(ring);
-      if (!lit(ring.volume)) continue;
+      if (!ringLit(ring.volume)) continue;
       this.lay(ring);
       lays--;
     }

@@ -1,4 +1,4 @@
-import { speakingRingColor } from '../memberTileLook';
+import { ringLit, speakingRingColor } from '../memberTileLook';
 import type { RingLook } from './ringMessages';
 
 /** Paints the ring of an avatar for a volume: the band the avatar's border takes, in the ring's colour. */
@@ -6,7 +6,7 @@ export function drawRing(context: OffscreenCanvasRenderingContext2D, look: RingL
   const { size, borderWidth, outline, primary, scale } = look;
   context.setTransform(scale, 0, 0, scale, 0, 0);
   context.clearRect(0, 0, size, size);
-  if ((volume & 0xff) === 0) return;
+  if (!ringLit(volume)) return;
   context.strokeStyle = speakingRingColor(primary, volume);
   if (outline === undefined) {
     context.lineWidth = borderWidth;
