@@ -5,6 +5,7 @@ import { RtcStatus, type RtcResult } from '../../../contract/RtcStatus';
 import { AudioRoute, type RtcEngineHandler, type VolumeReportConfig } from '../RtcTypes';
 import { deliverVolumeReport } from '../volumeReport';
 import { BrowserRtcRoom } from './BrowserRtcRoom';
+import { MeterBoard } from './MeterBoard';
 import { loadLevelMeter, VolumeMeter } from './VolumeMeter';
 
 export interface BrowserRtcOptions {
@@ -13,6 +14,13 @@ export interface BrowserRtcOptions {
   readonly iceServers: RTCIceServer[];
   /** Keep only 127.0.0.1 candidates. */
   readonly loopbackOnly: boolean;
+}
+
+/** The engine's one audio context, where its meters measure. */
+interface MeterContext {
+  readonly audio: AudioContext;
+  readonly meterLoaded: Promise<boolean>;
+  readonly board: MeterBoard;
 }
 
 const captureConstraints: MediaStreamConstraints = { audio: { echoCancellation: true, noiseSuppression: true }, video: false };
@@ -26,7 +34,7 @@ export class BrowserRtcEngine implements RtcEngine {
   private capture: { stream: MediaStream; meter: VolumeMeter } | undefined;
   /** Bumped by every stop, so that a start still waiting for the device knows it lost. */
   private captureEpoch = 0;
-  private context: { audio: AudioContext; meterLoaded: Promise<boolean> } | undefined;
+  private context: MeterContext | undefined;
   private reportTimer: ReturnType<typeof setInterval> | undefined;
   private reportIntervalMs = 100;
   private destroyed = false;
@@ -119,9 +127,9 @@ export class BrowserRtcEngine implements RtcEngine {
   /** A level meter on a stream, on the engine's one audio context. */
   meter(stream: MediaStream): VolumeMeter {
     this.context ??= this.openContext();
-    const { audio, meterLoaded } = this.context;
+    const { audio, meterLoaded, board } = this.context;
     if (audio.state === 'suspended') void audio.resume().catch(() => {});
-    return new VolumeMeter(audio, stream, this.reportIntervalMs, meterLoaded);
+    return new VolumeMeter(audio, stream, this.reportIntervalMs, meterLoaded, board);
   }
 
   forget(room: BrowserRtcRoom): void {
@@ -132,13 +140,13 @@ export class BrowserRtcEngine implements RtcEngine {
     appLogger.warning(`rtc: ${message}`);
   }
 
-  private openContext(): { audio: AudioContext; meterLoaded: Promise<boolean> } {
+  private openContext(): MeterContext {
     const audio = new AudioContext();
     const meterLoaded = loadLevelMeter(audio).then((loaded) => {
       if (!loaded) this.warn('no level meter in this browser: volumes stay 0');
       return loaded;
     });
-    return { audio, meterLoaded };
+    return { audio, meterLoaded, board: new MeterBoard() };
   }
 
   private async captureChanged(): Promise<void> {

@@ -1,4 +1,6 @@
 import levelMeterModule from './levelMeter.worklet.ts?worker&url';
+import type { MeterBoard } from './MeterBoard';
+import type { MeterLevels } from './MeterRoster';
 
 const processorName = 'level-meter';
 
@@ -13,22 +15,28 @@ export function loadLevelMeter(context: AudioContext): Promise<boolean> {
 
 /**
  * Measures one stream's level on the audio rendering thread, which posts the peak of
- * every report interval; nothing is played. Silent until the processor is loaded.
+ * every report interval to the context's board, one message for all its meters; nothing
+ * is played. Silent until the processor is loaded.
  */
 export class VolumeMeter {
   private readonly source: MediaStreamAudioSourceNode;
+  private readonly key: number;
   private node: AudioWorkletNode | undefined;
-  private latest = 0;
   private closed = false;
 
-  constructor(context: AudioContext, stream: MediaStream, intervalMs: number, loaded: Promise<boolean>) {
+  constructor(
+    context: AudioContext,
+    stream: MediaStream,
+    intervalMs: number,
+    loaded: Promise<boolean>,
+    private readonly board: MeterBoard,
+  ) {
     this.source = context.createMediaStreamSource(stream);
+    this.key = board.key();
     void loaded.then((ok) => {
       if (!ok || this.closed) return;
-      const node = new AudioWorkletNode(context, processorName, { numberOfInputs: 1, numberOfOutputs: 0, processorOptions: { intervalMs } });
-      node.port.onmessage = (event: MessageEvent<number>) => {
-        this.latest = event.data;
-      };
+      const node = new AudioWorkletNode(context, processorName, { numberOfInputs: 1, numberOfOutputs: 0, processorOptions: { intervalMs, key: this.key } });
+      node.port.onmessage = (event: MessageEvent<MeterLevels>) => board.take(event.data);
       this.source.connect(node);
       this.node = node;
     });
@@ -36,11 +44,12 @@ export class VolumeMeter {
 
   /** The peak of the last complete interval, 0–255. */
   level(): number {
-    return this.latest;
+    return this.board.level(this.key);
   }
 
   close(): void {
     this.closed = true;
+    this.board.forget(this.key);
     this.source.disconnect();
     const node = this.node;
     this.node = undefined;

@@ -1,25 +1,41 @@
 // The audio rendering thread's side of VolumeMeter: it measures, the main thread only
-// receives each report interval's level.
+// receives the levels, all of a context's meters in one message per report interval.
+import { MeterRoster } from './MeterRoster';
 import { PeakWindow, windowFrames } from './PeakWindow';
 
 declare const sampleRate: number;
+declare const currentFrame: number;
 declare class AudioWorkletProcessor {
   readonly port: MessagePort;
 }
-declare function registerProcessor(name: string, processor: new (options: { processorOptions: { intervalMs: number } }) => AudioWorkletProcessor): void;
+declare function registerProcessor(name: string, processor: new (options: { processorOptions: MeterOptions }) => AudioWorkletProcessor): void;
+
+interface MeterOptions {
+  readonly intervalMs: number;
+  readonly key: number;
+}
 
 /** A render quantum's frames when the input has no channel. */
 const quantum = 128;
 
+/** The context's processors share this scope, and so the roster. */
+const roster = new MeterRoster();
+
 class LevelMeterProcessor extends AudioWorkletProcessor {
   private readonly window: PeakWindow;
+  private readonly intervalFrames: number;
+  private readonly key: number;
   private closed = false;
 
-  constructor(options: { processorOptions: { intervalMs: number } }) {
+  constructor({ processorOptions }: { processorOptions: MeterOptions }) {
     super();
-    this.window = new PeakWindow(windowFrames(options.processorOptions.intervalMs, sampleRate));
+    this.intervalFrames = windowFrames(processorOptions.intervalMs, sampleRate);
+    this.window = new PeakWindow(this.intervalFrames);
+    this.key = processorOptions.key;
+    roster.join(this.key);
     this.port.onmessage = () => {
       this.closed = true;
+      roster.leave(this.key);
     };
   }
 
@@ -27,7 +43,9 @@ class LevelMeterProcessor extends AudioWorkletProcessor {
     if (this.closed) return false;
     const channels = inputs[0] ?? [];
     const level = this.window.add(channels, channels[0]?.length ?? quantum);
-    if (level !== undefined) this.port.postMessage(level);
+    if (level !== undefined) roster.set(this.key, level);
+    const levels = roster.due(this.key, currentFrame, this.intervalFrames);
+    if (levels) this.port.postMessage(levels);
     return true;
   }
 }
