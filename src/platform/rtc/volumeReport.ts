@@ -2,9 +2,10 @@ import type { CallbackQueue } from './CallbackQueue';
 import type { RemoteVolumeInfo, RtcEngineHandler } from './RtcTypes';
 
 /**
- * Delivers one volume report from the engine's report timer, in that timer's task: the
- * own level, and the remote ones when there are any, each in place of a report of its
- * kind not yet delivered. The handler is the one set at delivery.
+ * Delivers one volume report in the task that makes it (the report timer's, or the level
+ * meters' message), with no task of its own: the own level, and the remote ones when there
+ * are any, each in place of a report of its kind not yet delivered. The handler is the one
+ * set at delivery.
  */
 export function deliverVolumeReport(queue: CallbackQueue, handler: () => RtcEngineHandler | null, local: number, remote: readonly Required<RemoteVolumeInfo>[]): void {
   queue.postAndDeliver(() => {

@@ -72,7 +72,7 @@ describe('audio capture', () => {
 
 describe('volume reports', () => {
   it('delivers each report in the task of its timer, with the levels measured then', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const engine = (await createRtcEngine(appId)) as BrowserRtcEngine;
       const room = (await engine.createRtcRoom('42'))!;

@@ -6,6 +6,7 @@ import { AudioRoute, type RtcEngineHandler, type VolumeReportConfig } from '../R
 import { deliverVolumeReport } from '../volumeReport';
 import { BrowserRtcRoom } from './BrowserRtcRoom';
 import { MeterBoard } from './MeterBoard';
+import { ReportClock } from './ReportClock';
 import { loadLevelMeter, VolumeMeter } from './VolumeMeter';
 
 export interface BrowserRtcOptions {
@@ -35,7 +36,7 @@ export class BrowserRtcEngine implements RtcEngine {
   /** Bumped by every stop, so that a start still waiting for the device knows it lost. */
   private captureEpoch = 0;
   private context: MeterContext | undefined;
-  private reportTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly reportClock = new ReportClock(() => this.report());
   private reportIntervalMs = 100;
   private destroyed = false;
 
@@ -52,11 +53,10 @@ export class BrowserRtcEngine implements RtcEngine {
   async enableAudioPropertiesReport(config: VolumeReportConfig): Promise<RtcResult> {
     if (this.destroyed) return RtcStatus.nativeInValid;
     if (!config || typeof config.interval !== 'number' || Number.isNaN(config.interval)) return RtcStatus.parameterErr;
-    clearInterval(this.reportTimer);
-    this.reportTimer = undefined;
+    this.reportClock.stop();
     if (config.interval > 0) {
       this.reportIntervalMs = config.interval;
-      this.reportTimer = setInterval(() => this.report(), config.interval);
+      this.reportClock.start(config.interval);
     }
     return RtcStatus.success;
   }
@@ -114,8 +114,7 @@ export class BrowserRtcEngine implements RtcEngine {
     await Promise.all([...this.rooms].map((room) => room.destroy()));
     await this.stopAudioCapture();
     this.destroyed = true;
-    clearInterval(this.reportTimer);
-    this.reportTimer = undefined;
+    this.reportClock.stop();
     this.queue.close();
     this.handler = null;
     const context = this.context;
@@ -146,7 +145,7 @@ export class BrowserRtcEngine implements RtcEngine {
       if (!loaded) this.warn('no level meter in this browser: volumes stay 0');
       return loaded;
     });
-    return { audio, meterLoaded, board: new MeterBoard() };
+    return { audio, meterLoaded, board: new MeterBoard(() => this.reportClock.measured()) };
   }
 
   private async captureChanged(): Promise<void> {

@@ -8,6 +8,9 @@ export class MeterBoard {
   private readonly levels = new Map<number, number>();
   private nextKey = 1;
 
+  /** `measured` runs after each message has been taken. */
+  constructor(private readonly measured: () => void) {}
+
   /** A key for a new meter. */
   key(): number {
     return this.nextKey++;
@@ -15,6 +18,7 @@ export class MeterBoard {
 
   take(levels: MeterLevels): void {
     for (const [key, level] of levels) this.levels.set(key, level);
+    this.measured();
   }
 
   level(key: number): number {
