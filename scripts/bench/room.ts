@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { presetPreferences } from '../../tests/e2e/support/shell';
-import { firstSyntheticUid } from '../../src/platform/rtc/synthetic/SyntheticRtc';
+import { firstSyntheticUid } from '../../src/platform/rtc/synthetic/syntheticUids';
 import { admitMembers, installProbes, listedAt, listedCount, pageNow, recordBetween, reportTimes, ringProbes, sample } from './pageProbes';
 import { agesOnScreen, levelAge } from './levelAges';
 import { recordRings, type ShownFrame } from './ringScreencast';

@@ -94,6 +94,10 @@ test('two members see each other join, speak with the mic open, minimise to the 
   await expect(tile(b.page, a.uid)).toHaveAttribute('data-mic', 'on');
   await expect.poll(() => ringAlpha(b.page, a.uid), { timeout: 10_000 }).toBeGreaterThan(0);
   expect(await ringAlpha(b.page, b.uid)).toBe(0);
+  // The ring follows the level as it goes on: dark again once the mic closes.
+  await a.page.getByTestId('mic-button-on').click();
+  await expect(tile(b.page, a.uid)).toHaveAttribute('data-mic', 'off');
+  await expect.poll(() => ringAlpha(b.page, a.uid), { timeout: 10_000 }).toBe(0);
 
   await a.page.getByTestId('minimise-button').click();
   await expect(a.page).toHaveURL(/\/space$/);

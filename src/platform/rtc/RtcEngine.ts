@@ -1,5 +1,5 @@
 import type { RtcResult } from '../../contract/RtcStatus';
-import type { MediaStreamType, RtcEngineHandler, RtcRoomConfig, RtcRoomHandler, RtcUserInfo, VolumeReportConfig } from './RtcTypes';
+import type { MediaStreamType, RtcEngineHandler, RtcRoomConfig, RtcRoomHandler, RtcUserInfo, VolumeFeed, VolumeReportConfig } from './RtcTypes';
 
 /** The process's RTC engine: audio capture, volume reports and the rooms made on it. */
 export interface RtcEngine {
@@ -10,6 +10,12 @@ export interface RtcEngine {
   setDefaultAudioRoute(route: number): Promise<RtcResult>;
   startAudioCapture(): Promise<RtcResult>;
   stopAudioCapture(): Promise<RtcResult>;
+  /**
+   * The volume reports on a port of their own, sent from the thread that measures the
+   * levels, so that a worker can show them without the page's thread; absent where the
+   * levels are measured on the page.
+   */
+  openVolumeFeed?(): VolumeFeed;
   /** A room handle, or none when the engine cannot make one. */
   createRtcRoom(roomId: string): Promise<RtcRoom | null | undefined>;
   /** Destroys its rooms, releases the devices and frees the process's engine slot. */

@@ -83,6 +83,18 @@ export interface RemoteVolumeInfo {
   readonly linearVolume?: number;
 }
 
+/** One volume report as a feed sends it: the own level and the remote members' by uid. */
+export interface VolumeFeedReport {
+  readonly local: number;
+  readonly remote: ReadonlyArray<readonly [uid: string, level: number]>;
+}
+
+/** A port that receives each volume report from the thread that measures it, until closed. */
+export interface VolumeFeed {
+  readonly port: MessagePort;
+  close(): void;
+}
+
 export interface RtcEngineHandler {
   onLocalAudioPropertiesReport?(infos: readonly LocalVolumeInfo[]): void;
   onRemoteAudioPropertiesReport?(infos: readonly RemoteVolumeInfo[], totalRemoteVolume: number): void;

@@ -26,7 +26,8 @@ import { SpaceLoadFailure } from './components/SpaceLoadFailure';
 import { SpaceMemberCard } from './components/SpaceMemberCard';
 import { FirstSight } from './components/FirstSight';
 import { RoomMemberTile } from './components/RoomMemberTile';
-import { SpeakingRings } from './components/rings/SpeakingRings';
+import type { JoinedRoom } from '../state/JoinedRoom';
+import { browserIdleTurn, SpeakingRings } from './components/rings/SpeakingRings';
 import RingWorker from './components/rings/speakingRings.worker.ts?worker';
 import { useElementWidth } from './components/useElementWidth';
 import { micPressStep } from './micPressStep';
@@ -165,7 +166,7 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
         )}
       </IonHeader>
       <IonContent scrollY={false} className="space-room">
-        <RoomTabs members={shown.members} memberUids={shown.memberUids} onMemberTap={setCard} />
+        <RoomTabs members={shown.members} memberUids={shown.memberUids} room={shown.room} onMemberTap={setCard} />
       </IonContent>
       <div className="space-room__control-sheet">
         <SpaceControlBar micStatus={shown.micStatus} onFirst={() => {}} onMic={onMicPressed} onThird={() => {}} onLeave={onLeave} />
@@ -194,7 +195,7 @@ function tileKeys(uids: readonly number[]): string[] {
  * The members tab and the text-chat tab, swiped sideways, with their page indicator.
  * The grid rebuilds when members come and go; each tile follows its own member.
  */
-function RoomTabs({ members, memberUids, onMemberTap }: { members: Observable<readonly Member[]>; memberUids: readonly number[]; onMemberTap(member: Member): void }) {
+function RoomTabs({ members, memberUids, room, onMemberTap }: { members: Observable<readonly Member[]>; memberUids: readonly number[]; room: JoinedRoom | undefined; onMemberTap(member: Member): void }) {
   const [selected, setSelected] = useState(0);
   const [pane, width, paneElement] = useElementWidth<HTMLDivElement>();
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
@@ -204,7 +205,7 @@ function RoomTabs({ members, memberUids, onMemberTap }: { members: Observable<re
   const tileWidth = width / tilesPerRow;
   const keys = useMemo(() => tileKeys(memberUids), [memberUids]);
   const positions = useMemo(() => new ListPositions(members), [members]);
-  const [rings] = useState(() => (SpeakingRings.supported ? new SpeakingRings(() => new RingWorker()) : undefined));
+  const rings = useMemo(() => (SpeakingRings.supported ? new SpeakingRings(() => new RingWorker(), browserIdleTurn, () => room?.openVolumeFeed()) : undefined), [room]);
   const sight = useMemo(() => (paneElement && FirstSight.supported ? new FirstSight(paneElement, sightReach) : undefined), [paneElement]);
   useEffect(() => () => sight?.disconnect(), [sight]);
   const tileHeight = tileWidth * 1.5;

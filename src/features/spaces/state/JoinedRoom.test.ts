@@ -319,6 +319,23 @@ describe('JoinedRoom token', () => {
   });
 });
 
+describe('JoinedRoom volume feed', () => {
+  it('gives the engine\'s feed with the own uid while joined, and none once left or where the engine has none', async () => {
+    const t = setup();
+    const { joined } = await t.entered();
+    expect(joined.openVolumeFeed()).toBeUndefined();
+    const port = {} as MessagePort;
+    let closed = 0;
+    t.rtc.engine!.openVolumeFeed = () => ({ port, close: () => closed++ });
+    const feed = joined.openVolumeFeed()!;
+    expect(feed).toMatchObject({ port, ownUid: 42 });
+    feed.close();
+    expect(closed).toBe(1);
+    await joined.leave();
+    expect(joined.openVolumeFeed()).toBeUndefined();
+  });
+});
+
 describe('JoinedRoom leave', () => {
   it('stops the capture and leaves the room while the membership ends; afterwards the room changes nothing', async () => {
     const t = setup();

@@ -14,6 +14,7 @@ import {
   spaceVolumeReportConfig,
   type RtcRoomHandler,
   type RtcUserInfo,
+  type VolumeFeed,
 } from '../../../platform/rtc/RtcTypes';
 import type { User } from '../../account/domain/entities/User';
 import { Member } from '../data/entities/Member';
@@ -25,6 +26,7 @@ import type { RefreshSpaceTokenUseCase } from '../domain/usecases/RefreshSpaceTo
 import { spaceFixedTexts } from '../pages/spaceTexts';
 import { JoinedRoomState, RoomConnection } from './JoinedRoomState';
 import { codeOf, failureText, warned, type Step } from './rtcCalls';
+import { entryUid } from './entryUid';
 import { admitMember, distinctByUid, firstPositions, withMemberChanged, withMemberListed, withVolumes } from './roomMembers';
 
 /** What a joined room works with. */
@@ -47,13 +49,16 @@ export interface VolumeEntry {
   readonly volume: number | undefined;
 }
 
+/** The room's volume reports straight from where they are measured, and whose uid the own level is. */
+export interface RoomVolumeFeed extends VolumeFeed {
+  readonly ownUid: number;
+}
+
 const defaultRejoinDelaysMs = [1000, 2000, 4000];
 const defaultRosterSettleMs = 2000;
 
 /** A decimal integer, or 0. */
 const decimalOr0 = (text: string) => (/^-?\d+$/.test(text) ? Number(text) : 0);
-/** A remote entry's user id: a decimal number, or 0. */
-const entryUid = (text: string) => (/^\d+$/.test(text) ? Number(text) : 0);
 
 /**
  * The room of the one joined space: the engine and room it made, the live member
@@ -119,6 +124,13 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
 
   subscribe(listener: (state: JoinedRoomState) => void): () => void {
     return this.value.subscribe(listener);
+  }
+
+  /** The engine's volume feed, where it has one and the room is still joined. */
+  openVolumeFeed(): RoomVolumeFeed | undefined {
+    if (this.closed) return undefined;
+    const feed = this.engine?.openVolumeFeed?.();
+    return feed && { port: feed.port, close: () => feed.close(), ownUid: this.user.id };
   }
 
   /** Leaves at once: the microphone stops and the room is left while the membership ends. */

@@ -2,7 +2,7 @@ import { appLogger } from '../../../core/logging/appLogger';
 import { CallbackQueue } from '../CallbackQueue';
 import type { RtcEngine } from '../RtcEngine';
 import { RtcStatus, type RtcResult } from '../../../contract/RtcStatus';
-import { AudioRoute, type RtcEngineHandler, type VolumeReportConfig } from '../RtcTypes';
+import { AudioRoute, type RtcEngineHandler, type VolumeFeed, type VolumeReportConfig } from '../RtcTypes';
 import { deliverVolumeReport } from '../volumeReport';
 import { BrowserRtcRoom } from './BrowserRtcRoom';
 import { MeterBoard } from './MeterBoard';
@@ -21,7 +21,6 @@ export interface BrowserRtcOptions {
 interface MeterContext {
   readonly audio: AudioContext;
   readonly meterLoaded: Promise<boolean>;
-  readonly board: MeterBoard;
 }
 
 const captureConstraints: MediaStreamConstraints = { audio: { echoCancellation: true, noiseSuppression: true }, video: false };
@@ -37,6 +36,8 @@ export class BrowserRtcEngine implements RtcEngine {
   private captureEpoch = 0;
   private context: MeterContext | undefined;
   private readonly reportClock = new ReportClock(() => this.report());
+  private readonly board = new MeterBoard(() => this.reportClock.measured());
+  private nextFeed = 1;
   private reportIntervalMs = 100;
   private destroyed = false;
 
@@ -85,7 +86,7 @@ export class BrowserRtcEngine implements RtcEngine {
       stopTracks(stream);
       return this.destroyed ? RtcStatus.nativeInValid : epoch !== this.captureEpoch ? RtcStatus.wrongState : RtcStatus.success;
     }
-    this.capture = { stream, meter: this.meter(stream) };
+    this.capture = { stream, meter: this.meter(stream, null) };
     await this.captureChanged();
     return RtcStatus.success;
   }
@@ -100,6 +101,14 @@ export class BrowserRtcEngine implements RtcEngine {
     capture.meter.close();
     stopTracks(capture.stream);
     return RtcStatus.success;
+  }
+
+  /** The reports go to the feed from the audio thread, where the meters measure. */
+  openVolumeFeed(): VolumeFeed {
+    const id = this.nextFeed++;
+    const channel = new MessageChannel();
+    this.board.send({ kind: 'feed', id, port: channel.port1 }, [channel.port1]);
+    return { port: channel.port2, close: () => this.board.send({ kind: 'unfeed', id }) };
   }
 
   async createRtcRoom(roomId: string): Promise<BrowserRtcRoom | null> {
@@ -123,12 +132,12 @@ export class BrowserRtcEngine implements RtcEngine {
     this.onDestroyed(this);
   }
 
-  /** A level meter on a stream, on the engine's one audio context. */
-  meter(stream: MediaStream): VolumeMeter {
+  /** A level meter on a stream of member `uid` (none for the own capture), on the engine's one audio context. */
+  meter(stream: MediaStream, uid: string | null): VolumeMeter {
     this.context ??= this.openContext();
-    const { audio, meterLoaded, board } = this.context;
+    const { audio, meterLoaded } = this.context;
     if (audio.state === 'suspended') void audio.resume().catch(() => {});
-    return new VolumeMeter(audio, stream, this.reportIntervalMs, meterLoaded, board);
+    return new VolumeMeter(audio, stream, this.reportIntervalMs, meterLoaded, this.board, uid);
   }
 
   forget(room: BrowserRtcRoom): void {
@@ -145,7 +154,7 @@ export class BrowserRtcEngine implements RtcEngine {
       if (!loaded) this.warn('no level meter in this browser: volumes stay 0');
       return loaded;
     });
-    return { audio, meterLoaded, board: new MeterBoard(() => this.reportClock.measured()) };
+    return { audio, meterLoaded, };
   }
 
   private async captureChanged(): Promise<void> {

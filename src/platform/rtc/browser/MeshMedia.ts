@@ -80,7 +80,7 @@ export class MeshMedia implements RoomMedia {
   private receiveStream(remote: Remote, stream: MediaStream): void {
     if (!this.context.receivesAudio || this.remotes.get(remote.uid) !== remote) return;
     remote.audio?.close();
-    remote.audio = new RemoteAudio(stream, this.context.engine.meter(stream));
+    remote.audio = new RemoteAudio(stream, this.context.engine.meter(stream, remote.uid));
   }
 
   private removeRemote(uid: string): void {

@@ -1,6 +1,6 @@
 import levelMeterModule from './levelMeter.worklet.ts?worker&url';
 import type { MeterBoard } from './MeterBoard';
-import type { MeterLevels } from './MeterRoster';
+import type { MeterControl } from './MeterRoster';
 
 const processorName = 'level-meter';
 
@@ -30,13 +30,15 @@ export class VolumeMeter {
     intervalMs: number,
     loaded: Promise<boolean>,
     private readonly board: MeterBoard,
+    /** The remote member measured; none for the own capture. */
+    uid: string | null,
   ) {
     this.source = context.createMediaStreamSource(stream);
     this.key = board.key();
     void loaded.then((ok) => {
       if (!ok || this.closed) return;
-      const node = new AudioWorkletNode(context, processorName, { numberOfInputs: 1, numberOfOutputs: 0, processorOptions: { intervalMs, key: this.key } });
-      node.port.onmessage = (event: MessageEvent<MeterLevels>) => board.take(event.data);
+      const node = new AudioWorkletNode(context, processorName, { numberOfInputs: 1, numberOfOutputs: 0, processorOptions: { intervalMs, key: this.key, uid } });
+      board.opened(node.port);
       this.source.connect(node);
       this.node = node;
     });
@@ -49,13 +51,12 @@ export class VolumeMeter {
 
   close(): void {
     this.closed = true;
-    this.board.forget(this.key);
-    this.source.disconnect();
     const node = this.node;
     this.node = undefined;
+    this.board.closed(this.key, node?.port);
+    this.source.disconnect();
     if (!node) return;
-    node.port.onmessage = null;
-    node.port.postMessage('close');
+    node.port.postMessage({ kind: 'close' } satisfies MeterControl);
     node.port.close();
   }
 }

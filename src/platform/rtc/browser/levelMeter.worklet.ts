@@ -1,6 +1,7 @@
 // The audio rendering thread's side of VolumeMeter: it measures, the main thread only
-// receives the levels, all of a context's meters in one message per report interval.
-import { MeterRoster } from './MeterRoster';
+// receives the levels, all of a context's meters in one message per report interval, and
+// the volume feeds get them from here.
+import { MeterRoster, type MeterControl } from './MeterRoster';
 import { PeakWindow, windowFrames } from './PeakWindow';
 
 declare const sampleRate: number;
@@ -13,6 +14,8 @@ declare function registerProcessor(name: string, processor: new (options: { proc
 interface MeterOptions {
   readonly intervalMs: number;
   readonly key: number;
+  /** The remote member measured; none for the own capture. */
+  readonly uid: string | null;
 }
 
 /** A render quantum's frames when the input has no channel. */
@@ -32,10 +35,14 @@ class LevelMeterProcessor extends AudioWorkletProcessor {
     this.intervalFrames = windowFrames(processorOptions.intervalMs, sampleRate);
     this.window = new PeakWindow(this.intervalFrames);
     this.key = processorOptions.key;
-    roster.join(this.key);
-    this.port.onmessage = () => {
-      this.closed = true;
-      roster.leave(this.key);
+    roster.join(this.key, processorOptions.uid);
+    this.port.onmessage = ({ data }: MessageEvent<MeterControl>) => {
+      if (data.kind === 'feed') roster.feed(data.id, data.port);
+      else if (data.kind === 'unfeed') roster.unfeed(data.id);
+      else {
+        this.closed = true;
+        roster.leave(this.key);
+      }
     };
   }
 

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chatRoomConfig, spaceVolumeReportConfig, type RemoteVolumeInfo, type RtcUserInfo } from '../RtcTypes';
-import { firstSyntheticUid, SyntheticRtcPlatform } from './SyntheticRtc';
+import { SyntheticClock, type ClockTick } from './SyntheticClock';
+import { SyntheticRtcPlatform } from './SyntheticRtc';
+import { firstSyntheticUid } from './syntheticUids';
 import { levelOf, levelPeriod, levelTolerance, reportOf, speakerCount } from './syntheticLevels';
 
 describe('the synthetic levels', () => {
@@ -72,5 +74,34 @@ describe('SyntheticRtcPlatform', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(platform.engine).toBeUndefined();
     expect(engine.reportTimes).toHaveLength(0);
+  });
+});
+
+describe('SyntheticClock', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('ticks once per interval for the members it was told of, and sends each feed the levels of that tick until unfed', () => {
+    vi.useFakeTimers();
+    const ticks: ClockTick[] = [];
+    const clock = new SyntheticClock((tick) => ticks.push(tick));
+    const port = { postMessage: vi.fn(), close: vi.fn() };
+    clock.handle({ kind: 'members', count: 3 });
+    clock.handle({ kind: 'feed', id: 1, port: port as unknown as MessagePort });
+    clock.handle({ kind: 'start', intervalMs: 100 });
+    vi.advanceTimersByTime(200);
+    expect(ticks.map(({ index, members }) => [index, members])).toEqual([
+      [0, 3],
+      [1, 3],
+    ]);
+    const uids = [0, 1, 2].map((i) => String(firstSyntheticUid + i));
+    expect(port.postMessage).toHaveBeenLastCalledWith({ local: 0, remote: uids.map((uid, i) => [uid, levelOf(i, 1, 2)]) });
+    clock.handle({ kind: 'unfeed', id: 1 });
+    expect(port.close).toHaveBeenCalled();
+    vi.advanceTimersByTime(100);
+    expect(ticks).toHaveLength(3);
+    expect(port.postMessage).toHaveBeenCalledTimes(2);
+    clock.handle({ kind: 'stop' });
+    vi.advanceTimersByTime(200);
+    expect(ticks).toHaveLength(3);
   });
 });

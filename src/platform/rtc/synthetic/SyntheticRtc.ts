@@ -2,49 +2,57 @@ import { CallbackQueue } from '../CallbackQueue';
 import { EngineSlot } from '../EngineSlot';
 import type { RtcEngine, RtcPlatform, RtcRoom } from '../RtcEngine';
 import { RtcStatus, type RtcResult } from '../../../contract/RtcStatus';
-import { RoomProfile, type RemoteVolumeInfo, type RtcEngineHandler, type RtcRoomConfig, type RtcRoomHandler, type RtcUserInfo, type VolumeReportConfig } from '../RtcTypes';
+import { RoomProfile, type RemoteVolumeInfo, type RtcEngineHandler, type RtcRoomConfig, type RtcRoomHandler, type RtcUserInfo, type VolumeFeed, type VolumeReportConfig } from '../RtcTypes';
 import { deliverVolumeReport } from '../volumeReport';
+import { clockHere, type ClockLink } from './clockLink';
+import type { ClockTick } from './SyntheticClock';
 import { levelOf, speakerCount } from './syntheticLevels';
-
-/** The first uid of the synthetic members; the app's own users have smaller ones. */
-export const firstSyntheticUid = 900_000_001;
-
-const uidAt = (position: number) => firstSyntheticUid + position;
+import { syntheticUid, UidTexts } from './syntheticUids';
 
 /** The record a peer's client joins with: a speaker has its microphone on. */
 function syntheticMemberInfo(position: number, speaking: boolean): RtcUserInfo {
-  const uid = uidAt(position);
+  const uid = syntheticUid(position);
   const record = { uid, type: 1, url: '', name: `Guest ${position + 1}`, mic: speaking ? 1 : 0, role: speaking ? 1 : 0, vol: 0 };
   return { uid: String(uid), extraInfo: JSON.stringify(record) };
 }
 
 /**
  * An engine without media for the benchmark: every call succeeds, the room holds
- * synthetic members, and each volume report gives all of them a level. Callbacks go
- * through the same queue as the browser engine's.
+ * synthetic members, and each volume report gives all of them a level. The reports are
+ * made on the engine's clock, off the page's thread where it runs in a worker, and sent
+ * to the feeds from there; callbacks go through the same queue as the browser engine's.
  */
 export class SyntheticRtcEngine implements RtcEngine {
   readonly queue = new CallbackQueue();
-  /** When each report was posted (performance.now()), by index. */
+  /** When each report was made (performance.now()), by index. */
   readonly reportTimes: number[] = [];
   /** The room made last. */
   latestRoom: SyntheticRtcRoom | undefined;
   private handler: RtcEngineHandler | null = null;
   private readonly rooms = new Set<SyntheticRtcRoom>();
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private readonly uidTexts: string[] = [];
+  private readonly uids = new UidTexts();
+  private nextFeed = 1;
 
   constructor(
     readonly appId: string,
     /** Members already in a room when it is joined. */
     readonly membersAtJoin: number,
     private readonly onDestroyed: (engine: SyntheticRtcEngine) => void,
-  ) {}
+    private readonly clock: ClockLink,
+  ) {
+    clock.listen((tick) => this.report(tick));
+  }
 
   async enableAudioPropertiesReport(config: VolumeReportConfig): Promise<RtcResult> {
-    clearInterval(this.timer);
-    this.timer = config.interval > 0 ? setInterval(() => this.report(), config.interval) : undefined;
+    this.clock.send(config.interval > 0 ? { kind: 'start', intervalMs: config.interval } : { kind: 'stop' });
     return RtcStatus.success;
+  }
+
+  openVolumeFeed(): VolumeFeed {
+    const id = this.nextFeed++;
+    const channel = new MessageChannel();
+    this.clock.send({ kind: 'feed', id, port: channel.port1 }, [channel.port1]);
+    return { port: channel.port2, close: () => this.clock.send({ kind: 'unfeed', id }) };
   }
 
   async setRtcEngineHandler(handler: RtcEngineHandler | null): Promise<void> {
@@ -71,7 +79,7 @@ export class SyntheticRtcEngine implements RtcEngine {
   }
 
   async destroy(): Promise<void> {
-    clearInterval(this.timer);
+    this.clock.close();
     this.queue.close();
     this.rooms.clear();
     this.handler = null;
@@ -80,28 +88,21 @@ export class SyntheticRtcEngine implements RtcEngine {
 
   forget(room: SyntheticRtcRoom): void {
     this.rooms.delete(room);
+    this.membersChanged();
   }
 
-  /** How many members the joined rooms hold. */
-  private members(): number {
+  /** The joined rooms' members came or went: the clock reports for as many. */
+  membersChanged(): void {
     let count = 0;
     for (const room of this.rooms) count += room.memberCount;
-    return count;
+    this.clock.send({ kind: 'members', count });
   }
 
-  /** The uid of the member at `position`, as the reports name it. */
-  private uidText(position: number): string {
-    while (this.uidTexts.length <= position) this.uidTexts.push(String(uidAt(this.uidTexts.length)));
-    return this.uidTexts[position];
-  }
-
-  private report(): void {
-    const index = this.reportTimes.length;
-    this.reportTimes.push(performance.now());
-    const members = this.members();
+  private report({ index, at, members }: ClockTick): void {
+    this.reportTimes[index] = at - performance.timeOrigin;
     const speakers = speakerCount(members);
     const remote: Required<RemoteVolumeInfo>[] = [];
-    for (let position = 0; position < members; position++) remote.push({ uid: this.uidText(position), linearVolume: levelOf(position, index, speakers) });
+    for (let position = 0; position < members; position++) remote.push({ uid: this.uids.at(position), linearVolume: levelOf(position, index, speakers) });
     deliverVolumeReport(this.queue, () => this.handler, 0, remote);
   }
 }
@@ -146,6 +147,7 @@ export class SyntheticRtcRoom implements RtcRoom {
       this.admitted++;
       this.post('onUserJoined', (h) => h.onUserJoined?.(info, 0));
     }
+    this.engine.membersChanged();
   }
 
   async publishStream(): Promise<RtcResult> {
@@ -163,6 +165,7 @@ export class SyntheticRtcRoom implements RtcRoom {
   async leaveRoom(): Promise<RtcResult> {
     this.joined = false;
     this.admitted = 0;
+    this.engine.membersChanged();
     return RtcStatus.success;
   }
 
@@ -183,7 +186,11 @@ export class SyntheticRtcRoom implements RtcRoom {
 export class SyntheticRtcPlatform implements RtcPlatform {
   private readonly slot = new EngineSlot<SyntheticRtcEngine>();
 
-  constructor(private readonly membersAtJoin: () => number) {}
+  constructor(
+    private readonly membersAtJoin: () => number,
+    /** Where each engine's clock runs. */
+    private readonly clock: () => ClockLink = clockHere,
+  ) {}
 
   /** The engine now in use. */
   get engine(): SyntheticRtcEngine | undefined {
@@ -191,6 +198,6 @@ export class SyntheticRtcPlatform implements RtcPlatform {
   }
 
   async createRtcEngine(appId: string): Promise<SyntheticRtcEngine> {
-    return this.slot.obtain(() => new SyntheticRtcEngine(appId, this.membersAtJoin(), (engine) => this.slot.free(engine)));
+    return this.slot.obtain(() => new SyntheticRtcEngine(appId, this.membersAtJoin(), (engine) => this.slot.free(engine), this.clock()));
   }
 }

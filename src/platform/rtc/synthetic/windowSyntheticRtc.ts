@@ -1,3 +1,4 @@
+import { clockInWorker } from './clockInWorker';
 import { SyntheticRtcPlatform } from './SyntheticRtc';
 
 declare global {
@@ -10,5 +11,5 @@ declare global {
 }
 
 /** The synthetic engines, reachable from the page for the benchmark. */
-export const windowSyntheticRtc = new SyntheticRtcPlatform(() => window.syntheticRtcMembers ?? 0);
+export const windowSyntheticRtc = new SyntheticRtcPlatform(() => window.syntheticRtcMembers ?? 0, clockInWorker);
 window.syntheticRtc = windowSyntheticRtc;

@@ -12,6 +12,7 @@ import {
   type RtcRoomConfig,
   type RtcRoomHandler,
   type RtcUserInfo,
+  type VolumeFeed,
   type VolumeReportConfig,
 } from '../RtcTypes';
 
@@ -108,6 +109,8 @@ export class ScriptedRtc {
 export class ScriptedRtcEngine implements RtcEngine {
   handler: RtcEngineHandler | null = null;
   destroyed = false;
+  /** None unless a test gives the engine a volume feed. */
+  openVolumeFeed?: () => VolumeFeed;
 
   constructor(
     private readonly rtc: ScriptedRtc,

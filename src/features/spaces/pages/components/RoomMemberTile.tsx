@@ -80,7 +80,7 @@ export const RoomMemberTile = memo(function RoomMemberTile({ members, uid, index
   }, [drawn, sight]);
 
   useLayoutEffect(() => {
-    const shown = rings && host.current ? rings.attach(host.current, { size, borderWidth: ringWidth, outline: hexagon ? hexagonOutline(size, ringWidth) : undefined, primary, scale: devicePixelRatio }) : avatar.current && borderRing(avatar.current, primary);
+    const shown = rings && host.current ? rings.attach(host.current, { size, borderWidth: ringWidth, outline: hexagon ? hexagonOutline(size, ringWidth) : undefined, primary, scale: devicePixelRatio }, uid) : avatar.current && borderRing(avatar.current, primary);
     if (!shown) return;
     shown.show(memberAt(members.state, index, uid)?.volume ?? 0);
     ring.current = shown;

@@ -86,7 +86,7 @@ export class SfuReceiver {
       if (this.received.has(uid)) continue;
       const stream = new MediaStream([track]);
       this.stopped.delete(uid);
-      this.received.set(uid, { track, audio: new RemoteAudio(stream, this.context.engine.meter(stream)) });
+      this.received.set(uid, { track, audio: new RemoteAudio(stream, this.context.engine.meter(stream, uid)) });
     }
   }
 

@@ -18,6 +18,8 @@ class FakeWorker {
 }
 
 const levelMessages = (worker: FakeWorker) => worker.messages.filter((m) => m.kind === 'levels').map((m) => m.levels);
+/** Each ring added: its key, member and first volume. */
+const added = (worker: FakeWorker) => worker.messages.flatMap((m) => (m.kind === 'add' ? [[m.key, m.uid, m.volume]] : []));
 const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 const canvases = (hosts: readonly HTMLElement[]) => hosts.map((h) => h.querySelectorAll('canvas').length);
 
@@ -55,11 +57,11 @@ describe('speaking rings', () => {
     document.body.replaceChildren();
   });
 
-  it('sends the volumes shown in one turn as one message, the last volume of each ring', async () => {
-    const a = rings.attach(host(), look);
-    const b = rings.attach(host(), look);
+  it('adds each ring with its member and volume, then sends the volumes shown in one turn as one message, the last volume of each ring', async () => {
+    const a = rings.attach(host(), look, 11);
+    const b = rings.attach(host(), look, 12);
     a.show(1);
-    b.show(1);
+    b.show(2);
     await idle();
     a.show(10);
     b.show(20);
@@ -67,11 +69,11 @@ describe('speaking rings', () => {
     await settle();
     b.show(40);
     await settle();
+    expect(added(workers[0])).toEqual([
+      [1, 11, 1],
+      [2, 12, 2],
+    ]);
     expect(levelMessages(workers[0])).toEqual([
-      [
-        [1, 1],
-        [2, 1],
-      ],
       [
         [1, 30],
         [2, 20],
@@ -82,7 +84,7 @@ describe('speaking rings', () => {
 
   it('lays its canvas over the host in the idle turn after it first lights up and takes it away when closed, sending nothing more for it', async () => {
     const place = host();
-    const ring = rings.attach(place, look);
+    const ring = rings.attach(place, look, 11);
     ring.show(0);
     ring.show(256);
     await idle();
@@ -96,12 +98,13 @@ describe('speaking rings', () => {
     ring.show(6);
     await idle();
     expect(place.querySelectorAll('canvas')).toHaveLength(0);
-    expect(workers[0].messages.map((m) => m.kind)).toEqual(['add', 'levels', 'remove']);
+    expect(workers[0].messages.map((m) => m.kind)).toEqual(['add', 'remove']);
+    expect(added(workers[0])).toEqual([[1, 11, 5]]);
   });
 
   it('lays the canvases of a crowd that lights up at once over several idle turns, skipping rings gone silent or closed meanwhile', async () => {
     const places = Array.from({ length: laysPerTurn + 3 }, host);
-    const shown = places.map((place) => rings.attach(place, look));
+    const shown = places.map((place, i) => rings.attach(place, look, 11 + i));
     shown.forEach((ring) => ring.show(9));
     await settle();
     expect(canvases(places)).toEqual(Array(laysPerTurn + 3).fill(0));
@@ -111,15 +114,15 @@ describe('speaking rings', () => {
     shown[laysPerTurn + 1].close();
     await idle();
     expect(canvases(places)).toEqual([...Array(laysPerTurn).fill(1), 0, 0, 1]);
-    expect(levelMessages(workers[0]).flat()).toContainEqual([laysPerTurn + 3, 9]);
+    expect(added(workers[0]).at(-1)).toEqual([laysPerTurn + 3, 11 + laysPerTurn + 2, 9]);
     expect(turns).toEqual([]);
   });
 
   it('runs its worker while any ring has its canvas', async () => {
-    rings.attach(host(), look).close();
+    rings.attach(host(), look, 11).close();
     expect(workers).toHaveLength(0);
-    const first = rings.attach(host(), look);
-    const second = rings.attach(host(), look);
+    const first = rings.attach(host(), look, 12);
+    const second = rings.attach(host(), look, 13);
     first.show(1);
     second.show(1);
     await idle();
@@ -129,8 +132,38 @@ describe('speaking rings', () => {
     expect(workers[0].terminated).toBe(false);
     second.close();
     expect(workers[0].terminated).toBe(true);
-    rings.attach(host(), look).show(1);
+    rings.attach(host(), look, 14).show(1);
     await idle();
     expect(workers).toHaveLength(2);
+  });
+
+  it('hands each new worker a feed of its own to follow, posts no volumes then, and closes the feed with the worker', async () => {
+    const feeds: Array<{ port: MessagePort; ownUid: number; closed: boolean }> = [];
+    const fed = new SpeakingRings(
+      () => {
+        const worker = new FakeWorker();
+        workers.push(worker);
+        return worker as unknown as Worker;
+      },
+      (turn) => turns.push(turn),
+      () => {
+        const feed = { port: {} as MessagePort, ownUid: 7, closed: false, close: () => (feed.closed = true) };
+        feeds.push(feed);
+        return feed;
+      },
+    );
+    const ring = fed.attach(host(), look, 11);
+    ring.show(3);
+    await idle();
+    ring.show(4);
+    await settle();
+    expect(workers[0].messages.map((m) => m.kind)).toEqual(['feed', 'add']);
+    expect(workers[0].messages[0]).toEqual({ kind: 'feed', port: feeds[0].port, ownUid: 7 });
+    ring.close();
+    expect(feeds.map((f) => f.closed)).toEqual([true]);
+    fed.attach(host(), look, 12).show(5);
+    await idle();
+    expect(feeds.map((f) => f.closed)).toEqual([true, false]);
+    expect(workers[1].messages[0]).toMatchObject({ kind: 'feed', port: feeds[1].port });
   });
 });

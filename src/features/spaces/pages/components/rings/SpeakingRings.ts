@@ -1,3 +1,4 @@
+import type { RoomVolumeFeed } from '../../../state/JoinedRoom';
 import { ringLit } from '../memberTileLook';
 import type { RingLook, RingMessage } from './ringMessages';
 
@@ -9,6 +10,7 @@ export interface SpeakingRing {
 
 interface Ring {
   readonly key: number;
+  readonly uid: number;
   readonly host: HTMLElement;
   readonly look: RingLook;
   canvas: HTMLCanvasElement | undefined;
@@ -38,11 +40,15 @@ export const browserIdleTurn: IdleTurn = (turn) => {
 
 /**
  * Draws the speaking rings of a page's avatars in one worker, each on a canvas laid over
- * its avatar, so that volume reports cost the page no style, layout or paint: the volumes
- * of one report go out in one message. The worker runs while any ring has its canvas.
+ * its avatar, so that volume reports cost the page no style, layout or paint. The worker
+ * follows the engine's volume feed where there is one, so that reports cost the page
+ * nothing at all; otherwise the volumes of one report go out in one message. The worker
+ * runs while any ring has its canvas.
  */
 export class SpeakingRings {
   private worker: Worker | undefined;
+  /** The feed the worker follows; while there is none, the page posts the volumes. */
+  private feed: RoomVolumeFeed | undefined;
   private attached = 0;
   private nextKey = 1;
   private readonly pending = new Map<number, number>();
@@ -54,6 +60,8 @@ export class SpeakingRings {
   constructor(
     private readonly makeWorker: () => Worker,
     private readonly idleTurn: IdleTurn = browserIdleTurn,
+    /** The engine's volume feed, asked for each time the worker starts. */
+    private readonly openFeed: () => RoomVolumeFeed | undefined = () => undefined,
   ) {}
 
   /** Whether the browser can hand a canvas to a worker. */
@@ -64,15 +72,17 @@ export class SpeakingRings {
   /**
    * Draws the ring over the host element (which covers the avatar) on a canvas laid there
    * in an idle turn after the ring first lights up, so that a crowd of silent listeners
-   * costs nothing and a crowd that joins is listed before its rings are laid.
+   * costs nothing and a crowd that joins is listed before its rings are laid. `uid` is
+   * the member whose level the feed gives the ring.
    */
-  attach(host: HTMLElement, look: RingLook): SpeakingRing {
-    const ring: Ring = { key: this.nextKey++, host, look, canvas: undefined, volume: 0, open: true };
+  attach(host: HTMLElement, look: RingLook, uid: number): SpeakingRing {
+    const ring: Ring = { key: this.nextKey++, uid, host, look, canvas: undefined, volume: 0, open: true };
     return {
       show: (volume) => {
         if (!ring.open) return;
         ring.volume = volume;
         if (ring.canvas) {
+          if (this.feed) return;
           this.pending.set(ring.key, volume);
           this.schedule();
         } else if (ringLit(volume)) {
@@ -137,18 +147,26 @@ export class SpeakingRings {
     ring.canvas = canvas;
     this.attached++;
     const offscreen = canvas.transferControlToOffscreen();
-    this.post({ kind: 'add', key: ring.key, canvas: offscreen, look: ring.look }, [offscreen]);
-    this.pending.set(ring.key, ring.volume);
-    this.schedule();
+    this.post({ kind: 'add', key: ring.key, uid: ring.uid, volume: ring.volume, canvas: offscreen, look: ring.look }, [offscreen]);
   }
 
   private post(message: RingMessage, transfer: Transferable[] = []): void {
-    this.worker ??= this.makeWorker();
+    this.worker ??= this.start();
     this.worker.postMessage(message, transfer);
+  }
+
+  /** A worker, following the feed where there is one. */
+  private start(): Worker {
+    const worker = this.makeWorker();
+    this.feed = this.openFeed();
+    if (this.feed) worker.postMessage({ kind: 'feed', port: this.feed.port, ownUid: this.feed.ownUid } satisfies RingMessage, [this.feed.port]);
+    return worker;
   }
 
   private stop(): void {
     this.worker?.terminate();
     this.worker = undefined;
+    this.feed?.close();
+    this.feed = undefined;
   }
 }

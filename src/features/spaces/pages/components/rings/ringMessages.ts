@@ -13,7 +13,10 @@ export interface RingLook {
 
 /** What the page tells the painting worker. */
 export type RingMessage =
-  | { readonly kind: 'add'; readonly key: number; readonly canvas: OffscreenCanvas; readonly look: RingLook }
+  /** A ring for member `uid`, showing `volume` until the next levels come. */
+  | { readonly kind: 'add'; readonly key: number; readonly uid: number; readonly volume: number; readonly canvas: OffscreenCanvas; readonly look: RingLook }
   | { readonly kind: 'remove'; readonly key: number }
   /** Each ring's volume, 0–255 in the low 8 bits; only rings whose volume changed. */
-  | { readonly kind: 'levels'; readonly levels: ReadonlyArray<readonly [key: number, volume: number]> };
+  | { readonly kind: 'levels'; readonly levels: ReadonlyArray<readonly [key: number, volume: number]> }
+  /** The port of the engine's volume reports, which the worker then follows instead of levels from the page. */
+  | { readonly kind: 'feed'; readonly port: MessagePort; readonly ownUid: number };
