@@ -154,7 +154,7 @@ export class BrowserRtcEngine implements RtcEngine {
       if (!loaded) this.warn('no level meter in this browser: volumes stay 0');
       return loaded;
     });
-    return { audio, meterLoaded, };
+    return { audio, meterLoaded };
   }
 
   private async captureChanged(): Promise<void> {

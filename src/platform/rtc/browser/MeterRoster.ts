@@ -1,4 +1,5 @@
 import type { VolumeFeedReport } from '../RtcTypes';
+import { VolumeFeeds, type FeedPort } from '../VolumeFeeds';
 
 /** Each open meter's latest level, by meter key. */
 export type MeterLevels = ReadonlyArray<readonly [key: number, level: number]>;
@@ -9,9 +10,6 @@ export type MeterControl =
   | { readonly kind: 'feed'; readonly id: number; readonly port: MessagePort }
   | { readonly kind: 'unfeed'; readonly id: number };
 
-/** Where a feed's reports go; a port on the audio thread, anything with the same calls in a test. */
-export type FeedPort = Pick<MessagePort, 'postMessage' | 'close'>;
-
 interface Meter {
   /** The remote member measured; none for the own capture. */
   readonly uid: string | null;
@@ -20,14 +18,15 @@ interface Meter {
 
 /**
  * The meters of one audio context, on its rendering thread: each keeps its latest level
- * here, and the oldest open one posts them all once per interval, so the page hears one
- * message per interval however many streams it measures; the feeds get the same report
- * by member, straight from here.
+ * here, and the first to run once an interval is due posts them all, so the page hears
+ * one message per interval however many streams it measures (and a meter that stops
+ * running stops none of it); the feeds get the same report by member, straight from here.
  */
 export class MeterRoster {
   private readonly meters = new Map<number, Meter>();
-  private readonly feeds = new Map<number, FeedPort>();
-  private lastPost = -Infinity;
+  private readonly feeds = new VolumeFeeds();
+  /** The frame from which the next report is due. */
+  private nextPost = 0;
 
   join(key: number, uid: string | null): void {
     this.meters.set(key, { uid, level: 0 });
@@ -43,23 +42,24 @@ export class MeterRoster {
   }
 
   feed(id: number, port: FeedPort): void {
-    this.feeds.set(id, port);
+    this.feeds.open(id, port);
   }
 
   unfeed(id: number): void {
-    this.feeds.get(id)?.close();
-    this.feeds.delete(id);
+    this.feeds.close(id);
   }
 
   /**
-   * What meter `key` posts to the page at `frame`: all levels when it is the oldest open
-   * meter and an interval has passed, and then each feed is sent the report; none otherwise.
+   * What a meter running at `frame` posts to the page: all levels when a report is due,
+   * and then each feed is sent the report; none otherwise. Reports keep to the interval
+   * on average, though each starts at a render quantum.
    */
-  due(key: number, frame: number, intervalFrames: number): MeterLevels | undefined {
-    if (this.meters.keys().next().value !== key || frame - this.lastPost < intervalFrames) return undefined;
-    this.lastPost = frame;
+  due(frame: number, intervalFrames: number): MeterLevels | undefined {
+    if (frame < this.nextPost) return undefined;
+    const next = this.nextPost + intervalFrames;
+    this.nextPost = next > frame ? next : frame + intervalFrames;
     const levels: [number, number][] = [];
-    for (const [k, meter] of this.meters) levels.push([k, meter.level]);
+    for (const [key, meter] of this.meters) levels.push([key, meter.level]);
     if (this.feeds.size > 0) this.sendFeeds();
     return levels;
   }
@@ -72,6 +72,6 @@ export class MeterRoster {
       else remote.push([uid, level]);
     }
     const report: VolumeFeedReport = { local, remote };
-    for (const port of this.feeds.values()) port.postMessage(report);
+    this.feeds.send(report);
   }
 }

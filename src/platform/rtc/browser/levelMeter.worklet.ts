@@ -51,7 +51,7 @@ class LevelMeterProcessor extends AudioWorkletProcessor {
     const channels = inputs[0] ?? [];
     const level = this.window.add(channels, channels[0]?.length ?? quantum);
     if (level !== undefined) roster.set(this.key, level);
-    const levels = roster.due(this.key, currentFrame, this.intervalFrames);
+    const levels = roster.due(currentFrame, this.intervalFrames);
     if (levels) this.port.postMessage(levels);
     return true;
   }

@@ -1,4 +1,5 @@
 import type { VolumeFeedReport } from '../RtcTypes';
+import { VolumeFeeds } from '../VolumeFeeds';
 import { levelOf, speakerCount } from './syntheticLevels';
 import { UidTexts } from './syntheticUids';
 
@@ -17,9 +18,6 @@ export interface ClockTick {
   readonly members: number;
 }
 
-/** Where a feed's reports go; a port in the page, anything with the same call in a test. */
-export type FeedPort = Pick<MessagePort, 'postMessage' | 'close'>;
-
 /**
  * The synthetic engine's measuring thread: it ticks once per report interval, tells the
  * engine each tick and sends each feed the report's levels, as the audio thread does
@@ -29,7 +27,7 @@ export class SyntheticClock {
   private timer: ReturnType<typeof setInterval> | undefined;
   private index = 0;
   private members = 0;
-  private readonly feeds = new Map<number, FeedPort>();
+  private readonly feeds = new VolumeFeeds();
   private readonly uids = new UidTexts();
 
   constructor(private readonly tell: (tick: ClockTick) => void) {}
@@ -48,11 +46,10 @@ export class SyntheticClock {
         this.members = control.count;
         break;
       case 'feed':
-        this.feeds.set(control.id, control.port);
+        this.feeds.open(control.id, control.port);
         break;
       case 'unfeed':
-        this.feeds.get(control.id)?.close();
-        this.feeds.delete(control.id);
+        this.feeds.close(control.id);
         break;
     }
   }
@@ -66,6 +63,6 @@ export class SyntheticClock {
     const remote: [string, number][] = [];
     for (let position = 0; position < members; position++) remote.push([this.uids.at(position), levelOf(position, index, speakers)]);
     const report: VolumeFeedReport = { local: 0, remote };
-    for (const port of this.feeds.values()) port.postMessage(report);
+    this.feeds.send(report);
   }
 }
