@@ -15,21 +15,13 @@ export function flagOf(isoCode: string): string {
   return String.fromCodePoint(...[...isoCode.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
 }
 
-function englishName(isoCode: string): string {
-  try {
-    return new Intl.DisplayNames(['en'], { type: 'region' }).of(isoCode) ?? isoCode;
-  } catch {
-    return isoCode;
-  }
-}
-
 /** One of the countries the page offers (their data is computed when the app is built). */
 export function loginCountry(isoCode: CountryCode): LoginCountry {
   const entry = countries[isoCode];
   return {
     isoCode,
     phoneCode: entry?.phoneCode ?? '',
-    name: englishName(isoCode),
+    name: entry?.name ?? isoCode,
     exampleNumber: entry?.exampleNumber ?? '',
     flag: flagOf(isoCode),
   };
