@@ -3,6 +3,7 @@ import { CallbackQueue } from '../CallbackQueue';
 import type { RtcEngine } from '../RtcEngine';
 import { RtcStatus, type RtcResult } from '../../../contract/RtcStatus';
 import { AudioRoute, type RtcEngineHandler, type VolumeFeed, type VolumeReportConfig } from '../RtcTypes';
+import { openFeed } from '../VolumeFeeds';
 import { deliverVolumeReport } from '../volumeReport';
 import { BrowserRtcRoom } from './BrowserRtcRoom';
 import { MeterBoard } from './MeterBoard';
@@ -17,12 +18,6 @@ export interface BrowserRtcOptions {
   readonly loopbackOnly: boolean;
 }
 
-/** The engine's one audio context, where its meters measure. */
-interface MeterContext {
-  readonly audio: AudioContext;
-  readonly meterLoaded: Promise<boolean>;
-}
-
 const captureConstraints: MediaStreamConstraints = { audio: { echoCancellation: true, noiseSuppression: true }, video: false };
 const routes = new Set<number>(Object.values(AudioRoute));
 
@@ -34,10 +29,9 @@ export class BrowserRtcEngine implements RtcEngine {
   private capture: { stream: MediaStream; meter: VolumeMeter } | undefined;
   /** Bumped by every stop, so that a start still waiting for the device knows it lost. */
   private captureEpoch = 0;
-  private context: MeterContext | undefined;
+  private context: { audio: AudioContext; meterLoaded: Promise<boolean> } | undefined;
   private readonly reportClock = new ReportClock(() => this.report());
   private readonly board = new MeterBoard(() => this.reportClock.measured());
-  private nextFeed = 1;
   private reportIntervalMs = 100;
   private destroyed = false;
 
@@ -105,10 +99,7 @@ export class BrowserRtcEngine implements RtcEngine {
 
   /** The reports go to the feed from the audio thread, where the meters measure. */
   openVolumeFeed(): VolumeFeed {
-    const id = this.nextFeed++;
-    const channel = new MessageChannel();
-    this.board.send({ kind: 'feed', id, port: channel.port1 }, [channel.port1]);
-    return { port: channel.port2, close: () => this.board.send({ kind: 'unfeed', id }) };
+    return openFeed((control, transfer) => this.board.send(control, transfer));
   }
 
   async createRtcRoom(roomId: string): Promise<BrowserRtcRoom | null> {
@@ -148,7 +139,7 @@ export class BrowserRtcEngine implements RtcEngine {
     appLogger.warning(`rtc: ${message}`);
   }
 
-  private openContext(): MeterContext {
+  private openContext(): { audio: AudioContext; meterLoaded: Promise<boolean> } {
     const audio = new AudioContext();
     const meterLoaded = loadLevelMeter(audio).then((loaded) => {
       if (!loaded) this.warn('no level meter in this browser: volumes stay 0');

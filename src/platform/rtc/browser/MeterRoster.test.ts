@@ -43,8 +43,8 @@ describe('MeterRoster', () => {
   it('sends each feed the posted report by member, the own capture as the local level, until unfed', () => {
     const roster = new MeterRoster();
     const [first, second] = [fakePort(), fakePort()];
-    roster.feed(1, first);
-    roster.feed(2, second);
+    roster.feeds.take({ kind: 'feed', id: 1, port: first });
+    roster.feeds.take({ kind: 'feed', id: 2, port: second });
     roster.join(1, '5');
     roster.join(2, null);
     roster.join(3, '9');
@@ -55,7 +55,7 @@ describe('MeterRoster', () => {
     const report = { local: 12, remote: [['5', 40], ['9', 0]] };
     expect(first.postMessage.mock.calls).toEqual([[report]]);
     expect(second.postMessage.mock.calls).toEqual([[report]]);
-    roster.unfeed(1);
+    roster.feeds.take({ kind: 'unfeed', id: 1 });
     expect(first.close).toHaveBeenCalled();
     roster.due(100, 100);
     expect(first.postMessage).toHaveBeenCalledTimes(1);

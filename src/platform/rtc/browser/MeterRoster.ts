@@ -1,14 +1,11 @@
 import type { VolumeFeedReport } from '../RtcTypes';
-import { VolumeFeeds, type FeedPort } from '../VolumeFeeds';
+import { VolumeFeeds, type FeedControl } from '../VolumeFeeds';
 
 /** Each open meter's latest level, by meter key. */
 export type MeterLevels = ReadonlyArray<readonly [key: number, level: number]>;
 
 /** What the page tells a meter's processor; a feed reaches the roster through any meter. */
-export type MeterControl =
-  | { readonly kind: 'close' }
-  | { readonly kind: 'feed'; readonly id: number; readonly port: MessagePort }
-  | { readonly kind: 'unfeed'; readonly id: number };
+export type MeterControl = { readonly kind: 'close' } | FeedControl;
 
 interface Meter {
   /** The remote member measured; none for the own capture. */
@@ -24,7 +21,7 @@ interface Meter {
  */
 export class MeterRoster {
   private readonly meters = new Map<number, Meter>();
-  private readonly feeds = new VolumeFeeds();
+  readonly feeds = new VolumeFeeds();
   /** The frame from which the next report is due. */
   private nextPost = 0;
 
@@ -39,14 +36,6 @@ export class MeterRoster {
   set(key: number, level: number): void {
     const meter = this.meters.get(key);
     if (meter) meter.level = level;
-  }
-
-  feed(id: number, port: FeedPort): void {
-    this.feeds.open(id, port);
-  }
-
-  unfeed(id: number): void {
-    this.feeds.close(id);
   }
 
   /**

@@ -37,8 +37,7 @@ class LevelMeterProcessor extends AudioWorkletProcessor {
     this.key = processorOptions.key;
     roster.join(this.key, processorOptions.uid);
     this.port.onmessage = ({ data }: MessageEvent<MeterControl>) => {
-      if (data.kind === 'feed') roster.feed(data.id, data.port);
-      else if (data.kind === 'unfeed') roster.unfeed(data.id);
+      if (data.kind !== 'close') roster.feeds.take(data);
       else {
         this.closed = true;
         roster.leave(this.key);

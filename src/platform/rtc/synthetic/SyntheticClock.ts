@@ -1,5 +1,5 @@
 import type { VolumeFeedReport } from '../RtcTypes';
-import { VolumeFeeds } from '../VolumeFeeds';
+import { VolumeFeeds, type FeedControl } from '../VolumeFeeds';
 import { levelOf, speakerCount } from './syntheticLevels';
 import { UidTexts } from './syntheticUids';
 
@@ -8,8 +8,7 @@ export type ClockControl =
   | { readonly kind: 'start'; readonly intervalMs: number }
   | { readonly kind: 'stop' }
   | { readonly kind: 'members'; readonly count: number }
-  | { readonly kind: 'feed'; readonly id: number; readonly port: MessagePort }
-  | { readonly kind: 'unfeed'; readonly id: number };
+  | FeedControl;
 
 /** One tick: report `index` for the first `members` members, made at `at` (ms since the epoch). */
 export interface ClockTick {
@@ -46,10 +45,8 @@ export class SyntheticClock {
         this.members = control.count;
         break;
       case 'feed':
-        this.feeds.open(control.id, control.port);
-        break;
       case 'unfeed':
-        this.feeds.close(control.id);
+        this.feeds.take(control);
         break;
     }
   }

@@ -3,6 +3,7 @@ import { EngineSlot } from '../EngineSlot';
 import type { RtcEngine, RtcPlatform, RtcRoom } from '../RtcEngine';
 import { RtcStatus, type RtcResult } from '../../../contract/RtcStatus';
 import { RoomProfile, type RemoteVolumeInfo, type RtcEngineHandler, type RtcRoomConfig, type RtcRoomHandler, type RtcUserInfo, type VolumeFeed, type VolumeReportConfig } from '../RtcTypes';
+import { openFeed } from '../VolumeFeeds';
 import { deliverVolumeReport } from '../volumeReport';
 import { clockHere, type ClockLink } from './clockLink';
 import type { ClockTick } from './SyntheticClock';
@@ -31,7 +32,6 @@ export class SyntheticRtcEngine implements RtcEngine {
   private handler: RtcEngineHandler | null = null;
   private readonly rooms = new Set<SyntheticRtcRoom>();
   private readonly uids = new UidTexts();
-  private nextFeed = 1;
 
   constructor(
     readonly appId: string,
@@ -49,10 +49,7 @@ export class SyntheticRtcEngine implements RtcEngine {
   }
 
   openVolumeFeed(): VolumeFeed {
-    const id = this.nextFeed++;
-    const channel = new MessageChannel();
-    this.clock.send({ kind: 'feed', id, port: channel.port1 }, [channel.port1]);
-    return { port: channel.port2, close: () => this.clock.send({ kind: 'unfeed', id }) };
+    return openFeed((control, transfer) => this.clock.send(control, transfer));
   }
 
   async setRtcEngineHandler(handler: RtcEngineHandler | null): Promise<void> {

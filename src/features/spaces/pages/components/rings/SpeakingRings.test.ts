@@ -36,17 +36,17 @@ describe('speaking rings', () => {
   };
   const host = () => document.body.appendChild(document.createElement('span'));
 
+  const makeWorker = () => {
+    const worker = new FakeWorker();
+    workers.push(worker);
+    return worker as unknown as Worker;
+  };
+  const idleTurn = (turn: () => void) => void turns.push(turn);
+
   beforeEach(() => {
     workers = [];
     turns = [];
-    rings = new SpeakingRings(
-      () => {
-        const worker = new FakeWorker();
-        workers.push(worker);
-        return worker as unknown as Worker;
-      },
-      (turn) => turns.push(turn),
-    );
+    rings = new SpeakingRings(makeWorker, idleTurn);
     HTMLCanvasElement.prototype.transferControlToOffscreen = function () {
       return {} as OffscreenCanvas;
     };
@@ -139,19 +139,11 @@ describe('speaking rings', () => {
 
   it('hands each new worker a feed of its own to follow, posts no volumes then, and closes the feed with the worker', async () => {
     const feeds: Array<{ port: MessagePort; ownUid: number; closed: boolean }> = [];
-    const fed = new SpeakingRings(
-      () => {
-        const worker = new FakeWorker();
-        workers.push(worker);
-        return worker as unknown as Worker;
-      },
-      (turn) => turns.push(turn),
-      () => {
-        const feed = { port: {} as MessagePort, ownUid: 7, closed: false, close: () => (feed.closed = true) };
-        feeds.push(feed);
-        return feed;
-      },
-    );
+    const fed = new SpeakingRings(makeWorker, idleTurn, () => {
+      const feed = { port: {} as MessagePort, ownUid: 7, closed: false, close: () => (feed.closed = true) };
+      feeds.push(feed);
+      return feed;
+    });
     const ring = fed.attach(host(), look, 11);
     ring.show(3);
     await idle();
