@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { e2e } from './tests/e2e/support/ports';
 import { chromiumPath } from './scripts/chromiumPath.mjs';
+import { fakeVoiceFile } from './tests/e2e/support/fakeVoice';
 
 const asRoot = process.getuid?.() === 0;
 
@@ -51,6 +52,7 @@ export default defineConfig({
         '--disable-sync',
         '--use-fake-device-for-media-stream',
         '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-audio-capture=${fakeVoiceFile()}`,
         '--allow-loopback-in-peer-connection',
         '--autoplay-policy=no-user-gesture-required',
         ...(asRoot ? ['--no-sandbox'] : []),

@@ -149,7 +149,7 @@ test('after a leave the other side hears the leaver no more within a second, how
   });
 
   await a.page.getByTestId('leave-button').click();
-  // The fake microphone beeps now and then: from one to three seconds after the leave, while the service has
+  // The fake microphone sounds all the time: from one to three seconds after the leave, while the service has
   // not yet answered it, no level of the leaver shows at all.
   const loudest = await b.page.evaluate(async (uid) => {
     const level = () => Number(document.querySelector(`[data-testid="space-members"] [data-testid="member-tile-${uid}"]`)?.getAttribute('data-volume') ?? 0);

@@ -25,7 +25,7 @@ function watchPeers(): void {
 }
 const openPeers = (page: Page) => page.evaluate(() => window.__peers!.filter((p) => p.connectionState === 'connected').length);
 
-/** Well above the silence between the fake microphone's beeps: a volume over 25 of 255. */
+/** Well above a silent line's noise: a volume over 25 of 255 (the fake microphone's voice reaches about 127). */
 const speaking = 0.1;
 
 test('two members of a space hear each other through Janus: the speaking ring of each lights up on the other', async ({ browser }) => {
