@@ -54,8 +54,15 @@ export class ListPositions<T> {
     const previous = this.seen;
     this.seen = next;
     if (next === previous) return;
+    // Indexed loops and forEach: this runs on every volume report, mostly in code not yet
+    // optimised, where each step of a for-of loop allocates.
     const due: Set<Listener<T>>[] = [];
-    for (const [index, set] of this.listeners) if (next[index] !== previous[index]) due.push(set);
-    for (const set of due) for (const listener of [...set]) listener(next);
+    this.listeners.forEach((set, index) => {
+      if (next[index] !== previous[index]) due.push(set);
+    });
+    for (let i = 0; i < due.length; i++) {
+      const listeners = [...due[i]];
+      for (let j = 0; j < listeners.length; j++) listeners[j](next);
+    }
   }
 }

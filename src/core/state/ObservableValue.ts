@@ -18,7 +18,8 @@ export class ObservableValue<T> implements Observable<T> {
   /** Sets a value the caller knows to differ from the current one, without comparing them. */
   replace(next: T): void {
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    const listeners = [...this.listeners];
+    for (let i = 0; i < listeners.length; i++) listeners[i](next);
   }
 
   subscribe(listener: (value: T) => void): () => void {

@@ -73,7 +73,8 @@ export class CallbackQueue {
     this.pending = [];
     this.latest.clear();
     this.timer = undefined;
-    for (const message of batch) {
+    for (let i = 0; i < batch.length; i++) {
+      const message = batch[i];
       if (this.closed) return;
       if (!message.dropped) invokeSafely(message.label, message.run);
     }

@@ -56,7 +56,9 @@ export function defineModel<S extends Spec>(name: string, spec: S, options: Mode
   class Base {
     constructor(values: Record<string, unknown>) {
       const self = this as unknown as Record<string, unknown>;
-      for (const n of names) {
+      // An indexed loop: models are made on every volume report, and a for-of step allocates until optimised.
+      for (let i = 0; i < names.length; i++) {
+        const n = names[i];
         const v = values[n];
         self[n] = Array.isArray(v) && !Object.isFrozen(v) ? Object.freeze([...v]) : v;
       }

@@ -12,6 +12,7 @@ import {
   MediaStreamType,
   RoomState,
   spaceVolumeReportConfig,
+  type RemoteVolumeInfo,
   type RtcRoomHandler,
   type RtcUserInfo,
   type VolumeFeed,
@@ -43,10 +44,9 @@ export interface JoinedRoomServices {
 
 export type EnterOutcome = { readonly room: JoinedRoom; readonly error?: undefined } | { readonly room?: undefined; readonly error: string };
 
-/** One remote volume entry, or the own one (uid 0 and unknown uids are skipped). */
+/** An entry of a volume report as the engine gives it: the member whose uid `uidOf` reads from it (0 for none) is as loud as `linearVolume`. */
 export interface VolumeEntry {
-  readonly uid: number;
-  readonly volume: number | undefined;
+  readonly linearVolume?: number;
 }
 
 /** The room's volume reports straight from where they are measured, and whose uid the own level is. */
@@ -56,6 +56,9 @@ export interface RoomVolumeFeed extends VolumeFeed {
 
 const defaultRejoinDelaysMs = [1000, 2000, 4000];
 const defaultRosterSettleMs = 2000;
+
+/** The member a remote volume entry names. */
+const remoteUid = (info: RemoteVolumeInfo) => entryUid(info.uid);
 
 /** A decimal integer, or 0. */
 const decimalOr0 = (text: string) => (/^-?\d+$/.test(text) ? Number(text) : 0);
@@ -167,12 +170,12 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
    * One volume report, applied in one step: each entry applies to the list as the earlier
    * entries left it, and the result is one state, or none when no volume changed.
    */
-  applyVolumeReport(entries: readonly VolumeEntry[]): void {
+  applyVolumeReport<E extends VolumeEntry>(entries: readonly E[], uidOf: (entry: E) => number): void {
     if (this.closed) return;
     const members = this.state.space.members;
     if (this.positions?.members !== members) this.positions = { members, byUid: firstPositions(members) };
     const { byUid } = this.positions;
-    const next = withVolumes(members, entries, byUid);
+    const next = withVolumes(members, entries, uidOf, byUid);
     if (next === members) return;
     // A volume changed, so the state differs: no need to compare it whole.
     this.value.replace(this.withMembers(next));
@@ -200,8 +203,8 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
     const report = await codeOf(() => engine.enableAudioPropertiesReport(spaceVolumeReportConfig));
     if (report !== 0) return `enable audio properties report, err: ${statusText(report)}`;
     await engine.setRtcEngineHandler({
-      onLocalAudioPropertiesReport: (infos) => this.applyVolumeReport(infos.map((info) => ({ uid: this.user.id, volume: info.linearVolume }))),
-      onRemoteAudioPropertiesReport: (infos) => this.applyVolumeReport(infos.map((info) => ({ uid: entryUid(info.uid), volume: info.linearVolume }))),
+      onLocalAudioPropertiesReport: (infos) => this.applyVolumeReport(infos, () => this.user.id),
+      onRemoteAudioPropertiesReport: (infos) => this.applyVolumeReport(infos, remoteUid),
     });
     const route = await codeOf(() => engine.setDefaultAudioRoute(AudioRoute.speakerphone));
     if (route !== 0) return `set default audio route, err: ${statusText(route)}`;

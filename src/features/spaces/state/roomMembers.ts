@@ -50,9 +50,13 @@ export function distinctByUid(members: readonly Member[]): readonly Member[] {
  * uids skipped). Unchanged members stay the same objects; the very list comes back when no
  * volume changed.
  */
-export function withVolumes(members: readonly Member[], entries: readonly VolumeEntry[], positions: ReadonlyMap<number, number>): readonly Member[] {
+export function withVolumes<E extends VolumeEntry>(members: readonly Member[], entries: readonly E[], uidOf: (entry: E) => number, positions: ReadonlyMap<number, number>): readonly Member[] {
   let next: Member[] | undefined;
-  for (const { uid, volume = 0 } of entries) {
+  // Read in place, with an indexed loop: this runs on every volume report.
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i];
+    const uid = uidOf(entry);
+    const volume = entry.linearVolume ?? 0;
     if (uid === 0) continue;
     const index = positions.get(uid);
     if (index === undefined) continue;

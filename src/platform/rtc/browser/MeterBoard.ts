@@ -51,7 +51,10 @@ export class MeterBoard {
 
   take(levels: MeterLevels): void {
     // A meter closed since the message left keeps no level.
-    for (const [key, level] of levels) if (this.levels.has(key)) this.levels.set(key, level);
+    for (let i = 0; i < levels.length; i++) {
+      const key = levels[i][0];
+      if (this.levels.has(key)) this.levels.set(key, levels[i][1]);
+    }
     this.measured();
   }
 
