@@ -48,7 +48,11 @@ export class MeshMedia implements RoomMedia {
   }
 
   levels(): RemoteLevel[] {
-    return [...this.remotes.values()].flatMap(({ uid, audio }) => (audio ? [{ uid, linearVolume: audio.level() }] : []));
+    const levels: RemoteLevel[] = [];
+    this.remotes.forEach(({ uid, audio }) => {
+      if (audio) levels.push({ uid, linearVolume: audio.level() });
+    });
+    return levels;
   }
 
   close(): void {

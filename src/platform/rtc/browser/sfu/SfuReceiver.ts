@@ -37,8 +37,9 @@ export class SfuReceiver {
   }
 
   levels(): RemoteLevel[] {
-    const levels = [...this.received].map(([uid, { audio }]) => ({ uid, linearVolume: audio.level() }));
-    for (const uid of this.stopped) levels.push({ uid, linearVolume: 0 });
+    const levels: RemoteLevel[] = [];
+    this.received.forEach(({ audio }, uid) => levels.push({ uid, linearVolume: audio.level() }));
+    this.stopped.forEach((uid) => levels.push({ uid, linearVolume: 0 }));
     this.stopped.clear();
     return levels;
   }
