@@ -44,7 +44,7 @@ export interface JoinedRoomServices {
 
 export type EnterOutcome = { readonly room: JoinedRoom; readonly error?: undefined } | { readonly room?: undefined; readonly error: string };
 
-/** An entry of a volume report as the engine gives it: the member whose uid `uidOf` reads from it (0 for none) is as loud as `linearVolume`. */
+/** An entry of a volume report as the engine gives it; the caller reads its member's uid (0 names none). */
 export interface VolumeEntry {
   readonly linearVolume?: number;
 }
