@@ -202,8 +202,9 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
     this.engine = engine;
     const report = await codeOf(() => engine.enableAudioPropertiesReport(spaceVolumeReportConfig));
     if (report !== 0) return `enable audio properties report, err: ${statusText(report)}`;
+    const ownUid = () => this.user.id;
     await engine.setRtcEngineHandler({
-      onLocalAudioPropertiesReport: (infos) => this.applyVolumeReport(infos, () => this.user.id),
+      onLocalAudioPropertiesReport: (infos) => this.applyVolumeReport(infos, ownUid),
       onRemoteAudioPropertiesReport: (infos) => this.applyVolumeReport(infos, remoteUid),
     });
     const route = await codeOf(() => engine.setDefaultAudioRoute(AudioRoute.speakerphone));

@@ -47,8 +47,8 @@ export function distinctByUid(members: readonly Member[]): readonly Member[] {
 /**
  * The list with each entry's volume given to the first member of the uid that `uidOf`
  * reads from it (found in `positions`, from `firstPositions`), the entries applied in
- * order (uid 0 and unlisted uids skipped). Unchanged members stay the same objects; the very list comes back when no
- * volume changed.
+ * order (uid 0 and unlisted uids skipped). Unchanged members stay the same objects; the
+ * very list comes back when no volume changed.
  */
 export function withVolumes<E extends VolumeEntry>(members: readonly Member[], entries: readonly E[], uidOf: (entry: E) => number, positions: ReadonlyMap<number, number>): readonly Member[] {
   let next: Member[] | undefined;

@@ -4,18 +4,23 @@ import { ReportClock } from './ReportClock';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
+/** A clock reporting every 100 ms, and what it reports to. */
+function started() {
+  const report = vi.fn();
+  const clock = new ReportClock(report);
+  clock.start(100);
+  return { report, clock };
+}
+
 describe('ReportClock', () => {
   it('reports every interval while no meter posts', () => {
-    const report = vi.fn();
-    new ReportClock(report).start(100);
+    const { report } = started();
     vi.advanceTimersByTime(350);
     expect(report).toHaveBeenCalledTimes(3);
   });
 
   it('reports once per meter message, without the timer, and falls back to it when the meters stop', () => {
-    const report = vi.fn();
-    const clock = new ReportClock(report);
-    clock.start(100);
+    const { report, clock } = started();
     for (let i = 0; i < 5; i++) {
       vi.advanceTimersByTime(99);
       clock.measured();
@@ -30,9 +35,7 @@ describe('ReportClock', () => {
   });
 
   it('reports nothing once stopped, not even for a late meter message', () => {
-    const report = vi.fn();
-    const clock = new ReportClock(report);
-    clock.start(100);
+    const { report, clock } = started();
     clock.stop();
     clock.measured();
     vi.advanceTimersByTime(500);

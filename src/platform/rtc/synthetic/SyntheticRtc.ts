@@ -95,6 +95,7 @@ export class SyntheticRtcEngine implements RtcEngine {
     this.clock.send({ kind: 'members', count });
   }
 
+  /** Makes the tick's levels again, as the clock did for the feeds: receiving them with the tick costs a big room's page more. */
   private report({ index, at, members }: ClockTick): void {
     this.reportTimes[index] = at - performance.timeOrigin;
     const speakers = speakerCount(members);

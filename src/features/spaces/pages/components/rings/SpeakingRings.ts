@@ -41,8 +41,8 @@ export const browserIdleTurn: IdleTurn = (turn) => {
 /**
  * Draws the speaking rings of a page's avatars in one worker, each on a canvas laid over
  * its avatar, so that volume reports cost the page no style, layout or paint. The worker
- * follows the engine's volume feed where there is one, so that reports cost the page
- * nothing at all; otherwise the volumes of one report go out in one message. The worker
+ * follows the engine's volume feed where there is one, so that the page sends it nothing
+ * per report; otherwise the volumes of one report go out in one message. The worker
  * runs while any ring has its canvas.
  */
 export class SpeakingRings {
