@@ -1,5 +1,5 @@
 import { useHolder, useHolderListener, useHolderState } from '../../../core/state/holderBindings';
-import { IonContent, IonHeader, IonPage, IonToolbar, useIonViewDidEnter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useIonAlert } from '../../../core/ui/ionic/useIonAlert';
 import { Suspense, useEffect, useState } from 'react';
 import { useService } from '../../../core/di/services';
@@ -7,6 +7,7 @@ import { AppRouter } from '../../../core/routing/AppRouter';
 import { lazyComponent } from '../../../core/ui/lazyComponent';
 import { ActivityIndicator } from '../../../core/ui/LoadingView';
 import { useNativeToast } from '../../../core/ui/ToastHelper';
+import { useFocusOnEnter } from '../../../core/ui/useFocusOnEnter';
 import { BehaviourCaptchaPlugin } from '../captcha/BehaviourCaptchaPlugin';
 import { AgreementResetEvent, AgreementToggleEvent, type AgreementController } from '../state/AgreementController';
 import { AuthCheckEvent, AuthController, AuthLoginEvent, AuthStatus } from '../state/AuthController';
@@ -51,8 +52,7 @@ export function PhoneLoginPage({ timer, captcha, agreement }: PhoneLoginPageProp
     return () => captchaPlugin.dispose();
   }, [captcha, agreement, auth, captchaPlugin]);
 
-  // The page is hidden until its transition ends, which a focus on mount does not survive.
-  useIonViewDidEnter(() => phoneRef.current?.focus());
+  useFocusOnEnter(phoneRef);
   // The agreement dialog lies above the whole app: it waits while a page pushed from it is shown.
   useIonViewWillEnter(() => setOnTop(true));
   useIonViewWillLeave(() => setOnTop(false));
