@@ -18,6 +18,12 @@ export interface BrowserRtcOptions {
   readonly loopbackOnly: boolean;
 }
 
+/** The engine's one audio context, where its meters measure. */
+interface MeterContext {
+  readonly audio: AudioContext;
+  readonly meterLoaded: Promise<boolean>;
+}
+
 const captureConstraints: MediaStreamConstraints = { audio: { echoCancellation: true, noiseSuppression: true }, video: false };
 const routes = new Set<number>(Object.values(AudioRoute));
 
@@ -29,7 +35,7 @@ export class BrowserRtcEngine implements RtcEngine {
   private capture: { stream: MediaStream; meter: VolumeMeter } | undefined;
   /** Bumped by every stop, so that a start still waiting for the device knows it lost. */
   private captureEpoch = 0;
-  private context: { audio: AudioContext; meterLoaded: Promise<boolean> } | undefined;
+  private context: MeterContext | undefined;
   private readonly reportClock = new ReportClock(() => this.report());
   private readonly board = new MeterBoard(() => this.reportClock.measured());
   private reportIntervalMs = 100;
@@ -139,7 +145,7 @@ export class BrowserRtcEngine implements RtcEngine {
     appLogger.warning(`rtc: ${message}`);
   }
 
-  private openContext(): { audio: AudioContext; meterLoaded: Promise<boolean> } {
+  private openContext(): MeterContext {
     const audio = new AudioContext();
     const meterLoaded = loadLevelMeter(audio).then((loaded) => {
       if (!loaded) this.warn('no level meter in this browser: volumes stay 0');

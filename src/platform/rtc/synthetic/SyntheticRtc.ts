@@ -83,9 +83,9 @@ export class SyntheticRtcEngine implements RtcEngine {
     this.onDestroyed(this);
   }
 
+  /** A destroyed room, left before: its members were already counted out. */
   forget(room: SyntheticRtcRoom): void {
     this.rooms.delete(room);
-    this.membersChanged();
   }
 
   /** The joined rooms' members came or went: the clock reports for as many. */
