@@ -6,13 +6,15 @@ import { chromiumPath } from '../chromiumPath.mjs';
 import { measureJoinBurst, measureRoom, type RoomFigures } from './room';
 import { benchPorts, startServers } from './servers';
 import { coldStart, type StartFigures } from './startPath';
-import { printTable } from './table';
+import { median, printTable } from './table';
 import { cpuThrottle, viewport } from './throttledPage';
 
 const distDir = '.tmp/bench-dist';
 const windowMs = Number(process.env.BENCH_WINDOW_S ?? 10) * 1000;
 const coldStarts = 7;
 const joinBurst = 200;
+/** One burst's time varies by more than half from one to the next: the median of several is given. */
+const joinBursts = 5;
 const ports = benchPorts();
 
 function build(): void {
@@ -23,8 +25,6 @@ function build(): void {
   });
   if (built.status !== 0) throw new Error('the build failed');
 }
-
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 build();
 const servers = await startServers(ports, distDir);
@@ -39,8 +39,9 @@ try {
     console.log(`Room page with ${members} members…`);
     rooms.push(await measureRoom(browser, servers, members, windowMs));
   }
-  console.log(`${joinBurst} members joining at once…`);
-  const burstMs = await measureJoinBurst(browser, servers, joinBurst, 60_000);
+  console.log(`${joinBurst} members joining at once, ${joinBursts} times…`);
+  const burstMs: (number | undefined)[] = [];
+  for (let i = 0; i < joinBursts; i++) burstMs.push(await measureJoinBurst(browser, servers, joinBurst, 60_000));
   console.log('Cold starts…');
   const consent = await coldStart(browser, servers.appUrl, true, 'consent-dialog');
   const logins: StartFigures[] = [];

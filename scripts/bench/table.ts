@@ -7,12 +7,15 @@ export interface BenchReport {
   readonly cpuThrottle: number;
   readonly windowMs: number;
   readonly rooms: readonly RoomFigures[];
-  readonly joinBurst: { readonly count: number; readonly ms: number | undefined };
+  /** Each burst's time; none for a burst not all listed within the time-out. */
+  readonly joinBurst: { readonly count: number; readonly ms: readonly (number | undefined)[] };
   readonly consent: StartFigures;
   readonly login: StartFigures;
   readonly coldStartMs: readonly number[];
   readonly coldStartMedianMs: number;
 }
+
+export const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const seconds = (ms: number) => (ms >= 1000 ? `${(ms / 1000).toFixed(1)} s` : `${Math.round(ms)} ms`);
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -43,13 +46,16 @@ export function printTable(report: BenchReport): void {
       report.rooms.map((r) => roomRow(r, report.windowMs)),
     ),
   );
-  const burst = report.joinBurst.ms === undefined ? 'not all listed within 60 s' : seconds(report.joinBurst.ms);
+  // A burst not listed within the time-out counts as the slowest.
+  const listedIn = (ms: number | undefined) => (ms === undefined || ms === Infinity ? 'not within 60 s' : seconds(ms));
+  const bursts = report.joinBurst.ms;
+  const burst = `${listedIn(median(bursts.map((ms) => ms ?? Infinity)))} (${bursts.map(listedIn).join(', ')})`;
   const js = (s: StartFigures) => `${kb(s.rawBytes)} raw, ${kb(s.gzipBytes)} gzip (${s.scripts} files)`;
   console.log(
     `\n${markdownTable(
       ['what', 'figure'],
       [
-        [`${report.joinBurst.count} members joining at once → time until listed`, burst],
+        [`${report.joinBurst.count} members joining at once → time until listed (median)`, burst],
         ['JS before the first screen: the consent dialog', js(report.consent)],
         ['JS before the first screen: the login page', js(report.login)],
         ['cold start to the login page\'s phone field (median)', `${seconds(report.coldStartMedianMs)} (${report.coldStartMs.map(seconds).join(', ')})`],
