@@ -103,15 +103,23 @@ export async function listedAt(page: Page, count: number, timeoutMs: number): Pr
 
 export const listedCount = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).__bench.listed());
 
-/** `count` more synthetic members join the room at once; the page time at which they did. */
-export function admitMembers(page: Page, count: number): Promise<number> {
-  return page.evaluate((count) => {
-    const room = (window as unknown as BenchWindow).syntheticRtc?.engine?.latestRoom;
+/**
+ * `count` more synthetic members join the room at once: the time until the first frame
+ * listing them all has been drawn, or none after the time-out. The frames are watched
+ * from before the join, so that the first frame listing them counts.
+ */
+export async function joinBurst(page: Page, count: number, timeoutMs: number): Promise<number | undefined> {
+  const listed = page.evaluate((count) => {
+    const w = window as unknown as BenchWindow;
+    const room = w.syntheticRtc?.engine?.latestRoom;
     if (!room) throw new Error('the synthetic room is not joined');
+    const listed = w.__bench.whenListed(count);
     const at = performance.now();
     room.admit(count);
-    return at;
+    return listed.then((time) => time - at);
   }, count);
+  const timeout = new Promise<undefined>((resolve) => setTimeout(resolve, timeoutMs));
+  return Promise.race([listed, timeout]);
 }
 
 /** Records when the first frame in which an element with one of these test ids is visible has been drawn (in window.__firstSight). */

@@ -1,7 +1,7 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { presetPreferences } from '../../tests/e2e/support/shell';
 import { firstSyntheticUid } from '../../src/platform/rtc/synthetic/syntheticUids';
-import { admitMembers, installProbes, listedAt, listedCount, pageNow, recordBetween, reportTimes, ringProbes, sample } from './pageProbes';
+import { installProbes, joinBurst, listedAt, listedCount, pageNow, recordBetween, reportTimes, ringProbes, sample } from './pageProbes';
 import { agesOnScreen, levelAge } from './levelAges';
 import { recordRings, type ShownFrame } from './ringScreencast';
 import { freshSpace, signIn } from './stand-in';
@@ -108,9 +108,7 @@ export async function measureJoinBurst(browser: Browser, urls: { standInUrl: str
   const { context, page } = await joinedRoom(browser, urls, 0);
   try {
     await sleep(1000);
-    const joinedAt = await admitMembers(page, count);
-    const listed = await listedAt(page, count, timeoutMs);
-    return listed === undefined ? undefined : listed - joinedAt;
+    return await joinBurst(page, count, timeoutMs);
   } finally {
     await context.close();
   }
