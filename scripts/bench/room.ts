@@ -11,7 +11,9 @@ export interface RoomFigures {
   readonly members: number;
   /** How many synthetic members the page listed before the measuring began. */
   readonly listed: number;
-  readonly busyShare: number;
+  /** The busy share of each window of the page's work. */
+  readonly busyShares: readonly number[];
+  /** Over all the windows of the page's work. */
   readonly longTasks: number;
   readonly framesPerSecond: number;
   /** Median and 95th percentile of the shown levels' age in ms; none when no level was shown. */
@@ -66,9 +68,12 @@ async function pageWork(page: Page, cdp: CDPSession, windowMs: number) {
   };
 }
 
+/** Windows of the page's work: the busy share of one moves by more than a point from one to the next. */
+export const workWindows = 3;
+
 /**
- * The room page with `members` members and volume reports running: its work over `windowMs`
- * with the frame recorder and the screencast off (they keep the page drawing every frame or
+ * The room page with `members` members and volume reports running: its work over
+ * `workWindows` windows of `windowMs` with the frame recorder and the screencast off (they keep the page drawing every frame or
  * being captured, which would count as its work), then its frames and, from the screen's
  * pixels, the levels' age over another `windowMs`.
  */
@@ -79,7 +84,8 @@ export async function measureRoom(browser: Browser, urls: { standInUrl: string; 
     const listed = await listedCount(page);
     await sample(page, false);
     await sleep(2000);
-    const work = await pageWork(page, cdp, windowMs);
+    const windows = [];
+    for (let i = 0; i < workWindows; i++) windows.push(await pageWork(page, cdp, windowMs));
     const probes = await ringProbes(page, [firstSyntheticUid, firstSyntheticUid + 1]);
     await sample(page, true);
     const stopRecording = await recordRings(cdp, probes);
@@ -93,7 +99,8 @@ export async function measureRoom(browser: Browser, urls: { standInUrl: string; 
     return {
       members,
       listed,
-      ...work,
+      busyShares: windows.map((w) => w.busyShare),
+      longTasks: windows.reduce((sum, w) => sum + w.longTasks, 0),
       ...shown,
       heapBytes: settled.JSHeapUsedSize,
       domNodes: settled.Nodes,

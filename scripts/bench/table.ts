@@ -1,4 +1,4 @@
-import type { RoomFigures } from './room';
+import { workWindows, type RoomFigures } from './room';
 import type { StartFigures } from './startPath';
 
 export interface BenchReport {
@@ -33,13 +33,18 @@ function markdownTable(head: readonly string[], rows: readonly (readonly string[
 function roomRow(r: RoomFigures, windowMs: number): string[] {
   const members = r.listed < r.members ? `${r.members} (${r.listed} listed)` : String(r.members);
   const age = r.levelAge ? `${seconds(r.levelAge.p50)} / ${seconds(r.levelAge.p95)}` : `none shown in ${seconds(windowMs)}`;
-  return [members, `${(r.busyShare * 100).toFixed(1)} %`, String(r.longTasks), r.framesPerSecond.toFixed(0), age, mb(r.heapBytes), String(r.domNodes)];
+  const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
+  const busy = `${percent(median(r.busyShares))} (${r.busyShares.map(percent).join(', ')})`;
+  return [members, busy, String(r.longTasks), r.framesPerSecond.toFixed(0), age, mb(r.heapBytes), String(r.domNodes)];
 }
 
 /** Prints the figures as Markdown tables. */
 export function printTable(report: BenchReport): void {
   const { width, height } = report.viewport;
-  console.log(`\n${report.browser}, ${width}×${height}, CPU throttle ${report.cpuThrottle}×; room figures over ${seconds(report.windowMs)} with volume reports every 100 ms\n`);
+  const window = seconds(report.windowMs);
+  console.log(
+    `\n${report.browser}, ${width}×${height}, CPU throttle ${report.cpuThrottle}×, volume reports every 100 ms; the room page's work over ${workWindows} windows of ${window} (busy: the median, then each window; long tasks: in all ${workWindows}), its frames and levels over another ${window}\n`,
+  );
   console.log(
     markdownTable(
       ['room page: members', 'main thread busy', 'long tasks', 'frames/s', 'shown levels\' age (median / 95th)', 'JS heap', 'DOM nodes'],
