@@ -1,3 +1,4 @@
+import { setTimeout as delay } from 'node:timers/promises';
 import type { Page } from '@playwright/test';
 import type { SyntheticRtcPlatform } from '../../src/platform/rtc/synthetic/SyntheticRtc';
 import type { Box, Rgb } from '../../tests/e2e/support/ringColor';
@@ -94,11 +95,21 @@ export async function recordBetween(page: Page, from: number, to: number): Promi
 
 export const pageNow = (page: Page) => page.evaluate(() => performance.now());
 
+/** What the promise gives, or none once `timeoutMs` have passed first. */
+async function within<T>(promise: Promise<T>, timeoutMs: number): Promise<T | undefined> {
+  const settled = new AbortController();
+  const timeout = delay(timeoutMs, undefined, { signal: settled.signal }).catch(() => undefined);
+  try {
+    return await Promise.race([promise, timeout]);
+  } finally {
+    settled.abort();
+  }
+}
+
 /** Waits until `count` synthetic members are listed; the page time when they were, or none after the time-out. */
-export async function listedAt(page: Page, count: number, timeoutMs: number): Promise<number | undefined> {
+export function listedAt(page: Page, count: number, timeoutMs: number): Promise<number | undefined> {
   const listed = page.evaluate((count) => (window as unknown as BenchWindow).__bench.whenListed(count), count).catch(() => undefined);
-  const timeout = new Promise<undefined>((resolve) => setTimeout(resolve, timeoutMs));
-  return Promise.race([listed, timeout]);
+  return within(listed, timeoutMs);
 }
 
 export const listedCount = (page: Page) => page.evaluate(() => (window as unknown as BenchWindow).__bench.listed());
@@ -108,7 +119,7 @@ export const listedCount = (page: Page) => page.evaluate(() => (window as unknow
  * listing them all has been drawn, or none after the time-out. The frames are watched
  * from before the join, so that the first frame listing them counts.
  */
-export async function joinBurst(page: Page, count: number, timeoutMs: number): Promise<number | undefined> {
+export function joinBurst(page: Page, count: number, timeoutMs: number): Promise<number | undefined> {
   const listed = page.evaluate((count) => {
     const w = window as unknown as BenchWindow;
     const room = w.syntheticRtc?.engine?.latestRoom;
@@ -118,8 +129,7 @@ export async function joinBurst(page: Page, count: number, timeoutMs: number): P
     room.admit(count);
     return listed.then((time) => time - at);
   }, count);
-  const timeout = new Promise<undefined>((resolve) => setTimeout(resolve, timeoutMs));
-  return Promise.race([listed, timeout]);
+  return within(listed, timeoutMs);
 }
 
 /** Records when the first frame in which an element with one of these test ids is visible has been drawn (in window.__firstSight). */

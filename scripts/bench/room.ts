@@ -73,9 +73,10 @@ export const workWindows = 3;
 
 /**
  * The room page with `members` members and volume reports running: its work over
- * `workWindows` windows of `windowMs` with the frame recorder and the screencast off (they keep the page drawing every frame or
- * being captured, which would count as its work), then its frames and, from the screen's
- * pixels, the levels' age over another `windowMs`.
+ * `workWindows` windows of `windowMs` with the frame recorder and the screencast off
+ * (they keep the page drawing every frame or being captured, which would count as its
+ * work), then its frames and, from the screen's pixels, the levels' age over another
+ * `windowMs`.
  */
 export async function measureRoom(browser: Browser, urls: { standInUrl: string; appUrl: string }, members: number, windowMs: number): Promise<RoomFigures> {
   const { context, page, cdp } = await joinedRoom(browser, urls, members);
@@ -84,7 +85,7 @@ export async function measureRoom(browser: Browser, urls: { standInUrl: string; 
     const listed = await listedCount(page);
     await sample(page, false);
     await sleep(2000);
-    const windows = [];
+    const windows: Awaited<ReturnType<typeof pageWork>>[] = [];
     for (let i = 0; i < workWindows; i++) windows.push(await pageWork(page, cdp, windowMs));
     const probes = await ringProbes(page, [firstSyntheticUid, firstSyntheticUid + 1]);
     await sample(page, true);
