@@ -33,7 +33,7 @@ interface Member {
   expireTimer?: NodeJS.Timeout;
 }
 
-type Request = Exclude<ClientMessage, { type: 'signal' | 'trickle' }>;
+type Request = Exclude<ClientMessage, { type: 'signal' | 'trickle' | 'pong' }>;
 type Join = Extract<ClientMessage, { type: 'join' }>;
 
 /**
@@ -108,6 +108,7 @@ export class RoomService {
   private async handle(socket: WebSocket, message: ClientMessage): Promise<void> {
     if (message.type === 'signal') return this.relaySignal(socket, message.to, message.data);
     if (message.type === 'trickle') return this.members.get(socket)?.media?.trickle(message.connection, message.candidate);
+    if (message.type === 'pong') return;
     const { status, sdp } = await this.answer(socket, message).then(
       (answer) => (typeof answer === 'number' ? { status: answer, sdp: undefined } : answer),
       () => ({ status: RtcStatus.failure, sdp: undefined }),

@@ -29,7 +29,9 @@ export type ClientMessage =
   | { readonly type: 'signal'; readonly to: string; readonly data: SignalData }
   /** The answer to the receiving connection's last offer. */
   | { readonly type: 'answer'; readonly id: number; readonly sdp: string }
-  | { readonly type: 'trickle'; readonly connection: MediaConnection; readonly candidate: IceCandidate | null };
+  | { readonly type: 'trickle'; readonly connection: MediaConnection; readonly candidate: IceCandidate | null }
+  /** The answer to the service's ping. */
+  | { readonly type: 'pong' };
 
 /** A member already in the room when one joins. */
 export interface RoomMember {
@@ -58,7 +60,15 @@ export type ServerMessage =
   /** The media server's offer for the receiving connection, with what each m-line carries. */
   | { readonly type: 'offer'; readonly sdp: string; readonly streams: readonly ReceivedStream[] }
   | { readonly type: 'token-will-expire' }
-  | { readonly type: 'token-expired' };
+  | { readonly type: 'token-expired' }
+  /** Sent every heartbeat interval; the client answers with a pong. */
+  | { readonly type: 'ping' };
 
 /** Close code of a socket whose token ran out, whose member joined again elsewhere, or whose room lost its media server. */
 export const RoomCloseCode = { tokenExpired: 4001, replaced: 4002, mediaLost: 4003 } as const;
+
+/**
+ * The heartbeat: the service pings every interval, and either side that hears no frame at all
+ * for the silence limit treats the connection as lost.
+ */
+export const RoomHeartbeat = { intervalMs: 5_000, silenceLimitMs: 15_000 } as const;
