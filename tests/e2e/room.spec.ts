@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { e2e } from './support/ports';
 import { bubble, cardTitled, freshSpace, memberUids, nextSerial, previewAndJoin, ringAlpha, signIn, spaceIdIn, spaceUsers, tile, toast } from './support/spaces';
 
@@ -15,6 +15,17 @@ async function dropRoomSocket(spaceId: number, uid: number, refuseS = 0): Promis
     body: JSON.stringify({ space_id: spaceId, uid, refuse_s: refuseS }),
   });
   expect(((await answer.json()) as { data: unknown }).data).toEqual({ dropped: true });
+}
+
+/** A fresh space that a verified member and then another have joined from the list. */
+async function twoInRoom(browser: Browser, title: string) {
+  const spaceId = await freshSpace(title);
+  const a = await users.newUser(browser, { verified: true });
+  const b = await users.newUser(browser);
+  await previewAndJoin(a.page, title);
+  await previewAndJoin(b.page, title);
+  await expect(tile(b.page, a.uid)).toBeVisible();
+  return { spaceId, a, b };
 }
 
 test('a minimised room stays as it was while another space is previewed; the mic closes there and the leave ends that membership', async ({ browser }) => {
@@ -99,13 +110,7 @@ test('every way off the room page keeps the way back: back and swipe minimise, a
 });
 
 test('a dropped room connection is told and recovers: the others see the member again and its mic works', async ({ browser }) => {
-  const title = `Dropped ${nextSerial()}`;
-  const spaceId = await freshSpace(title);
-  const a = await users.newUser(browser, { verified: true });
-  const b = await users.newUser(browser);
-  await previewAndJoin(a.page, title);
-  await previewAndJoin(b.page, title);
-  await expect(tile(b.page, a.uid)).toBeVisible();
+  const { spaceId, a, b } = await twoInRoom(browser, `Dropped ${nextSerial()}`);
 
   await dropRoomSocket(spaceId, a.uid);
   await expect(a.page.getByTestId('space-reconnecting')).toHaveText('Connection lost, joining the Space again…');
@@ -184,4 +189,40 @@ test('a join without a loaded profile is refused with the reason, and the profil
   } finally {
     await context.close();
   }
+});
+
+test('a reloaded room page, or one opened by its address, shows the space not joined, and a join from there works', async ({ browser }) => {
+  const title = `Reloaded ${nextSerial()}`;
+  const { spaceId, a, b } = await twoInRoom(browser, title);
+
+  const joinButton = (page: Page) => page.getByRole('button', { name: 'Join Space' });
+  const notJoined = async (page: Page, own: number, others: number[]) => {
+    await expect(page.getByTestId('space-detail-title')).toHaveText(title);
+    await expect(page.getByTestId('space-detail-page')).toHaveAttribute('data-joined', 'false');
+    for (const uid of others) await expect(tile(page, uid)).toBeVisible();
+    await expect(tile(page, own)).toHaveCount(0);
+    await expect(page.getByTestId('space-control-bar')).toHaveCount(0);
+    await expect(joinButton(page)).toBeVisible();
+  };
+
+  await a.page.reload();
+  await notJoined(a.page, a.uid, [b.uid]);
+  await expect(tile(b.page, a.uid)).toHaveCount(0);
+  await joinButton(a.page).click();
+  await expect(a.page.getByTestId('space-detail-page')).toHaveAttribute('data-joined', 'true');
+  await expect(tile(a.page, a.uid)).toBeVisible();
+  await expect(tile(b.page, a.uid)).toBeVisible();
+  await micButton(a.page, 'off').click();
+  await expect(toast(a.page)).toHaveText('麦克风已开启');
+  await expect(tile(b.page, a.uid)).toHaveAttribute('data-mic', 'on');
+
+  const c = await users.newUser(browser);
+  await c.page.goto(`/space/${spaceId}`);
+  await notJoined(c.page, c.uid, [a.uid, b.uid]);
+  await joinButton(c.page).click();
+  await expect(c.page.getByTestId('space-control-bar')).toBeVisible();
+  await expect(tile(a.page, c.uid)).toBeVisible();
+  await c.page.getByTestId('leave-button').click();
+  await expect(c.page).toHaveURL(/\/space$/);
+  await expect.poll(() => memberUids(a.token, spaceId)).toEqual([a.uid, b.uid]);
 });

@@ -58,7 +58,9 @@ test('the list shows the newest live spaces; a created space opens on its room p
   await expect(page).toHaveURL(/\/space\/\d+$/);
   await expect(page.getByTestId('space-detail-title')).toHaveText(title);
 
-  // No room was joined after a create, so minimise only closes the page.
+  // No room was joined after a create: the page offers the join, and minimise only closes it.
+  await expect(page.getByRole('button', { name: 'Join Space' })).toBeVisible();
+  await expect(page.getByTestId('space-control-bar')).toHaveCount(0);
   await page.getByTestId('minimise-button').click();
   await expect(page).toHaveURL(/\/space$/);
   await expect(bubble(page)).toHaveCount(0);

@@ -5,6 +5,7 @@ import { useService } from '../../../core/di/services';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { useHolder, type Observable } from '../../../core/state/holderBindings';
 import { ListPositions } from '../../../core/state/ListPositions';
+import { FilledButton } from '../../../core/ui/FilledButton';
 import { LoadingView } from '../../../core/ui/LoadingView';
 import { PageBar } from '../../../core/ui/PageBar';
 import { useToastHelper } from '../../../core/ui/ToastHelper';
@@ -35,6 +36,7 @@ import { roomPageClosed, roomPageOpen, roomPageOpened } from './roomPages';
 import { spaceFixedTexts, useSpaceTexts } from './spaceTexts';
 import { useRoomNotices } from './useRoomNotices';
 import { useShownSpace } from './useShownSpace';
+import { useSpaceJoin } from './useSpaceJoin';
 import { useSpaceMessages } from './useSpaceMessages';
 import './spaces.css';
 
@@ -52,8 +54,8 @@ function roomPageGone(holder: SpaceController, spaceId: number, overlay: AppOver
 
 /**
  * The room of one space: the joined room when the space is joined, otherwise the space
- * on show. Every way off the page (minimise, back, swipe) leaves the joined room behind
- * its bubble; only the leave button leaves the room.
+ * on show with its members and a way to join. Every way off the page (minimise, back,
+ * swipe) leaves the joined room behind its bubble; only the leave button leaves the room.
  */
 export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
   const t = useSpaceTexts();
@@ -65,8 +67,9 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
   const personalInfo = useHolder(PersonalInfoController);
   const permissions = useHolder(SystemPermissionController);
   const identity = useHolder(IdentityInfoController);
-  // The joining member is the user found when the page opened.
-  const [user] = useState(() => personalInfo.state.user);
+  // The joining member: the user found when the page opened, or the one who joined here.
+  const [user, setUser] = useState(() => personalInfo.state.user);
+  const join = useSpaceJoin();
   const [card, setCard] = useState<Member | undefined>(undefined);
   const leaving = useRef(false);
   const router = useService(AppRouter);
@@ -132,6 +135,11 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
 
   const openMore = () => router.pushNamed('space/detail/more', { spaceId: String(spaceId) });
 
+  const onJoin = () => {
+    const joined = join(spaceId);
+    if (joined) setUser(joined);
+  };
+
   const space = shown.space;
   if (!space) {
     return (
@@ -169,7 +177,16 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
         <RoomTabs members={shown.members} memberUids={shown.memberUids} room={shown.room} onMemberTap={setCard} />
       </IonContent>
       <div className="space-room__control-sheet">
-        <SpaceControlBar micStatus={shown.micStatus} onFirst={() => {}} onMic={onMicPressed} onThird={() => {}} onLeave={onLeave} />
+        {shown.room ? (
+          <SpaceControlBar micStatus={shown.micStatus} onFirst={() => {}} onMic={onMicPressed} onThird={() => {}} onLeave={onLeave} />
+        ) : (
+          // Not joined (opened by its address, reloaded, or created): joining is the one thing to do here.
+          <div className="space-room__join">
+            <FilledButton block testId="room-join-button" onClick={onJoin}>
+              {t.join}
+            </FilledButton>
+          </div>
+        )}
       </div>
       <SpaceMemberCard member={card} onClose={() => setCard(undefined)} />
       <PermissionOverlay permission={SystemPermission.microphone} title={t.microphonePermissionTitle} description={t.microphonePermissionText} />

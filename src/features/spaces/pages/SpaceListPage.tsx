@@ -5,16 +5,15 @@ import { useState } from 'react';
 import { useService } from '../../../core/di/services';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';
-import { useToastHelper } from '../../../core/ui/ToastHelper';
-import { PersonalInfoController, PersonalInfoFetchEvent } from '../../account/state/PersonalInfoController';
 import { SpaceController } from '../state/SpaceController';
-import { SpaceCreateEvent, SpaceFetchEvent, SpaceJoinEvent } from '../state/SpaceEvent';
+import { SpaceCreateEvent, SpaceFetchEvent } from '../state/SpaceEvent';
 import { SpacesController, SpacesFetchEvent } from '../state/SpacesController';
 import { CreateSpaceSheet } from './components/CreateSpaceSheet';
 import { SpaceCard } from './components/SpaceCard';
 import { SpacePreviewSheet } from './SpacePreviewSheet';
 import { spaceFixedTexts, useSpaceTexts } from './spaceTexts';
 import { usePageShown } from './usePageShown';
+import { useSpaceJoin } from './useSpaceJoin';
 import './spaces.css';
 
 const refreshWaitMs = 1000;
@@ -27,7 +26,6 @@ type Sheet = 'preview' | 'create' | undefined;
 /** The home tab: the live spaces, the scanner, creating a space and previewing one to join it. */
 export function SpaceListPage() {
   const t = useSpaceTexts();
-  const toast = useToastHelper();
   const spaces = useHolder(SpacesController);
   const { spaces: list } = useHolderState(spaces);
   const space = useHolder(SpaceController);
@@ -35,7 +33,6 @@ export function SpaceListPage() {
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const router = useService(AppRouter);
-  const personalInfo = useHolder(PersonalInfoController);
   // Covered by the room or another page, the list does no work.
   const shown = usePageShown();
 
@@ -50,15 +47,9 @@ export function SpaceListPage() {
     setSheet('preview');
   };
 
+  const join = useSpaceJoin();
   const onJoin = (spaceId: number) => {
-    const user = personalInfo.state.user;
-    if (!user) {
-      toast.show(t.profileNotLoaded);
-      personalInfo.add(new PersonalInfoFetchEvent());
-      return;
-    }
-    space.add(new SpaceJoinEvent(spaceId, user));
-    router.pushNamed('space/detail', { spaceId: String(spaceId) });
+    if (join(spaceId)) router.pushNamed('space/detail', { spaceId: String(spaceId) });
   };
 
   const onCreate = () => space.add(new SpaceCreateEvent(title, description));

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { MicStatus } from '../../../core/models/enums';
 import { derived } from '../../../core/state/derived';
-import { useHolderSelector, type Observable } from '../../../core/state/holderBindings';
+import { useHolder, useHolderSelector, type Observable } from '../../../core/state/holderBindings';
+import { PersonalInfoController } from '../../account/state/PersonalInfoController';
 import type { Member } from '../data/entities/Member';
 import type { Space } from '../data/entities/Space';
 import type { JoinedRoom } from '../state/JoinedRoom';
@@ -47,10 +48,15 @@ function roomView(state: JoinedRoom['state']): SpaceView {
   return { space: state.space, loading: false, failure: '', micStatus: state.micStatus, connection: state.connection };
 }
 
-/** The space on show (loaded, created, or being joined), whose microphone is never open. */
-function onShowView(state: SpaceState, spaceId: number): SpaceView {
+/** A space not joined lists no own member: one the service still lists is a membership that is running out. */
+function withoutOwn(space: Space, ownUid: number | undefined): Space {
+  return space.members.some((m) => m.uid === ownUid) ? space.copy({ members: space.members.filter((m) => m.uid !== ownUid) }) : space;
+}
+
+/** The space on show (loaded, created, or being joined), not joined: no microphone, no own member. */
+function onShowView(state: SpaceState, spaceId: number, ownUid: number | undefined): SpaceView {
   const loading = state.status === SpaceDataStatus.loading;
-  const space = !loading && state.space?.id === spaceId ? state.space : undefined;
+  const space = !loading && state.space?.id === spaceId ? withoutOwn(state.space, ownUid) : undefined;
   return { space, loading, failure: state.loadFailure, micStatus: MicStatus.off, connection: undefined };
 }
 
@@ -80,13 +86,14 @@ function sameOutline(a: Outline, b: Outline): boolean {
 }
 
 /**
- * The joined room when the page's space is the joined one; otherwise the space on show.
- * The page rebuilds when what it shows changes: not with the members' volumes.
+ * The joined room when the page's space is the joined one; otherwise the space on show,
+ * without the signed-in user. The page rebuilds when what it shows changes: not with the members' volumes.
  */
 export function useShownSpace(holder: SpaceController, spaceId: number): ShownSpace {
+  const ownUid = useHolderSelector(useHolder(PersonalInfoController), (s) => s.user?.id);
   const joined = useObserved(holder.joinedRooms);
   const room = joined?.spaceId === spaceId ? joined : undefined;
-  const view = useMemo(() => (room ? derived(room, roomView) : derived(holder, (s) => onShowView(s, spaceId))), [room, holder, spaceId]);
+  const view = useMemo(() => (room ? derived(room, roomView) : derived(holder, (s) => onShowView(s, spaceId, ownUid))), [room, holder, spaceId, ownUid]);
   const members = useMemo(() => derived(view, (v) => v.space?.members ?? noMembers), [view]);
   const { list, ...outline } = useHolderSelector(view, outlineOf, sameOutline);
   const memberUids = useMemo(() => list.map((m) => m.uid), [list]);
