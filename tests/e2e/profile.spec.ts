@@ -165,3 +165,79 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('identity-toggle')).toBeVisible();
   });
 }
+
+const refusalTexts = {
+  'en-US': {
+    nickname: 'A nickname can have at most 32 characters. Your changes were not saved.',
+    bio: 'A bio can have at most 300 characters. Your changes were not saved.',
+    refusedSave: 'Your changes were not saved: avatar_url must be empty or an http(s) URL',
+    identity: 'The identity information was not accepted. Please check the real name and the 18-character ID number.',
+    nicknameRow: 'Nickname',
+  },
+  'zh-CN': {
+    nickname: '昵称最多32个字符, 资料未保存',
+    bio: '简介最多300个字符, 资料未保存',
+    refusedSave: '资料未保存: avatar_url must be empty or an http(s) URL',
+    identity: '实名信息未通过认证, 请检查姓名和身份证号 (18位)',
+    nicknameRow: '昵称',
+  },
+} as const;
+
+for (const locale of ['en-US', 'zh-CN'] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+    test('a refused nickname, bio or identity number says why and keeps what was typed', async ({ page }) => {
+      const texts = refusalTexts[locale];
+      const token = await startSignedIn(page);
+      const toast = page.getByTestId('toast');
+      const confirm = () => page.getByTestId('popup-confirm').click();
+      const save = () => page.getByTestId('save-button').click();
+      await page.goto('/profile/personal-info');
+      await expect(page.getByTestId('personal-info-rows')).toBeVisible();
+      const before = await storedProfile(page, token);
+
+      const longNickname = 'n'.repeat(33);
+      await page.getByTestId('row-nickname').click();
+      await page.getByRole('textbox', { name: texts.nicknameRow }).fill(longNickname);
+      await confirm();
+      await save();
+      await expect(toast).toHaveText(texts.nickname);
+      await expect(rowValue(page, 'nickname')).toHaveText(longNickname);
+      await page.getByTestId('row-nickname').click();
+      await expect(page.getByRole('textbox', { name: texts.nicknameRow })).toHaveValue(longNickname);
+      await page.getByRole('textbox', { name: texts.nicknameRow }).fill('Lotus');
+      await confirm();
+
+      await page.getByTestId('row-bio').click();
+      await page.getByTestId('bio-dialog-field').fill('b'.repeat(301));
+      await confirm();
+      await save();
+      await expect(toast).toHaveText(texts.bio);
+      expect(await storedProfile(page, token)).toEqual(before);
+
+      // A refusal of the service itself: its words follow the app's sentence.
+      await page.route('**/api/v1/personal-info', (route) =>
+        route.request().method() === 'PUT'
+          ? route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ code: 40000, message: 'avatar_url must be empty or an http(s) URL' }) })
+          : route.continue(),
+      );
+      await page.getByTestId('row-bio').click();
+      await page.getByTestId('bio-dialog-field').fill('short');
+      await confirm();
+      await save();
+      await expect(toast).toHaveText(texts.refusedSave);
+      await expect(rowValue(page, 'nickname')).toHaveText('Lotus');
+
+      await page.goto('/profile/identity-info');
+      await page.getByTestId('identity-verify').click();
+      await page.getByTestId('identity-name-field').fill('王小明');
+      await page.getByTestId('identity-number-field').fill('ABC');
+      await confirm();
+      await expect(toast).toHaveText(texts.identity);
+      await expect(page.getByTestId('identity-empty')).toBeVisible();
+      await page.getByTestId('identity-verify').click();
+      await expect(page.getByTestId('identity-number-field')).toHaveValue('ABC');
+      await expect(page.getByTestId('identity-name-field')).toHaveValue('王小明');
+    });
+  });
+}

@@ -241,10 +241,20 @@ test('a document opened from the agreement dialog is shown above it, and back re
   await expect(page.getByTestId('agreement-check')).toHaveAttribute('aria-checked', 'true');
 });
 
-test('the phone field takes no 12th character', async ({ page }) => {
+test('the phone field takes digits only and no 12th character; letters ask for no code', async ({ page }) => {
   await openAsNewUser(page);
-  await phoneField(page).pressSequentially('136123456789');
+  await phoneField(page).pressSequentially('13a6-1 23b4567890');
   await expect(phoneField(page)).toHaveValue('13612345678');
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/sms/captcha')) sent.push(r.url());
+  });
+  await phoneField(page).fill('abcdefghijk');
+  await expect(phoneField(page)).toHaveValue('');
+  await countdown(page).click();
+  await alertOf(page, 'Please enter the correct phone number.', '')();
+  await expect(countdown(page)).toHaveText('Obtain Captcha');
+  expect(sent).toEqual([]);
 });
 
 for (const locale of ['en-US', 'zh-CN']) {

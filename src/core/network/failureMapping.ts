@@ -1,7 +1,8 @@
 import { isJsonObject } from '../models/toolkit';
-import { ExceptionNetworkType, NetworkFailure } from './Failure';
+import { ApiError, ExceptionNetworkType, NetworkFailure } from './Failure';
 import type { HttpFailure } from './HttpFailure';
 import { NetworkException } from './NetworkException';
+import { ResponseData } from './ResponseData';
 
 /** An HTTP-client failure as the kind of a Result's NetworkFailure. */
 export function networkFailureFromError(failure: HttpFailure): NetworkFailure {
@@ -20,6 +21,23 @@ export function networkFailureFromError(failure: HttpFailure): NetworkFailure {
       return new NetworkFailure(ExceptionNetworkType.noInternet);
     default:
       return new NetworkFailure(ExceptionNetworkType.unknown);
+  }
+}
+
+/**
+ * A request the service refused with its envelope (a 4xx answer other than 401 and 403,
+ * whose body reads as an envelope with a code other than 0): its code and message.
+ */
+export function refusalFromError(failure: HttpFailure): ApiError | undefined {
+  const status = failure.response?.status;
+  if (failure.kind !== 'badResponse' || status === undefined || status < 400 || status >= 500 || status === 401 || status === 403) return undefined;
+  const body = failure.response?.data;
+  if (!isJsonObject(body)) return undefined;
+  try {
+    const envelope = ResponseData.fromJson(body);
+    return envelope.code === 0 ? undefined : new ApiError(envelope.code, envelope.message);
+  } catch {
+    return undefined;
   }
 }
 

@@ -71,13 +71,14 @@ const readError = (key: string, actual: string, expected: string) => `type '${ac
 
 describe('bad answers through both safe calls', () => {
   const rows: Array<[path: string, failure: Failure, exception: string | RegExp]> = [
-    ['/bad-request', unknownFailure, 'NetworkException.badRequest(message: phone_number must be 5 to 15 digits)'],
+    // A refusal keeps the service's code and message.
+    ['/bad-request', new ApiError(40000, 'phone_number must be 5 to 15 digits'), 'NetworkException.badRequest(message: phone_number must be 5 to 15 digits)'],
     ['/bad-request-text', unknownFailure, 'NetworkException.badRequest(message: )'],
     ['/bad-request-no-message', unknownFailure, 'NetworkException.badRequest(message: )'],
     ['/bad-request-number-message', unknownFailure, 'NetworkException.badRequest(message: )'],
     ['/unauthorized', new NetworkFailure(ExceptionNetworkType.unauthorized), 'NetworkException.unauthorized()'],
     ['/forbidden', new NetworkFailure(ExceptionNetworkType.unauthorized), 'NetworkException.forbidden()'],
-    ['/not-found', unknownFailure, 'NetworkException.notFound()'],
+    ['/not-found', new ApiError(40400, 'not found'), 'NetworkException.notFound()'],
     ['/internal', new NetworkFailure(ExceptionNetworkType.serverError), 'NetworkException.internalServerError(message: database down)'],
     ['/bad-gateway', new NetworkFailure(ExceptionNetworkType.serverError), 'NetworkException.unknown(message: Received invalid status code: 502)'],
     ['/unavailable', new NetworkFailure(ExceptionNetworkType.serverError), 'NetworkException.serviceUnavailable()'],

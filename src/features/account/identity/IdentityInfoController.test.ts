@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { textOf } from '../../../core/models/toolkit';
-import { ExceptionNetworkType, NetworkFailure } from '../../../core/network/Failure';
+import { ApiError, ExceptionNetworkType, NetworkFailure } from '../../../core/network/Failure';
+import { failureNotices } from '../../../core/network/failureMessage';
 import { Result } from '../../../core/network/Result';
 import { LogHistory, defaultLogHistorySettings } from '../../../core/logging/LogHistory';
 import { HolderLogObserver } from '../../../core/logging/HolderLogObserver';
@@ -18,6 +19,7 @@ import {
   IdentityInfoStatus,
   IdentityInfoToggleEvent,
   IdentityInfoVerifyEvent,
+  identityRefused,
 } from './IdentityInfoController';
 import { maskIdentity } from './maskIdentity';
 
@@ -112,18 +114,20 @@ describe('IdentityInfoController', () => {
     expect(shown()).toEqual(['**明', `1${'*'.repeat(16)}8`]);
   });
 
+  const refused = () => Result.failure<IdentityInfo>(new ApiError(40000, 'identity_number must be 17 digits and a digit or X'));
   it.each([
-    ['fetch', () => new IdentityInfoFetchEvent()],
-    ['submit', () => new IdentityInfoVerifyEvent('李四', number18)],
-  ])('a failed %s keeps the plain pair and the shown values', async (_, event) => {
+    ['fetch', () => new IdentityInfoFetchEvent(), offline, ''],
+    ['submit', () => new IdentityInfoVerifyEvent('李四', number18), offline, failureNotices.noInternet],
+    ['submit that the service refuses', () => new IdentityInfoVerifyEvent('李四', 'ABC'), refused, identityRefused],
+  ])('a failed %s keeps the plain pair and the shown values, with its message', async (_, event, answer, message) => {
     const { repo, holder, shown } = setUp();
     holder.add(new IdentityInfoFetchEvent());
     await settle();
-    repo.answer = offline();
+    repo.answer = answer();
     holder.add(event());
     await settle();
     expect(holder.state.status).toBe(IdentityInfoStatus.failure);
-    expect(holder.state.message).toBe('');
+    expect(holder.state.message).toBe(message);
     expect(shown()).toEqual(['**明', `1${'*'.repeat(16)}8`]);
     holder.add(new IdentityInfoToggleEvent());
     await settle();

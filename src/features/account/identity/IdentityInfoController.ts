@@ -1,4 +1,6 @@
 import { defineEnum, Value, type MemberOf } from '../../../core/models/toolkit';
+import { ApiError, type Failure } from '../../../core/network/Failure';
+import { failureMessage } from '../../../core/network/failureMessage';
 import { StateHolder, type Emitter } from '../../../core/state/StateHolder';
 import type { FetchIdentityInfoUseCase } from '../domain/usecases/FetchIdentityInfoUseCase';
 import { VerifyIdentityInfoParams, type VerifyIdentityInfoUseCase } from '../domain/usecases/VerifyIdentityInfoUseCase';
@@ -23,12 +25,13 @@ export class IdentityInfoState extends Value {
 
   static readonly initial = new IdentityInfoState('', '', IdentityInfoStatus.initial, '', false);
 
-  copyWith(changes: { fullName?: string; identityNumber?: string; status?: IdentityInfoStatus; isVisible?: boolean }): IdentityInfoState {
+  /** The message is the one given, empty otherwise. */
+  copyWith(changes: { fullName?: string; identityNumber?: string; status?: IdentityInfoStatus; isVisible?: boolean; message?: string }): IdentityInfoState {
     return new IdentityInfoState(
       changes.fullName ?? this.fullName,
       changes.identityNumber ?? this.identityNumber,
       changes.status ?? this.status,
-      '',
+      changes.message ?? '',
       changes.isVisible ?? this.isVisible,
     );
   }
@@ -60,6 +63,12 @@ export class IdentityInfoResetEvent extends IdentityInfoEvent {
 }
 
 const emptyPair: IdentityPair = { fullName: '', identityNumber: '' };
+
+/** The message of a submitted pair that the service refused; the page says it in the app's language. */
+export const identityRefused = 'identity:refused';
+
+/** Why a submission failed: the refusal, or the failure's message. A failed fetch shows nothing. */
+const submitFailureMessage = (failure: Failure) => (failure instanceof ApiError ? identityRefused : failureMessage(failure));
 
 /** The signed-in user's real-name pair: kept plain here only, shown masked unless the user reveals it. */
 export class IdentityInfoController extends StateHolder<IdentityInfoEvent, IdentityInfoState> {
@@ -97,13 +106,13 @@ export class IdentityInfoController extends StateHolder<IdentityInfoEvent, Ident
     const resets = this.resets;
     const result = await this.verifyUseCase.call(new VerifyIdentityInfoParams(event.fullName, event.identityNumber));
     if (resets !== this.resets) return;
-    this.settle(result.isFailure ? undefined : result.data, emit);
+    this.settle(result.isFailure ? undefined : result.data, emit, result.exception ? submitFailureMessage(result.exception) : '');
   }
 
-  /** A returned pair replaces the plain one; without one only the status changes. */
-  private settle(pair: IdentityPair | undefined, emit: Emitter<IdentityInfoState>): void {
+  /** A returned pair replaces the plain one; without one only the status changes, with the failure's message. */
+  private settle(pair: IdentityPair | undefined, emit: Emitter<IdentityInfoState>, failure = ''): void {
     if (!pair) {
-      emit(this.state.copyWith({ status: IdentityInfoStatus.failure }));
+      emit(this.state.copyWith({ status: IdentityInfoStatus.failure, message: failure }));
       return;
     }
     this.plain = { fullName: pair.fullName, identityNumber: pair.identityNumber };

@@ -2,16 +2,19 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { PageBar } from '../../../core/ui/PageBar';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useHolder, useHolderState } from '../../../core/state/holderBindings';
+import { useHolder, useHolderListener, useHolderState } from '../../../core/state/holderBindings';
 import { AssetImageHelper } from '../../../core/ui/AssetImageHelper';
 import { FilledButton } from '../../../core/ui/FilledButton';
+import { useFailureText } from '../../../core/ui/failureTexts';
 import { LoadingView } from '../../../core/ui/LoadingView';
+import { useToastHelper } from '../../../core/ui/ToastHelper';
 import {
   IdentityInfoController,
   IdentityInfoFetchEvent,
   IdentityInfoStatus,
   IdentityInfoToggleEvent,
   IdentityInfoVerifyEvent,
+  identityRefused,
 } from './IdentityInfoController';
 import { IdentityInfoView } from './IdentityInfoView';
 import { VerifyIdentityDialog } from './VerifyIdentityDialog';
@@ -29,6 +32,12 @@ export function IdentityInfoPage() {
   const [identityNumber, setIdentityNumber] = useState('');
   const [verifying, setVerifying] = useState(false);
   useEffect(() => holder.add(new IdentityInfoFetchEvent()), [holder]);
+  // Only a failed submission carries a message; the typed texts stay for the next try.
+  const toast = useToastHelper();
+  const failureText = useFailureText();
+  useHolderListener(holder, (next) => {
+    if (next.message !== '') toast.show(next.message === identityRefused ? t.refused : t.verifyFailed(failureText(next.message)));
+  });
 
   const complete = state.fullName !== '' && state.identityNumber !== '';
   const button = complete ? (

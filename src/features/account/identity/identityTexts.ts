@@ -13,6 +13,8 @@ export const useIdentityTexts = defineTexts({
     numberPlaceholder: '请输入身份证号 (18位)',
     hide: '隐藏',
     show: '显示',
+    refused: '实名信息未通过认证, 请检查姓名和身份证号 (18位)',
+    verifyFailed: (reason: string) => `实名认证失败: ${reason}`,
   },
   en: {
     title: 'Identity Information',
@@ -26,5 +28,7 @@ export const useIdentityTexts = defineTexts({
     numberPlaceholder: 'Please Input ID Number',
     hide: 'Hide',
     show: 'Show',
+    refused: 'The identity information was not accepted. Please check the real name and the 18-character ID number.',
+    verifyFailed: (reason: string) => `The identity information could not be verified: ${reason}`,
   },
 });

@@ -14,7 +14,7 @@ import { AuthCheckEvent, AuthController, AuthLoginEvent, AuthStatus } from '../s
 import { CaptchaObtainEvent, CaptchaResetEvent, CaptchaStatus, type CaptchaController } from '../state/CaptchaController';
 import { TimerStartEvent, type TimerController } from '../state/TimerController';
 import { usePhoneAndCodeFields } from './components/usePhoneAndCodeFields';
-import { countryText, loginCountry, validateCaptcha, validateCountry, validatePhoneNumber } from './loginChecks';
+import { countryText, loginCountry, phoneDigits, validateCaptcha, validateCountry, validatePhoneNumber } from './loginChecks';
 import { LoginForm } from './LoginForm';
 import { loginFixedTexts, useLoginTexts } from './loginTexts';
 
@@ -111,7 +111,7 @@ export function PhoneLoginPage({ timer, captcha, agreement }: PhoneLoginPageProp
           <LoginForm
             countryText={countryText(country)}
             phone={phone}
-            onPhone={setPhone}
+            onPhone={(text) => setPhone(phoneDigits(text))}
             phonePlaceholder={country.exampleNumber}
             phoneMaxLength={country.exampleNumber.length}
             code={code}

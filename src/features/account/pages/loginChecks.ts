@@ -36,9 +36,12 @@ export function validateCountry(c: LoginCountry): boolean {
   return false;
 }
 
-/** Only the length counts: as many characters as the country's example number. */
+/** What the phone field keeps of a typed or pasted text: its digits. */
+export const phoneDigits = (text: string) => text.replace(/[^0-9]/g, '');
+
+/** Digits only, as many as the country's example number has. */
 export function validatePhoneNumber(c: LoginCountry, phone: string): boolean {
-  if (phone.length === c.exampleNumber.length) return true;
+  if (phone.length === c.exampleNumber.length && phoneDigits(phone) === phone) return true;
   console.log('error, phone number lenth < 11');
   return false;
 }

@@ -2,9 +2,10 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonLis
 import { IonNote } from '../../../core/ui/ionic/IonNote';
 import { useState } from 'react';
 import { useService } from '../../../core/di/services';
-import { useHolder, useHolderState } from '../../../core/state/holderBindings';
+import { useHolder, useHolderListener, useHolderState } from '../../../core/state/holderBindings';
 import { BackButton } from '../../../core/ui/BackButton';
 import { FailureView } from '../../../core/ui/FailureView';
+import { useFailureText } from '../../../core/ui/failureTexts';
 import { LoadingView } from '../../../core/ui/LoadingView';
 import { useToastHelper } from '../../../core/ui/ToastHelper';
 import { ImagePicker } from '../../../platform/imagePicker/ImagePicker';
@@ -18,6 +19,7 @@ import {
   PersonalInfoBioEvent,
   PersonalInfoBirthdayEvent,
   PersonalInfoController,
+  type PersonalInfoException,
   PersonalInfoExceptionType,
   PersonalInfoFetchEvent,
   PersonalInfoGenderEvent,
@@ -32,7 +34,8 @@ import { GenderSheet } from './components/GenderSheet';
 import { ProfileHeader } from './components/ProfileHeader';
 import { genderText, shortDate } from './profileFormats';
 import { photosPickStep } from './photosPickStep';
-import { useProfileTexts } from './profileTexts';
+import { profileLimits } from '../domain/entities/profileLimits';
+import { useProfileTexts, type ProfileTexts } from './profileTexts';
 
 type Popup = 'nickname' | 'bio' | 'gender' | 'birthday' | 'avatarSource' | undefined;
 
@@ -42,6 +45,11 @@ export function PersonalInfoPage() {
   const toast = useToastHelper();
   const holder = useHolder(PersonalInfoController);
   const state = useHolderState(holder);
+  const failureText = useFailureText();
+  useHolderListener(holder, (next) => {
+    const refusal = next.status === PersonalInfoStatus.failure ? saveRefusal(next.exception, t, failureText) : undefined;
+    if (refusal) toast.show(refusal);
+  });
   const services = { permissions: useHolder(SystemPermissionController), picker: useService(ImagePicker) };
   const [nickname, setNickname] = useState('');
   const [bio, setBio] = useState('');
@@ -66,7 +74,7 @@ export function PersonalInfoPage() {
   const user = state.user;
   const fetchFailed = !user && state.status === PersonalInfoStatus.failure && state.exception?.type === PersonalInfoExceptionType.fetchFailed;
   const body = fetchFailed ? (
-    <FailureView title={t.loadFailed} detail={state.exception?.message} action={{ label: t.retry, onTap: () => holder.add(new PersonalInfoFetchEvent()) }} />
+    <FailureView title={t.loadFailed} detail={state.exception && failureText(state.exception.message)} action={{ label: t.retry, onTap: () => holder.add(new PersonalInfoFetchEvent()) }} />
   ) : state.status === PersonalInfoStatus.loading || !user ? (
     <LoadingView />
   ) : (
@@ -150,6 +158,20 @@ export function PersonalInfoPage() {
       <PermissionOverlay permission={SystemPermission.photos} title={t.photosPermissionTitle} description={t.photosPermissionText} />
     </IonPage>
   );
+}
+
+/** What a refused save says; none for the holder's other failures, which the page shows as it is. */
+function saveRefusal(exception: PersonalInfoException | undefined, t: ProfileTexts, failureText: (message: string) => string): string | undefined {
+  switch (exception?.type) {
+    case PersonalInfoExceptionType.nicknameTooLong:
+      return t.nicknameTooLong(profileLimits.nickname);
+    case PersonalInfoExceptionType.bioTooLong:
+      return t.bioTooLong(profileLimits.bio);
+    case PersonalInfoExceptionType.saveFailed:
+      return t.saveFailed(failureText(exception.message));
+    default:
+      return undefined;
+  }
 }
 
 function Row({ title, value, testId, onTap }: { title: string; value: string; testId: string; onTap?: () => void }) {

@@ -34,6 +34,9 @@ export const useProfileTexts = defineTexts({
     settings: '设置',
     placeholder: '占位图',
     retry: '重试',
+    nicknameTooLong: (max: number) => `昵称最多${max}个字符, 资料未保存`,
+    bioTooLong: (max: number) => `简介最多${max}个字符, 资料未保存`,
+    saveFailed: (reason: string) => `资料未保存: ${reason}`,
     photosPermissionTitle: '设备相册权限说明',
     photosPermissionText: 'Tavelo需要访问您的相册, 然后您可以从相册中选择照片并设置为自己的个人头像。',
   },
@@ -70,10 +73,15 @@ export const useProfileTexts = defineTexts({
     settings: 'Settings',
     placeholder: 'Placeholder',
     retry: 'Try Again',
+    nicknameTooLong: (max: number) => `A nickname can have at most ${max} characters. Your changes were not saved.`,
+    bioTooLong: (max: number) => `A bio can have at most ${max} characters. Your changes were not saved.`,
+    saveFailed: (reason: string) => `Your changes were not saved: ${reason}`,
     photosPermissionTitle: 'Description of device photos permissions',
     photosPermissionText: 'We need access to your photos so that you can select a photo from the gallery and set it as your personal avatar.',
   },
 });
+
+export type ProfileTexts = ReturnType<typeof useProfileTexts>;
 
 /** The profile's texts that are the same in every language. */
 export const profileFixedTexts = {

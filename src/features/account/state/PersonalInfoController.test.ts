@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AvatarType, UserGender } from '../../../core/models/enums';
 import { DateTime } from '../../../core/models/toolkit';
+import { ApiError, ExceptionNetworkType, NetworkFailure, type Failure } from '../../../core/network/Failure';
+import { failureNotices } from '../../../core/network/failureMessage';
+import { Result } from '../../../core/network/Result';
 import { accountHolders, settle } from '../testing/accountHolders';
 import { sampleUser } from '../testing/FakeProfileRepository';
 import {
@@ -9,6 +12,7 @@ import {
   PersonalInfoBioEvent,
   PersonalInfoBirthdayEvent,
   PersonalInfoDeleteEvent,
+  type PersonalInfoEvent,
   PersonalInfoException,
   PersonalInfoExceptionType,
   PersonalInfoFetchEvent,
@@ -78,7 +82,7 @@ describe('PersonalInfoController', () => {
     app.personalInfo.add(new PersonalInfoFetchEvent());
     await settle();
     expect(app.personalInfo.state).toEqual(
-      new PersonalInfoState(undefined, PersonalInfoStatus.failure, new PersonalInfoException(PersonalInfoExceptionType.fetchFailed, 'NetworkFailure')),
+      new PersonalInfoState(undefined, PersonalInfoStatus.failure, new PersonalInfoException(PersonalInfoExceptionType.fetchFailed, failureNotices.noInternet)),
     );
   });
 
@@ -101,6 +105,41 @@ describe('PersonalInfoController', () => {
     const saved = app.personalInfo.state.user!;
     expect([saved.birthday.isUtc, saved.createdAt.isUtc]).toEqual([false, false]);
     expect(saved.birthday.equals(birthday)).toBe(true);
+  });
+
+  describe('a save that is refused keeps the edits and says why, at every press', () => {
+    const long = (n: number) => '字'.repeat(n);
+    it.each<[string, Partial<{ nickname: string; bio: string }>, Failure | undefined, PersonalInfoException | undefined]>([
+      ['a nickname of 33 characters, before sending', { nickname: long(33) }, undefined, new PersonalInfoException(PersonalInfoExceptionType.nicknameTooLong)],
+      ['a bio of 301 characters, before sending', { bio: long(301) }, undefined, new PersonalInfoException(PersonalInfoExceptionType.bioTooLong)],
+      ['by the service, with its message', {}, new ApiError(40000, 'birthday must not be in the future'), new PersonalInfoException(PersonalInfoExceptionType.saveFailed, 'birthday must not be in the future')],
+      ['for a lost network, with its notice', {}, new NetworkFailure(ExceptionNetworkType.noInternet), new PersonalInfoException(PersonalInfoExceptionType.saveFailed, failureNotices.noInternet)],
+      ['not at all: 32 characters outside the basic plane and a bio of 300', { nickname: '😀'.repeat(32), bio: long(300) }, undefined, undefined],
+    ])('%s', async (_name, edits, failure, exception) => {
+      const app = await fetched();
+      const holder = app.personalInfo;
+      /** The next state that passes, once the event is added. */
+      const after = (event: PersonalInfoEvent, pass: (state: PersonalInfoState) => boolean) =>
+        new Promise<PersonalInfoState>((resolve) => {
+          const stop = holder.subscribe((state) => {
+            if (!pass(state)) return;
+            stop();
+            resolve(state);
+          });
+          holder.add(event);
+        });
+      if (edits.nickname !== undefined) await after(new PersonalInfoNicknameEvent(edits.nickname), () => true);
+      if (edits.bio !== undefined) await after(new PersonalInfoBioEvent(edits.bio), () => true);
+      if (failure) app.profile.updateAnswer = Result.failure(failure);
+      const sent = exception?.type === PersonalInfoExceptionType.nicknameTooLong || exception?.type === PersonalInfoExceptionType.bioTooLong ? [] : ['update', 'update'];
+      for (let press = 0; press < 2; press++) {
+        const before = holder.state.user;
+        const saved = await after(new PersonalInfoSaveEvent(), (state) => state.exception !== undefined || state.user !== before);
+        expect(saved.exception).toEqual(exception);
+      }
+      expect(app.profile.calls.slice(1)).toEqual(sent);
+      expect(app.personalInfo.state.user).toMatchObject(edits);
+    });
   });
 
   it.each([

@@ -1,12 +1,13 @@
 import { AvatarType, type UserGender } from '../../../core/models/enums';
 import { defineEnum, Value, type DateTime, type MemberOf } from '../../../core/models/toolkit';
-import { failureText } from '../../../core/network/failureText';
+import { failureMessage } from '../../../core/network/failureMessage';
 import type { RouterRefreshNotifier } from '../../../core/routing/RouterRefreshNotifier';
 import type { Emitter } from '../../../core/state/StateHolder';
 import { StateHolder } from '../../../core/state/StateHolder';
 import type { TokenStore } from '../../../core/storage/TokenStore';
 import type { ImageFile } from '../../../platform/imagePicker/ImageFile';
 import type { UserStore } from '../data/storage/UserStore';
+import { characterCount, profileLimits } from '../domain/entities/profileLimits';
 import type { User, UserChanges } from '../domain/entities/User';
 import type { DeletePersonalInfoUseCase } from '../domain/usecases/DeletePersonalInfoUseCase';
 import type { FetchPersonalInfoUseCase } from '../domain/usecases/FetchPersonalInfoUseCase';
@@ -16,7 +17,14 @@ import { UploadImageParams, type UploadImageUseCase } from '../domain/usecases/U
 export const PersonalInfoStatus = defineEnum('PersonalInfoStatus', ['initial', 'loading', 'success', 'failure']);
 export type PersonalInfoStatus = MemberOf<typeof PersonalInfoStatus>;
 
-export const PersonalInfoExceptionType = defineEnum('PersonalInfoExceptionType', ['noImageSelected', 'imageUploadFailed', 'fetchFailed']);
+export const PersonalInfoExceptionType = defineEnum('PersonalInfoExceptionType', [
+  'noImageSelected',
+  'imageUploadFailed',
+  'fetchFailed',
+  'nicknameTooLong',
+  'bioTooLong',
+  'saveFailed',
+]);
 export type PersonalInfoExceptionType = MemberOf<typeof PersonalInfoExceptionType>;
 
 export class PersonalInfoException extends Value {
@@ -161,7 +169,7 @@ export class PersonalInfoController extends StateHolder<PersonalInfoEvent, Perso
     if (resets !== this.resets) return;
     if (result.isFailure || !result.data) {
       // Carries what went wrong, for a page that has no user to show instead.
-      const failure = new PersonalInfoException(PersonalInfoExceptionType.fetchFailed, result.exception ? failureText(result.exception) : '');
+      const failure = new PersonalInfoException(PersonalInfoExceptionType.fetchFailed, result.exception ? failureMessage(result.exception) : '');
       emit(this.state.copyWith(PersonalInfoStatus.failure, failure));
       return;
     }
@@ -198,9 +206,25 @@ export class PersonalInfoController extends StateHolder<PersonalInfoEvent, Perso
     emit(this.edited(changes));
   }
 
+  /**
+   * Sends the whole record. A nickname or bio longer than the service takes is refused
+   * here, and a failed request is kept as the failure's message; either way the edits stay.
+   */
   private async onSave(emit: Emitter<PersonalInfoState>): Promise<void> {
     const user = this.state.user;
     if (!user) return;
+    // Each save's refusal is a new state, also when it is the same as the last one.
+    if (this.state.exception) emit(new PersonalInfoState(user, PersonalInfoStatus.success, undefined));
+    const tooLong =
+      characterCount(user.nickname) > profileLimits.nickname
+        ? PersonalInfoExceptionType.nicknameTooLong
+        : characterCount(user.bio) > profileLimits.bio
+          ? PersonalInfoExceptionType.bioTooLong
+          : undefined;
+    if (tooLong) {
+      emit(this.state.copyWith(PersonalInfoStatus.failure, new PersonalInfoException(tooLong)));
+      return;
+    }
     const resets = this.resets;
     const result = await this.updateUseCase.call(
       new UpdatePersonalInfoParams(
@@ -216,7 +240,8 @@ export class PersonalInfoController extends StateHolder<PersonalInfoEvent, Perso
     );
     if (resets !== this.resets) return;
     if (result.isFailure || !result.data) {
-      emit(this.state.copyWith(PersonalInfoStatus.failure));
+      const message = result.exception ? failureMessage(result.exception) : '';
+      emit(this.state.copyWith(PersonalInfoStatus.failure, new PersonalInfoException(PersonalInfoExceptionType.saveFailed, message)));
       return;
     }
     // Shown like a fetched user: dates in local time.

@@ -36,6 +36,8 @@ export class FakeProfileRepository implements ProfileRepository {
   /** The URL an upload answers with; undefined fails the upload. */
   uploadUrl: string | undefined = 'https://img.example.com/new.png';
   deleteSucceeds = true;
+  /** What an update answers instead of the saved user. */
+  updateAnswer: Result<User> | undefined;
   /** Holds the next upload until release() is called. */
   private heldUpload: (() => void) | undefined;
   holdUploads = false;
@@ -57,6 +59,7 @@ export class FakeProfileRepository implements ProfileRepository {
     this.calls.push('update');
     this.updates.push(changes);
     if (!this.user) return offline<User>();
+    if (this.updateAnswer) return this.updateAnswer;
     return Result.success(
       sampleUser({ ...changes, id: this.user.id, birthday: changes.birthday.toUtc(), createdAt: this.user.createdAt.toUtc() }),
     );

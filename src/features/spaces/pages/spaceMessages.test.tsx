@@ -5,6 +5,7 @@ import { afterEach, expect, it } from 'vitest';
 import { LanguageProvider } from '../../../core/ui/l10n/AppLocalizations';
 import type { Language } from '../../../core/ui/l10n/language';
 import { SpaceLoadFailure } from './components/SpaceLoadFailure';
+import { failureNotices } from '../../../core/network/failureMessage';
 import { spaceNotices } from './spaceTexts';
 
 afterEach(() => {
@@ -12,8 +13,8 @@ afterEach(() => {
 });
 
 it.each<[string, Language, string, string]>([
-  ['a notice in Chinese', 'zh', spaceNotices.noInternet, '无网络'],
-  ['a notice in English', 'en', spaceNotices.noInternet, 'No network'],
+  ['a notice in Chinese', 'zh', failureNotices.noInternet, '无网络'],
+  ['a notice in English', 'en', failureNotices.noInternet, 'No network'],
   ['the report notice in English', 'en', spaceNotices.reportSent, 'Report submitted'],
   ["the service's own message as it is", 'en', '空间不存在', '空间不存在'],
 ])('a holder message shows %s', async (_name, language, message, shown) => {

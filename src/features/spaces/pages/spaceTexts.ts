@@ -1,3 +1,4 @@
+import { useFailureText } from '../../../core/ui/failureTexts';
 import { defineTexts } from '../../../core/ui/l10n/AppLocalizations';
 
 /** The texts of the space pages. */
@@ -47,12 +48,6 @@ export const useSpaceTexts = defineTexts({
     reconnectingSpace: 'Back to the Space (reconnecting)',
     clearText: 'Clear',
     reportSent: 'Report submitted',
-    networkTimeout: 'The network timed out',
-    credentialsExpired: 'Your sign-in has expired',
-    serverError: 'Server error',
-    noInternet: 'No network',
-    unknownError: 'Unknown error',
-    unreadableAnswer: 'The answer could not be read',
   },
   zh: {
     create: '创建',
@@ -99,12 +94,6 @@ export const useSpaceTexts = defineTexts({
     reconnectingSpace: '返回Space (正在重新连接)',
     clearText: '清除',
     reportSent: '举报已提交',
-    networkTimeout: '网络超时',
-    credentialsExpired: '验证信息已经过期',
-    serverError: '服务器错误',
-    noInternet: '无网络',
-    unknownError: '未知错误',
-    unreadableAnswer: '数据解析失败',
   },
 });
 
@@ -121,26 +110,21 @@ export const spaceFixedTexts = {
   textChat: 'Text Chat!',
 } as const;
 
-type NoticeKey = 'reportSent' | 'networkTimeout' | 'credentialsExpired' | 'serverError' | 'noInternet' | 'unknownError' | 'unreadableAnswer';
+type NoticeKey = 'reportSent';
 
 /** Messages of the space holders that the pages say in the app's language: the holder carries the key, the page the text. */
 export const spaceNotices: Readonly<Record<NoticeKey, string>> = {
   reportSent: 'notice:reportSent',
-  networkTimeout: 'notice:networkTimeout',
-  credentialsExpired: 'notice:credentialsExpired',
-  serverError: 'notice:serverError',
-  noInternet: 'notice:noInternet',
-  unknownError: 'notice:unknownError',
-  unreadableAnswer: 'notice:unreadableAnswer',
 };
 
 const noticeKeys = new Map(Object.entries(spaceNotices).map(([key, notice]) => [notice, key as NoticeKey]));
 
-/** A holder's message as the page shows it: a notice in the app's language, any other text as it is. */
+/** A holder's message as the page shows it: a notice or a failure in the app's language, any other text as it is. */
 export function useSpaceMessageText(): (message: string) => string {
   const t = useSpaceTexts();
+  const failureText = useFailureText();
   return (message) => {
     const key = noticeKeys.get(message);
-    return key ? t[key] : message;
+    return key ? t[key] : failureText(message);
   };
 }

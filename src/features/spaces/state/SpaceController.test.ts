@@ -16,6 +16,7 @@ import { ReportSpaceUseCase } from '../domain/usecases/ReportSpaceUseCase';
 import { FakeSpaceRepository, sampleMember, sampleSpace } from '../testing/FakeSpaceRepository';
 import { JoinedRoomSlot } from './JoinedRoomSlot';
 import { RoomConnection } from './JoinedRoomState';
+import { failureNotices } from '../../../core/network/failureMessage';
 import { spaceNotices } from '../pages/spaceTexts';
 import { SpaceController } from './SpaceController';
 import {
@@ -297,7 +298,7 @@ describe('SpaceController create, load, share, report, reset', () => {
     const t = setup();
     t.repo.space = undefined;
     await t.send(new SpaceFetchEvent(42));
-    expect([t.holder.state.status, t.holder.state.space, t.holder.state.message]).toEqual([SpaceDataStatus.failure, undefined, spaceNotices.noInternet]);
+    expect([t.holder.state.status, t.holder.state.space, t.holder.state.message]).toEqual([SpaceDataStatus.failure, undefined, failureNotices.noInternet]);
     expect(t.warnings).toHaveBeenCalledWith('NetworkFailure');
   });
 
@@ -315,7 +316,7 @@ describe('SpaceController create, load, share, report, reset', () => {
 
   it.each([
     ['is taken', true, SpaceDataStatus.success, spaceNotices.reportSent],
-    ['fails', false, SpaceDataStatus.failure, spaceNotices.noInternet],
+    ['fails', false, SpaceDataStatus.failure, failureNotices.noInternet],
   ] as const)('ends a report that %s in that status, with its message', async (_name, succeeds, status, message) => {
     const t = setup();
     await t.send(new SpaceFetchEvent(42));

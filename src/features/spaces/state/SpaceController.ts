@@ -1,5 +1,6 @@
 import { settings } from '../../../core/config/settings';
 import { appLogger } from '../../../core/logging/appLogger';
+import { failureMessage } from '../../../core/network/failureMessage';
 import { MicStatus } from '../../../core/models/enums';
 import { DateTime, Duration, textOf } from '../../../core/models/toolkit';
 import type { AppRouter } from '../../../core/routing/AppRouter';
@@ -15,7 +16,6 @@ import type { LeaveSpaceUseCase } from '../domain/usecases/LeaveSpaceUseCase';
 import type { RefreshSpaceTokenUseCase } from '../domain/usecases/RefreshSpaceTokenUseCase';
 import { ReportSpaceParams, type ReportSpaceUseCase } from '../domain/usecases/ReportSpaceUseCase';
 import { spaceFixedTexts, spaceNotices } from '../pages/spaceTexts';
-import { failureMessage } from './failureMessage';
 import { FloatingSpaceBubble, FloatingSpaceBubbleController } from './FloatingSpaceBubbleController';
 import { JoinedRoom, type JoinedRoomServices } from './JoinedRoom';
 import { failureText } from './rtcCalls';

@@ -6,6 +6,7 @@ import { useService } from '../../../core/di/services';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { useHolderListener, useHolderState } from '../../../core/state/holderBindings';
 import { useOwnedHolders } from '../../../core/state/ownedHolders';
+import { useFailureText } from '../../../core/ui/failureTexts';
 import { useToastHelper } from '../../../core/ui/ToastHelper';
 import { ZeroDivider } from '../../../core/ui/ZeroDivider';
 import { TrendyAccountsController, TrendyAccountsFetchEvent, TrendyAccountsUnbindEvent } from '../state/TrendyAccountsController';
@@ -21,9 +22,10 @@ function TrendyAccountsView({ holder }: { holder: TrendyAccountsController }) {
   const { accounts } = useHolderState(holder);
   const router = useService(AppRouter);
   const toast = useToastHelper();
+  const failureText = useFailureText();
   // Only a refused disconnection carries a message.
   useHolderListener(holder, (state) => {
-    if (state.message !== '') toast.show(state.message);
+    if (state.message !== '') toast.show(failureText(state.message));
   });
 
   useEffect(() => holder.add(new TrendyAccountsFetchEvent()), [holder]);

@@ -7,6 +7,7 @@ import { AppRouter } from '../../../core/routing/AppRouter';
 import { useHolderListener, useHolderState } from '../../../core/state/holderBindings';
 import { useOwnedHolders } from '../../../core/state/ownedHolders';
 import { BackButton } from '../../../core/ui/BackButton';
+import { useFailureText } from '../../../core/ui/failureTexts';
 import { useToastHelper } from '../../../core/ui/ToastHelper';
 import type { TrendyPlatform } from '../domain/entities/TrendyPlatform';
 import { TrendyCollectionsController, TrendyCollectionsFetchEvent, TrendyCollectionsResetEvent } from '../state/TrendyCollectionsController';
@@ -25,6 +26,7 @@ interface ViewProps {
 function TrendyCollectionsView({ collections, platforms }: ViewProps) {
   const t = useTrendyTexts();
   const toast = useToastHelper();
+  const failureText = useFailureText();
   const router = useService(AppRouter);
   const collectionsState = useHolderState(collections);
   const platformsState = useHolderState(platforms);
@@ -39,7 +41,7 @@ function TrendyCollectionsView({ collections, platforms }: ViewProps) {
   }, [collections, platforms]);
 
   useHolderListener(collections, (state) => {
-    if (state.message !== '') toast.show(state.message);
+    if (state.message !== '') toast.show(failureText(state.message));
   });
 
   const onSelect = (list: readonly TrendyPlatform[], platformId: number) => {

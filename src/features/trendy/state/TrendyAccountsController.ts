@@ -1,5 +1,5 @@
 import { defineEnum, Value, type MemberOf } from '../../../core/models/toolkit';
-import { failureText } from '../../../core/network/failureText';
+import { failureMessage } from '../../../core/network/failureMessage';
 import { StateHolder } from '../../../core/state/StateHolder';
 import type { TrendyAccount } from '../domain/entities/TrendyAccount';
 import { BindTrendyAccountParams, type BindTrendyAccountUseCase } from '../domain/usecases/BindTrendyAccountUseCase';
@@ -95,7 +95,7 @@ export class TrendyAccountsController extends StateHolder<TrendyAccountsEvent, T
       for (const accountId of e.accountIds) {
         const result = await this.unbindAccount.call(new UnbindTrendyAccountParams(accountId));
         if (result.isFailure) {
-          emit(this.state.withStatus(TrendyAccountsStatus.failure, failureText(result.exception!)));
+          emit(this.state.withStatus(TrendyAccountsStatus.failure, failureMessage(result.exception!)));
           return;
         }
         emit(this.state.without(accountId));

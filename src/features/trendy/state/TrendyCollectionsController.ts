@@ -1,4 +1,5 @@
-import { defineEnum, textOf, Value, type MemberOf } from '../../../core/models/toolkit';
+import { defineEnum, Value, type MemberOf } from '../../../core/models/toolkit';
+import { failureMessage } from '../../../core/network/failureMessage';
 import { StateHolder } from '../../../core/state/StateHolder';
 import type { TrendyCollection } from '../domain/entities/TrendyCollection';
 import type { GetTrendyCollectionsUseCase } from '../domain/usecases/GetTrendyCollectionsUseCase';
@@ -29,7 +30,7 @@ export class TrendyCollectionsFetchEvent extends TrendyCollectionsEvent {
   static override readonly typeName: string = 'TrendyCollectionsFetchEvent';
 }
 
-/** The collections grid; a failed fetch carries the failure's type name as its message. */
+/** The collections grid; a failed fetch carries the failure's message. */
 export class TrendyCollectionsController extends StateHolder<TrendyCollectionsEvent, TrendyCollectionsState> {
   static override readonly typeName: string = 'TrendyCollectionsController';
 
@@ -44,7 +45,7 @@ export class TrendyCollectionsController extends StateHolder<TrendyCollectionsEv
       const result = await this.getCollections.call(new PageParams(this.page, this.limit));
       emit(
         result.isFailure
-          ? new TrendyCollectionsState(this.state.collections, TrendyCollectionsStatus.failure, textOf(result.exception))
+          ? new TrendyCollectionsState(this.state.collections, TrendyCollectionsStatus.failure, failureMessage(result.exception!))
           : new TrendyCollectionsState(result.data!.collections, TrendyCollectionsStatus.success),
       );
     });

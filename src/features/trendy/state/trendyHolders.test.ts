@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError, type Failure } from '../../../core/network/Failure';
+import { failureNotices } from '../../../core/network/failureMessage';
 import type { StateHolder } from '../../../core/state/StateHolder';
 import { BindTrendyAccountUseCase } from '../domain/usecases/BindTrendyAccountUseCase';
 import { GetCollectionAvatarsUseCase } from '../domain/usecases/GetCollectionAvatarsUseCase';
@@ -77,10 +78,10 @@ describe('TrendyCollectionsController', () => {
     ]);
   });
 
-  it.each<[Failure, string]>([
-    [offline, 'NetworkFailure'],
-    [unreadable, 'ParseError'],
-  ])('a failure %s shows its type name', async (failure, name) => {
+  it.each<[string, Failure, string]>([
+    ['of the network', offline, failureNotices.noInternet],
+    ['to read the answer', unreadable, failureNotices.unreadableAnswer],
+  ])('a failure %s carries its notice, not a type name', async (_name, failure, name) => {
     const repo = new FakeTrendyRepository();
     repo.failures.getCollections = failure;
     const states = await statesOf(make(repo), new TrendyCollectionsFetchEvent());
@@ -146,7 +147,7 @@ describe('TrendyAccountsController', () => {
 
     it.each<[string, number[], number[], TrendyAccountsState[]]>([
       ['removes each disconnected account', [3, 7], [], [listed(a3, a5, a7)(loading), listed(a5, a7)(success), listed(a5)(success)]],
-      ['stops at the first refusal and keeps its row', [3, 5, 7], [5], [listed(a3, a5, a7)(loading), listed(a5, a7)(success), listed(a5, a7)(failure, 'NetworkFailure')]],
+      ['stops at the first refusal and keeps its row', [3, 5, 7], [5], [listed(a3, a5, a7)(loading), listed(a5, a7)(success), listed(a5, a7)(failure, failureNotices.noInternet)]],
       ['with no ids emits only loading', [], [], [listed(a3, a5, a7)(loading)]],
     ])('an unbind %s', async (_name, ids, failing, expected) => {
       const repo = new FakeTrendyRepository();
@@ -160,8 +161,8 @@ describe('TrendyAccountsController', () => {
 
     it.each([
       ['with its message', new ApiError(40400, 'no such account'), 'no such account'],
-      ['without a message, by its name', new ApiError(40400, ''), 'ApiError'],
-      ['for a parse error, by its name', unreadable, 'ParseError'],
+      ['without a message, as an unknown error', new ApiError(40400, ''), failureNotices.unknownError],
+      ['for a parse error, as an unreadable answer', unreadable, failureNotices.unreadableAnswer],
     ])('a refusal %s is the failure state\'s message', async (_name, refusal, message) => {
       const repo = new FakeTrendyRepository();
       repo.accounts = [a3];
