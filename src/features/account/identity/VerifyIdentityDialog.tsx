@@ -1,6 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { LabeledTextField } from '../../../core/ui/LabeledTextField';
-import { ZeroDivider } from '../../../core/ui/ZeroDivider';
+import { useRef } from 'react';
+import { TextFieldList, type TextFieldListHandle } from '../../../core/ui/TextFieldList';
 import { BottomPopup } from '../profile/components/BottomPopup';
 import { useIdentityTexts } from './identityTexts';
 
@@ -18,15 +17,7 @@ export const identityNumberMaxLength = 18;
 /** The name and the ID number in a bottom popup, the name focused when it opens; Verify submits them and closes. */
 export function VerifyIdentityDialog(props: VerifyIdentityDialogProps) {
   const t = useIdentityTexts();
-  const nameField = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  const numberField = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  useEffect(
-    () => () => {
-      nameField.current?.blur();
-      numberField.current?.blur();
-    },
-    [],
-  );
+  const fields = useRef<TextFieldListHandle>(null);
   return (
     <BottomPopup
       title={t.verifyTitle}
@@ -34,34 +25,23 @@ export function VerifyIdentityDialog(props: VerifyIdentityDialogProps) {
       confirmText={t.verify}
       onClosed={props.onClose}
       onConfirm={props.onSubmit}
-      onShown={() => nameField.current?.focus()}
+      onShown={() => fields.current?.focusFirst()}
       testId="verify-identity-dialog"
     >
-      <LabeledTextField
-        value={props.fullName}
-        onChange={props.onFullName}
-        label={t.realName}
-        labelWidth={64}
-        placeholder={t.namePlaceholder}
-        inputMode="text"
-        enterKeyHint="next"
-        inputRef={nameField}
-        onEnter={() => numberField.current?.focus()}
-        testId="identity-name-field"
-      />
-      <ZeroDivider />
-      <LabeledTextField
-        value={props.identityNumber}
-        onChange={props.onIdentityNumber}
-        label={t.idNumber}
-        labelWidth={64}
-        placeholder={t.numberPlaceholder}
-        inputMode="text"
-        enterKeyHint="done"
-        maxLength={identityNumberMaxLength}
-        inputRef={numberField}
-        onEnter={() => numberField.current?.blur()}
-        testId="identity-number-field"
+      <TextFieldList
+        ref={fields}
+        fields={[
+          { value: props.fullName, onChange: props.onFullName, label: t.realName, placeholder: t.namePlaceholder, testId: 'identity-name-field' },
+          {
+            value: props.identityNumber,
+            onChange: props.onIdentityNumber,
+            label: t.idNumber,
+            placeholder: t.numberPlaceholder,
+            maxLength: identityNumberMaxLength,
+            enterKeyHint: 'done',
+            testId: 'identity-number-field',
+          },
+        ]}
       />
     </BottomPopup>
   );

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { LabeledTextField } from '../../../../core/ui/LabeledTextField';
+import { useRef } from 'react';
+import { TextFieldList, type TextFieldListHandle } from '../../../../core/ui/TextFieldList';
 import { BottomPopup } from './BottomPopup';
 
 export interface EditTextDialogProps {
@@ -17,8 +17,7 @@ export interface EditTextDialogProps {
 
 /** One labelled field in a bottom popup, focused when it opens; Confirm hands over the text as typed. */
 export function EditTextDialog(props: EditTextDialogProps) {
-  const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  useEffect(() => () => field.current?.blur(), []);
+  const fields = useRef<TextFieldListHandle>(null);
   return (
     <BottomPopup
       title={props.title}
@@ -26,19 +25,12 @@ export function EditTextDialog(props: EditTextDialogProps) {
       confirmText={props.confirmText}
       onClosed={props.onClose}
       onConfirm={props.onConfirm}
-      onShown={() => field.current?.focus()}
+      onShown={() => fields.current?.focusFirst()}
       testId={props.testId}
     >
-      <LabeledTextField
-        value={props.value}
-        onChange={props.onChange}
-        label={props.label}
-        labelWidth={64}
-        placeholder={props.placeholder}
-        inputMode="text"
-        enterKeyHint="next"
-        inputRef={field}
-        testId={`${props.testId}-field`}
+      <TextFieldList
+        ref={fields}
+        fields={[{ value: props.value, onChange: props.onChange, label: props.label, placeholder: props.placeholder, testId: `${props.testId}-field` }]}
       />
     </BottomPopup>
   );

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { IonModal } from '../../../../core/ui/ionic/IonModal';
 import { useRef } from 'react';
 import { FilledButton } from '../../../../core/ui/FilledButton';
-import { LabeledTextField } from '../../../../core/ui/LabeledTextField';
+import { TextFieldList, type TextFieldListHandle } from '../../../../core/ui/TextFieldList';
 import { ZeroDivider } from '../../../../core/ui/ZeroDivider';
 import { useSpaceTexts } from '../spaceTexts';
 
@@ -23,13 +23,12 @@ export interface CreateSpaceSheetProps {
 /** The popup that creates a space from a title and an optional description. */
 export function CreateSpaceSheet({ isOpen, title, description, onClose, onCreate }: CreateSpaceSheetProps) {
   const t = useSpaceTexts();
-  const titleRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  const descriptionRef = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const fields = useRef<TextFieldListHandle>(null);
   return (
     <IonModal
       isOpen={isOpen}
       onDidDismiss={onClose}
-      onDidPresent={() => titleRef.current?.focus()}
+      onDidPresent={() => fields.current?.focusFirst()}
       className="space-sheet space-sheet--create"
       data-testid="create-space-sheet"
     >
@@ -37,32 +36,12 @@ export function CreateSpaceSheet({ isOpen, title, description, onClose, onCreate
         <div className="space-sheet__body space-sheet__body--form">
           <div className="space-sheet__header">{t.create}</div>
           <ZeroDivider />
-          <LabeledTextField
-            value={title.value}
-            onChange={title.onChange}
-            label={t.title}
-            labelWidth={64}
-            placeholder={t.titlePlaceholder}
-            inputMode="text"
-            enterKeyHint="next"
-            maxLength={64}
-            inputRef={titleRef}
-            onEnter={() => descriptionRef.current?.focus()}
-            testId="create-title-field"
-          />
-          <ZeroDivider />
-          <LabeledTextField
-            value={description.value}
-            onChange={description.onChange}
-            label={t.description}
-            labelWidth={64}
-            placeholder={t.descriptionPlaceholder}
-            inputMode="text"
-            enterKeyHint="done"
-            maxLength={256}
-            inputRef={descriptionRef}
-            onEnter={() => descriptionRef.current?.blur()}
-            testId="create-description-field"
+          <TextFieldList
+            ref={fields}
+            fields={[
+              { ...title, label: t.title, placeholder: t.titlePlaceholder, maxLength: 64, testId: 'create-title-field' },
+              { ...description, label: t.description, placeholder: t.descriptionPlaceholder, maxLength: 256, enterKeyHint: 'done', testId: 'create-description-field' },
+            ]}
           />
           <ZeroDivider />
           <div className="space-sheet__gap" />
