@@ -88,7 +88,7 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
         if (!roomPageOpen(spaceId) && !leaving.current) roomPageGone(holder, spaceId, overlay);
       });
     };
-  }, [holder, permissions, spaceId]);
+  }, [holder, permissions, spaceId, overlay]);
 
   // A joined room that is given up takes its page with it.
   const showedRoom = useRef(false);
@@ -98,7 +98,7 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
       showedRoom.current = false;
       router.goNamed('space');
     }
-  }, [shown.room]);
+  }, [shown.room, router]);
 
   const onMinimise = () => {
     router.pop();
