@@ -1,11 +1,12 @@
 import type { ServiceLocator } from '../core/di/ServiceLocator';
-import { ServicesProvider } from '../core/di/services';
+import { AppServicesProvider, type AppServices } from '../core/di/AppServices';
 import { HomeTabController } from '../core/home/HomeTabController';
 import { AppRouter } from '../core/routing/AppRouter';
 import { HolderProvider, LazyHolder } from '../core/state/holderBindings';
 import { ThemeController } from '../core/theme/ThemeController';
 import { LanguageProvider } from '../core/ui/l10n/AppLocalizations';
 import { useDeviceLanguage } from '../core/ui/l10n/useDeviceLanguage';
+import { appServices } from './appServices';
 import { AppView } from './AppView';
 import { AppController, AppStartEvent } from './launch/AppController';
 import { AppLifecycleController, LifecycleObserveEvent } from './lifecycle/AppLifecycleController';
@@ -60,37 +61,38 @@ function appHolders(container: ServiceLocator): LazyHolder[] {
 
 interface Kept {
   readonly router: RoutedAppRouter;
+  readonly services: AppServices;
   readonly holders: readonly LazyHolder[];
 }
 
 const taken = new WeakMap<ServiceLocator, Kept>();
 
-/** The router and the holders, taken once per container: StrictMode's second render takes no second room holder. */
+/** The router, the view tree's services and the holders, taken once per container: StrictMode's second render takes no second room holder. */
 function takenFrom(container: ServiceLocator): Kept {
   let kept = taken.get(container);
   if (!kept) {
     const router = container.get(AppRouter);
     if (!(router instanceof RoutedAppRouter)) throw new Error('AppRouter must be the routed app router');
-    kept = { router, holders: appHolders(container) };
+    kept = { router, services: appServices(container), holders: appHolders(container) };
     taken.set(container, kept);
   }
   return kept;
 }
 
 /**
- * The root view: the app-wide holders above the app view, in the device's language. Pages read
- * the holders through the holder bindings and every other service of the container through `useService`.
+ * The root view: the app-wide holders and the app's services above the app view, in the device's
+ * language. Pages read the holders through the holder bindings and the services through `useAppServices`.
  */
 export function AppRoot({ container }: { container: ServiceLocator }) {
   const language = useDeviceLanguage();
   const kept = takenFrom(container);
   return (
-    <ServicesProvider services={container}>
+    <AppServicesProvider services={kept.services}>
       <LanguageProvider language={language}>
         <HolderProvider holders={kept.holders}>
           <AppView router={kept.router} />
         </HolderProvider>
       </LanguageProvider>
-    </ServicesProvider>
+    </AppServicesProvider>
   );
 }

@@ -1,8 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronDown, ellipsisHorizontal } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
-import { useService } from '../../../core/di/services';
-import { AppRouter } from '../../../core/routing/AppRouter';
+import { useAppServices } from '../../../core/di/AppServices';
 import { useHolder, type Observable } from '../../../core/state/holderBindings';
 import { ListPositions } from '../../../core/state/ListPositions';
 import { LoadingView } from '../../../core/ui/LoadingView';
@@ -69,7 +68,7 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
   const [user] = useState(() => personalInfo.state.user);
   const [card, setCard] = useState<Member | undefined>(undefined);
   const leaving = useRef(false);
-  const router = useService(AppRouter);
+  const router = useAppServices().router;
   const overlay = useAppOverlay();
 
   useEffect(() => {
