@@ -20,44 +20,29 @@ import { NotificationListController } from '../features/account/notifications/No
 import { SpaceController } from '../features/spaces/state/SpaceController';
 import { SpacesController } from '../features/spaces/state/SpacesController';
 
-type HolderKey = abstract new (...args: never[]) => unknown;
+/** An app-wide holder, taken from the container when the root is made and handed out at its first lookup from the tree. */
+const holder =
+  <H,>(key: abstract new (...args: never[]) => H, onFirstLookup?: (holder: H) => void) =>
+  (container: ServiceLocator): LazyHolder => {
+    const taken = container.get(key);
+    return new LazyHolder(key, () => taken, onFirstLookup);
+  };
 
-/** The app-wide holders in the order the root takes them from the container. */
-const takenOrder: readonly HolderKey[] = [
-  ThemeController,
-  AppController,
-  SystemPermissionController,
-  PersonalInfoController,
-  AuthController,
-  HomeTabController,
-  IdentityInfoController,
-  SpacesController,
-  SpaceController,
-  NotificationListController,
-  NotificationController,
-  AppLifecycleController,
+/** The app-wide holders, in the order the root takes them. */
+const appWideHolders = [
+  holder(ThemeController),
+  holder(AppController, (h) => h.add(new AppStartEvent())),
+  holder(SystemPermissionController),
+  holder(PersonalInfoController),
+  holder(AuthController),
+  holder(HomeTabController),
+  holder(IdentityInfoController),
+  holder(SpacesController),
+  holder(SpaceController),
+  holder(NotificationListController),
+  holder(NotificationController),
+  holder(AppLifecycleController, (h) => h.add(new LifecycleObserveEvent())),
 ];
-
-/** Takes the holders from the container now; each is handed out at its first lookup from the tree, in the order provided. */
-function appHolders(container: ServiceLocator): LazyHolder[] {
-  const taken = new Map<HolderKey, unknown>(takenOrder.map((key) => [key, container.get(key)]));
-  const provide = <H,>(key: abstract new (...args: never[]) => H, onFirstLookup?: (holder: H) => void) =>
-    new LazyHolder(key, () => taken.get(key) as H, onFirstLookup);
-  return [
-    provide(AppLifecycleController, (h) => h.add(new LifecycleObserveEvent())),
-    provide(AppController, (h) => h.add(new AppStartEvent())),
-    provide(ThemeController),
-    provide(HomeTabController),
-    provide(SystemPermissionController),
-    provide(AuthController),
-    provide(PersonalInfoController),
-    provide(IdentityInfoController),
-    provide(SpacesController),
-    provide(SpaceController),
-    provide(NotificationListController),
-    provide(NotificationController),
-  ];
-}
 
 interface Kept {
   readonly router: RoutedAppRouter;
@@ -73,7 +58,7 @@ function takenFrom(container: ServiceLocator): Kept {
   if (!kept) {
     const router = container.get(AppRouter);
     if (!(router instanceof RoutedAppRouter)) throw new Error('AppRouter must be the routed app router');
-    kept = { router, services: appServices(container), holders: appHolders(container) };
+    kept = { router, services: appServices(container), holders: appWideHolders.map((take) => take(container)) };
     taken.set(container, kept);
   }
   return kept;
