@@ -23,7 +23,7 @@ import { hideFloatingSpaceBubble, showFloatingSpaceBubble } from './components/f
 import { SpaceControlBar } from './components/SpaceControlBar';
 import { SpaceLoadFailure } from './components/SpaceLoadFailure';
 import { SpaceMemberCard } from './components/SpaceMemberCard';
-import { FirstSight } from './components/FirstSight';
+import { FirstIntersectionObserver } from './components/FirstIntersectionObserver';
 import { RoomMemberTile } from './components/RoomMemberTile';
 import type { JoinedRoom } from '../state/JoinedRoom';
 import { browserIdleTurn, SpeakingRings } from './components/rings/SpeakingRings';
@@ -177,8 +177,8 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
 }
 
 const tilesPerRow = 4;
-/** Tiles a screen above or below the view count as seen, so that a scroll finds them drawn. */
-const sightReach = '100% 0px';
+/** Tiles a screen above or below the visible area count as visible, so that a scroll finds them drawn. */
+const tileRootMargin = '100% 0px';
 
 /** Keys of the members' tiles: the uid, and for a uid listed again its repetition. */
 function tileKeys(uids: readonly number[]): string[] {
@@ -205,8 +205,8 @@ function RoomTabs({ members, memberUids, room, onMemberTap }: { members: Observa
   const keys = useMemo(() => tileKeys(memberUids), [memberUids]);
   const positions = useMemo(() => new ListPositions(members), [members]);
   const rings = useMemo(() => (SpeakingRings.supported ? new SpeakingRings(() => new RingWorker(), browserIdleTurn, () => room?.openVolumeFeed()) : undefined), [room]);
-  const sight = useMemo(() => (paneElement && FirstSight.supported ? new FirstSight(paneElement, sightReach) : undefined), [paneElement]);
-  useEffect(() => () => sight?.disconnect(), [sight]);
+  const tileObserver = useMemo(() => (paneElement && FirstIntersectionObserver.supported ? new FirstIntersectionObserver(paneElement, tileRootMargin) : undefined), [paneElement]);
+  useEffect(() => () => tileObserver?.disconnect(), [tileObserver]);
   const tileHeight = tileWidth * 1.5;
   const firstScreen = tileHeight > 0 ? tilesPerRow * Math.ceil(window.innerHeight / tileHeight) : 0;
   return (
@@ -225,7 +225,7 @@ function RoomTabs({ members, memberUids, room, onMemberTap }: { members: Observa
                   width={tileWidth}
                   height={tileHeight}
                   rings={rings}
-                  sight={sight}
+                  observer={tileObserver}
                   drawnAtOnce={i < firstScreen}
                   onTap={onMemberTap}
                 />
