@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AvatarType, UserGender } from '../../../core/models/enums';
 import { DateTime } from '../../../core/models/toolkit';
-import { accountHolders, settle } from '../testing/accountHolders';
+import { deferred } from '../../../core/testing/deferred';
+import { accountHolders } from '../testing/accountHolders';
 import { sampleUser } from '../testing/FakeProfileRepository';
 import {
   PersonalInfoAvatarEvent,
@@ -30,8 +31,7 @@ function setUp() {
 
 async function fetched() {
   const app = setUp();
-  app.personalInfo.add(new PersonalInfoFetchEvent());
-  await settle();
+  await app.personalInfo.handle(new PersonalInfoFetchEvent());
   return app;
 }
 
@@ -45,8 +45,7 @@ describe('PersonalInfoController', () => {
   it('holds a fetched user with local dates and stores its copy', async () => {
     const app = setUp();
     app.profile.user = sampleUser({ avatarType: AvatarType.nft });
-    app.personalInfo.add(new PersonalInfoFetchEvent());
-    await settle();
+    await app.personalInfo.handle(new PersonalInfoFetchEvent());
     const user = app.personalInfo.state.user!;
     expect(user.birthday.isUtc).toBe(false);
     expect(user.birthday.toString()).toBe('2000-01-01 00:00:00.000');
@@ -66,8 +65,7 @@ describe('PersonalInfoController', () => {
     const app = await fetched();
     const user = app.personalInfo.state.user;
     app.profile.user = undefined;
-    app.personalInfo.add(new PersonalInfoFetchEvent());
-    await settle();
+    await app.personalInfo.handle(new PersonalInfoFetchEvent());
     expect(app.personalInfo.state.user).toBe(user);
     expect(app.personalInfo.state.status).toBe(PersonalInfoStatus.failure);
   });
@@ -75,8 +73,7 @@ describe('PersonalInfoController', () => {
   it('a failed fetch carries what went wrong', async () => {
     const app = setUp();
     app.profile.user = undefined;
-    app.personalInfo.add(new PersonalInfoFetchEvent());
-    await settle();
+    await app.personalInfo.handle(new PersonalInfoFetchEvent());
     expect(app.personalInfo.state).toEqual(
       new PersonalInfoState(undefined, PersonalInfoStatus.failure, new PersonalInfoException(PersonalInfoExceptionType.fetchFailed, 'NetworkFailure')),
     );
@@ -85,16 +82,16 @@ describe('PersonalInfoController', () => {
   it('applies edits locally and saves them in one request, holding the saved dates in local time', async () => {
     const app = await fetched();
     const birthday = DateTime.local(2001, 5, 6);
-    app.personalInfo.add(new PersonalInfoNicknameEvent(''));
-    app.personalInfo.add(new PersonalInfoGenderEvent(UserGender.male));
-    app.personalInfo.add(new PersonalInfoBioEvent('new bio'));
-    app.personalInfo.add(new PersonalInfoBirthdayEvent(birthday));
-    await settle();
+    await Promise.all([
+      app.personalInfo.handle(new PersonalInfoNicknameEvent('')),
+      app.personalInfo.handle(new PersonalInfoGenderEvent(UserGender.male)),
+      app.personalInfo.handle(new PersonalInfoBioEvent('new bio')),
+      app.personalInfo.handle(new PersonalInfoBirthdayEvent(birthday)),
+    ]);
     expect(app.profile.calls).toEqual(['fetch']);
     expect(app.personalInfo.state.user).toMatchObject({ nickname: '', gender: UserGender.male, bio: 'new bio', birthday });
 
-    app.personalInfo.add(new PersonalInfoSaveEvent());
-    await settle();
+    await app.personalInfo.handle(new PersonalInfoSaveEvent());
     expect(app.profile.calls).toEqual(['fetch', 'update']);
     expect(app.profile.updates[0]).toMatchObject({ nickname: '', gender: UserGender.male, bio: 'new bio', avatarId: 0 });
     expect(app.profile.updates[0].birthday.toIso8601()).toBe('2001-05-05T16:00:00.000Z');
@@ -108,8 +105,7 @@ describe('PersonalInfoController', () => {
     ['nickname', new PersonalInfoNicknameEvent('x'), [PersonalInfoStatus.success]],
   ])('a %s event while no user is held keeps no user', async (_name, event, statuses) => {
     const app = setUp();
-    app.personalInfo.add(event);
-    await settle();
+    await app.personalInfo.handle(event);
     expect(app.profile.calls).toEqual([]);
     expect(app.states.map((s) => [s.user, s.status])).toEqual(statuses.map((s) => [undefined, s]));
   });
@@ -120,11 +116,9 @@ describe('PersonalInfoController', () => {
   ])('uploads a new %s with its business text, changing only its own fields', async (_name, event, business, expected) => {
     const app = setUp();
     app.profile.user = sampleUser({ avatarType: AvatarType.nft });
-    app.personalInfo.add(new PersonalInfoFetchEvent());
-    await settle();
+    await app.personalInfo.handle(new PersonalInfoFetchEvent());
     app.states.length = 0;
-    app.personalInfo.add(event(image()));
-    await settle();
+    await app.personalInfo.handle(event(image()));
     expect(app.profile.uploads.map((u) => u.business)).toEqual([business]);
     expect(app.states.map((s) => s.status)).toEqual([PersonalInfoStatus.loading, PersonalInfoStatus.success]);
     expect(app.personalInfo.state.user).toMatchObject(expected);
@@ -140,8 +134,7 @@ describe('PersonalInfoController', () => {
     const user = app.personalInfo.state.user;
     app.profile.uploadUrl = url;
     app.states.length = 0;
-    app.personalInfo.add(new PersonalInfoAvatarEvent(file));
-    await settle();
+    await app.personalInfo.handle(new PersonalInfoAvatarEvent(file));
     expect(app.states.map((s) => s.status)).toEqual([PersonalInfoStatus.loading, PersonalInfoStatus.failure]);
     expect(app.personalInfo.state.exception).toEqual(new PersonalInfoException(type, ''));
     expect(app.personalInfo.state.user).toBe(user);
@@ -149,13 +142,12 @@ describe('PersonalInfoController', () => {
 
   it('keeps an edit made while an upload is in flight', async () => {
     const app = await fetched();
-    app.profile.holdUploads = true;
-    app.personalInfo.add(new PersonalInfoAvatarEvent(image()));
-    await settle();
-    app.personalInfo.add(new PersonalInfoNicknameEvent('during'));
-    await settle();
-    app.profile.releaseUpload();
-    await settle();
+    const answer = deferred();
+    app.profile.uploadHold = answer.promise;
+    const uploaded = app.personalInfo.handle(new PersonalInfoAvatarEvent(image()));
+    await app.personalInfo.handle(new PersonalInfoNicknameEvent('during'));
+    answer.resolve();
+    await uploaded;
     expect(app.personalInfo.state.user).toMatchObject({ nickname: 'during', avatarUrl: 'https://img.example.com/new.png' });
   });
 
@@ -164,9 +156,7 @@ describe('PersonalInfoController', () => {
     await app.tokenStore.saveTokens('a', 'r');
     const notified = vi.fn();
     app.notifier.addListener(notified);
-    app.personalInfo.add(new PersonalInfoDeleteEvent());
-    await settle();
-    await settle();
+    await app.personalInfo.handle(new PersonalInfoDeleteEvent());
     expect(app.profile.calls.slice(-2)).toEqual(['leaveJoinedSpace', 'delete']);
     expect(app.personalInfo.state.user).toBeUndefined();
     expect(app.preferences.values.size).toBe(0);
@@ -178,9 +168,7 @@ describe('PersonalInfoController', () => {
     await app.tokenStore.saveTokens('a', 'r');
     app.profile.deleteSucceeds = false;
     const before = app.personalInfo.state;
-    app.personalInfo.add(new PersonalInfoDeleteEvent());
-    await settle();
-    await settle();
+    await app.personalInfo.handle(new PersonalInfoDeleteEvent());
     expect(app.personalInfo.state).toBe(before);
     expect(await app.tokenStore.hasAccessToken()).toBe(true);
   });
