@@ -1,4 +1,4 @@
-// Runs every test: type checking, Vitest, then the browser tests against the stand-in.
+// Runs every test: type checking, the linter (any finding fails), Vitest, then the browser tests against the stand-in.
 import { execSync, spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { ensureDependencies } from './ensureDependencies.mjs';
@@ -48,6 +48,7 @@ mkdirSync('.reports', { recursive: true });
 
 const e2ePort = process.env.E2E_STAND_IN_PORT ?? '8790';
 let ok = run('type check', 'node_modules/.bin/tsc --noEmit -p tsconfig.json');
+ok = run('lint', 'node_modules/.bin/oxlint') && ok;
 ok = run('unit tests', 'node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json=.reports/vitest.json') && ok;
 if (ensureBrowserTools()) {
   const built = run('build for the browser tests', `node_modules/.bin/vite build --outDir ${process.env.E2E_DIST ?? '.tmp/e2e-dist'} --emptyOutDir --logLevel warn`, {

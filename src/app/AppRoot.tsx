@@ -1,11 +1,12 @@
 import type { ServiceLocator } from '../core/di/ServiceLocator';
-import { ServicesProvider } from '../core/di/services';
+import { AppServicesProvider, type AppServices } from '../core/di/AppServices';
 import { HomeTabController } from '../core/home/HomeTabController';
 import { AppRouter } from '../core/routing/AppRouter';
 import { HolderProvider, LazyHolder } from '../core/state/holderBindings';
 import { ThemeController } from '../core/theme/ThemeController';
 import { LanguageProvider } from '../core/ui/l10n/AppLocalizations';
 import { useDeviceLanguage } from '../core/ui/l10n/useDeviceLanguage';
+import { appServices } from './appServices';
 import { AppView } from './AppView';
 import { AppController, AppStartEvent } from './launch/AppController';
 import { AppLifecycleController, LifecycleObserveEvent } from './lifecycle/AppLifecycleController';
@@ -19,78 +20,64 @@ import { NotificationListController } from '../features/account/notifications/No
 import { SpaceController } from '../features/spaces/state/SpaceController';
 import { SpacesController } from '../features/spaces/state/SpacesController';
 
-type HolderKey = abstract new (...args: never[]) => unknown;
+/** An app-wide holder, taken from the container when the root is made and handed out at its first lookup from the tree. */
+const holder =
+  <H,>(key: abstract new (...args: never[]) => H, onFirstLookup?: (holder: H) => void) =>
+  (container: ServiceLocator): LazyHolder => {
+    const taken = container.get(key);
+    return new LazyHolder(key, () => taken, onFirstLookup);
+  };
 
-/** The app-wide holders in the order the root takes them from the container. */
-const takenOrder: readonly HolderKey[] = [
-  ThemeController,
-  AppController,
-  SystemPermissionController,
-  PersonalInfoController,
-  AuthController,
-  HomeTabController,
-  IdentityInfoController,
-  SpacesController,
-  SpaceController,
-  NotificationListController,
-  NotificationController,
-  AppLifecycleController,
+/** The app-wide holders, in the order the root takes them. */
+const appWideHolders = [
+  holder(ThemeController),
+  holder(AppController, (h) => h.add(new AppStartEvent())),
+  holder(SystemPermissionController),
+  holder(PersonalInfoController),
+  holder(AuthController),
+  holder(HomeTabController),
+  holder(IdentityInfoController),
+  holder(SpacesController),
+  holder(SpaceController),
+  holder(NotificationListController),
+  holder(NotificationController),
+  holder(AppLifecycleController, (h) => h.add(new LifecycleObserveEvent())),
 ];
-
-/** Takes the holders from the container now; each is handed out at its first lookup from the tree, in the order provided. */
-function appHolders(container: ServiceLocator): LazyHolder[] {
-  const taken = new Map<HolderKey, unknown>(takenOrder.map((key) => [key, container.get(key)]));
-  const provide = <H,>(key: abstract new (...args: never[]) => H, onFirstLookup?: (holder: H) => void) =>
-    new LazyHolder(key, () => taken.get(key) as H, onFirstLookup);
-  return [
-    provide(AppLifecycleController, (h) => h.add(new LifecycleObserveEvent())),
-    provide(AppController, (h) => h.add(new AppStartEvent())),
-    provide(ThemeController),
-    provide(HomeTabController),
-    provide(SystemPermissionController),
-    provide(AuthController),
-    provide(PersonalInfoController),
-    provide(IdentityInfoController),
-    provide(SpacesController),
-    provide(SpaceController),
-    provide(NotificationListController),
-    provide(NotificationController),
-  ];
-}
 
 interface Kept {
   readonly router: RoutedAppRouter;
+  readonly services: AppServices;
   readonly holders: readonly LazyHolder[];
 }
 
 const taken = new WeakMap<ServiceLocator, Kept>();
 
-/** The router and the holders, taken once per container: StrictMode's second render takes no second room holder. */
+/** The router, the view tree's services and the holders, taken once per container: StrictMode's second render takes no second room holder. */
 function takenFrom(container: ServiceLocator): Kept {
   let kept = taken.get(container);
   if (!kept) {
     const router = container.get(AppRouter);
     if (!(router instanceof RoutedAppRouter)) throw new Error('AppRouter must be the routed app router');
-    kept = { router, holders: appHolders(container) };
+    kept = { router, services: appServices(container), holders: appWideHolders.map((take) => take(container)) };
     taken.set(container, kept);
   }
   return kept;
 }
 
 /**
- * The root view: the app-wide holders above the app view, in the device's language. Pages read
- * the holders through the holder bindings and every other service of the container through `useService`.
+ * The root view: the app-wide holders and the app's services above the app view, in the device's
+ * language. Pages read the holders through the holder bindings and the services through `useAppServices`.
  */
 export function AppRoot({ container }: { container: ServiceLocator }) {
   const language = useDeviceLanguage();
   const kept = takenFrom(container);
   return (
-    <ServicesProvider services={container}>
+    <AppServicesProvider services={kept.services}>
       <LanguageProvider language={language}>
         <HolderProvider holders={kept.holders}>
           <AppView router={kept.router} />
         </HolderProvider>
       </LanguageProvider>
-    </ServicesProvider>
+    </AppServicesProvider>
   );
 }

@@ -1,28 +1,18 @@
-import { Registrar } from '../core/di/Registrar';
+import { registerInOrder } from '../core/di/Registration';
 import type { ServiceLocator } from '../core/di/ServiceLocator';
-import { registerCore } from '../core/register';
-import { registerAccount } from '../features/account/register';
-import { registerSpaces } from '../features/spaces/register';
-import { registerTrendy } from '../features/trendy/register';
+import { coreSessionSteps } from '../core/register';
+import type { SessionStep } from '../core/session/sessionSteps';
+import { accountSessionSteps } from '../features/account/register';
+import { spacesSessionSteps } from '../features/spaces/register';
 import { AppModule } from './AppModule';
-import { registerApp } from './register';
+import { appRegistrations } from './register';
+import { coreAndFeatureRegistrations, registrationOrder } from './registrationOrder';
 
-/**
- * What every part of the app registers, each at its place in the app's one registration
- * order, with its session steps; the parts give them in this order, which is also the order
- * of the session steps.
- */
-export function appRegistrar(): Registrar {
-  const r = new Registrar();
-  registerCore(r);
-  registerApp(r, new AppModule());
-  registerAccount(r);
-  registerSpaces(r);
-  registerTrendy(r);
-  return r;
-}
+/** What the app-wide holders load when a session starts and forget when it ends, part by part. */
+export const appSessionSteps: readonly SessionStep[] = [...coreSessionSteps, ...accountSessionSteps, ...spacesSessionSteps];
 
-/** Fills the service container. */
+/** Fills the service container in the app's one registration order. */
 export function configureDependencies(c: ServiceLocator): ServiceLocator {
-  return appRegistrar().registerAll(c);
+  const app = appRegistrations(new AppModule(), appSessionSteps);
+  return registerInOrder(c, registrationOrder(app), [app, ...coreAndFeatureRegistrations]);
 }

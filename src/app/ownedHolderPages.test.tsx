@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../core/di/ServiceLocator';
-import { ServicesProvider } from '../core/di/services';
+import { AppServicesProvider } from '../core/di/AppServices';
 import { ApiSuccess } from '../core/network/ApiResult';
 import { AppRouter } from '../core/routing/AppRouter';
 import { HolderProvider, LazyHolder } from '../core/state/holderBindings';
@@ -42,6 +42,7 @@ import { TrendyPlatformsController } from '../features/trendy/state/TrendyPlatfo
 import { FakeTrendyRepository, samplePlatform } from '../features/trendy/testing/FakeTrendyRepository';
 import { TrendyCollection } from '../features/trendy/domain/entities/TrendyCollection';
 import { FakePermissions } from '../platform/permissions/testing/FakePermissions';
+import { appServices } from './appServices';
 
 const signIn: AuthRepository = {
   loginByPhoneNumber: async () => new ApiSuccess(new AuthToken('a', 'r'), 'AuthToken'),
@@ -127,13 +128,13 @@ describe('pages that own their holders, mounted twice by StrictMode', () => {
     await act(async () =>
       root.render(
         <StrictMode>
-          <ServicesProvider services={pageServices(made)}>
+          <AppServicesProvider services={appServices(pageServices(made))}>
             <LanguageProvider language="en">
               <HolderProvider holders={appHolders()}>
                 <MemoryRouter>{page()}</MemoryRouter>
               </HolderProvider>
             </LanguageProvider>
-          </ServicesProvider>
+          </AppServicesProvider>
         </StrictMode>,
       ),
     );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { decimalParam, modelExtra, textMapExtra } from '../core/routing/routeExtras';
+import { decimalInteger } from '../core/models/toolkit';
+import { modelExtra, textMapExtra } from '../core/routing/routeExtras';
 import type { RouteEntry } from './routing/RouteTable';
 import { NotFoundPage } from './routing/NotFoundPage';
 import { LaunchPage } from './launch/LaunchPage';
@@ -39,7 +40,7 @@ const notFound = () => <NotFoundPage />;
 
 /** A page that needs the spaceId as a decimal integer; any other location shows NotFoundPage. */
 function withSpaceId(params: Readonly<Record<string, string>>, page: (spaceId: number) => ReactNode) {
-  const spaceId = decimalParam(params.spaceId);
+  const spaceId = decimalInteger(params.spaceId);
   return spaceId === undefined ? <NotFoundPage /> : page(spaceId);
 }
 

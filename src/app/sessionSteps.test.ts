@@ -4,7 +4,8 @@ import { RouterRefreshNotifier } from '../core/routing/RouterRefreshNotifier';
 import { SessionLifecycle } from '../core/session/SessionLifecycle';
 import { MemoryPreferenceStore } from '../core/storage/PreferenceStore';
 import { TokenStore } from '../core/storage/TokenStore';
-import { appRegistrar } from './configureDependencies';
+import { withSessionSteps } from '../core/session/sessionSteps';
+import { appSessionSteps } from './configureDependencies';
 
 /** The session steps of every part, as the app collects them, over holders that record the events they get. */
 function recordedSession() {
@@ -14,7 +15,7 @@ function recordedSession() {
     leave: async () => void events.push(`${key.name} leave`),
   });
   const lookup = { get: recorder } as unknown as ServiceLocator;
-  const session = appRegistrar().withSessionSteps(new SessionLifecycle(new TokenStore(async () => new MemoryPreferenceStore()), new RouterRefreshNotifier()), lookup);
+  const session = withSessionSteps(new SessionLifecycle(new TokenStore(async () => new MemoryPreferenceStore()), new RouterRefreshNotifier()), appSessionSteps, lookup);
   return { session, events };
 }
 

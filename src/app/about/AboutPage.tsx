@@ -2,8 +2,7 @@ import { IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { LoadingView } from '../../core/ui/LoadingView';
 import { PageBar } from '../../core/ui/PageBar';
 import { useState } from 'react';
-import { useService } from '../../core/di/services';
-import { AppRouter } from '../../core/routing/AppRouter';
+import { useAppServices } from '../../core/di/AppServices';
 import { useHolder, useHolderState } from '../../core/state/holderBindings';
 import { AppController } from '../launch/AppController';
 import { useAboutTexts } from './aboutTexts';
@@ -14,7 +13,7 @@ export function AboutPage() {
   const t = useAboutTexts();
   const { appInfo } = useHolderState(useHolder(AppController));
   const [licencesOpen, setLicencesOpen] = useState(false);
-  const router = useService(AppRouter);
+  const router = useAppServices().router;
   const push = (name: string) => router.pushNamed(name);
   const rows = [
     { id: 'user-agreement', title: t.userAgreement, tap: () => push('user-agreement') },

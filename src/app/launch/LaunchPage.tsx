@@ -3,8 +3,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { Suspense, useState, type CSSProperties } from 'react';
-import { useService } from '../../core/di/services';
-import { AppRouter } from '../../core/routing/AppRouter';
+import { useAppServices } from '../../core/di/AppServices';
 import { endApp } from '../fatalErrorHandler';
 import { AppConsentEvent, AppController } from './AppController';
 import { lazyComponent } from '../../core/ui/lazyComponent';
@@ -31,7 +30,7 @@ export function LaunchPage() {
   const [onTop, setOnTop] = useState(true);
   useIonViewWillEnter(() => setOnTop(true));
   useIonViewWillLeave(() => setOnTop(false));
-  const router = useService(AppRouter);
+  const router = useAppServices().router;
 
   useHolderListener(controller, (next) => {
     if (next.isFirstLaunch) setConsentShown(true);

@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { AppLifecycle } from './AppLifecycle';
 import { AppLifecycleController, LifecycleObserveEvent } from './AppLifecycleController';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('AppLifecycleController', () => {
   it('is inactive until observed, then follows every reported change, and stops its listener on close', async () => {
     let report: ((state: AppLifecycle) => void) | undefined;
@@ -16,9 +14,7 @@ describe('AppLifecycleController', () => {
     });
     expect(controller.state.lifecycle).toBe(AppLifecycle.inactive);
 
-    controller.add(new LifecycleObserveEvent());
-    controller.add(new LifecycleObserveEvent());
-    await settle();
+    await Promise.all([controller.handle(new LifecycleObserveEvent()), controller.handle(new LifecycleObserveEvent())]);
     expect(started).toBe(1);
 
     const seen: string[] = [];

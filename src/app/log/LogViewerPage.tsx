@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { useService } from '../../core/di/services';
+import { useAppServices } from '../../core/di/AppServices';
 import { LogHistory, type LogRecord } from '../../core/logging/LogHistory';
 import { useLogTexts } from '../appTexts';
 import { BackButton } from '../../core/ui/BackButton';
@@ -26,7 +26,7 @@ function useLogRecords(history: LogHistory): readonly LogRecord[] {
 /** The in-app log history, oldest first, newest last. */
 export function LogViewerPage() {
   const texts = useLogTexts();
-  const history = useService(LogHistory);
+  const history = useAppServices().log;
   const records = useLogRecords(history);
   return (
     <IonPage data-testid="log-viewer">

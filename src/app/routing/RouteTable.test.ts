@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defineModel, f } from '../../core/models/toolkit';
-import { decimalParam, modelExtra, textMapExtra } from '../../core/routing/routeExtras';
+import { decimalInteger, defineModel, f } from '../../core/models/toolkit';
+import { modelExtra, textMapExtra } from '../../core/routing/routeExtras';
 import { RouteTable } from './RouteTable';
 
 const page = () => null;
@@ -68,7 +68,7 @@ describe('route inputs', () => {
     ['9999999999999999', undefined],
     [undefined, undefined],
   ])('spaceId %j reads as %j', (text, value) => {
-    expect(decimalParam(text)).toBe(value);
+    expect(decimalInteger(text)).toBe(value);
   });
 
   it.each([

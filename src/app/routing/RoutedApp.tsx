@@ -50,6 +50,13 @@ function RouteElement({ entry }: { entry: RouteEntry }) {
   return <Suspense fallback={null}>{entry.page(params as Record<string, string>, extra)}</Suspense>;
 }
 
+/**
+ * React Router's v7 behaviours, chosen now so that it warns of none: relative links inside
+ * splat routes resolve as in v7 (the app has none), and navigations stay outside React
+ * transitions, as they always have here.
+ */
+const routerFuture = { v7_relativeSplatPath: true, v7_startTransition: false } as const;
+
 /** What the routed application draws around the pages, inside the router. */
 export type RoutedFrame = ComponentType<{ router: RoutedAppRouter; children: ReactNode }>;
 
@@ -84,7 +91,7 @@ export function RoutedApp({ router, frame: Frame = NoFrame }: { router: RoutedAp
 
   if (!ready) return null;
   return (
-    <IonReactRouter>
+    <IonReactRouter future={routerFuture}>
       <NavigationBridge router={router} />
       <Frame router={router}>
         <IonRouterOutlet>{routes}</IonRouterOutlet>

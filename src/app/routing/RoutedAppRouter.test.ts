@@ -36,8 +36,6 @@ class FakeNavigation implements Navigation {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('RoutedAppRouter', () => {
   let token: boolean;
   let notifier: RouterRefreshNotifier;
@@ -65,27 +63,22 @@ describe('RoutedAppRouter', () => {
   });
 
   it('sends a protected location to /login without a token, logging each resolution', async () => {
-    router.goNamed('space');
-    await settle();
+    await router.goNamed('space');
     expect(nav.calls).toEqual(['root /login']);
     expect(lines).toEqual(['router => /space', 'router => login', 'router => /login', 'router => login']);
   });
 
   it('lets the open pages through without a token', async () => {
-    router.pushNamed('privacy-policy');
-    await settle();
+    await router.pushNamed('privacy-policy');
     expect(nav.calls).toEqual(['forward /privacy-policy']);
   });
 
   it('navigates by name with a token: go replaces the stack, push adds to it, the extra travels in the state', async () => {
     token = true;
     const model = { toJson: () => ({ id: 3 }) };
-    router.goNamed('space/detail', { spaceId: '12' });
-    await settle();
-    router.pushNamed('web', {}, { title: 'T', url: 'https://x' });
-    await settle();
-    router.go('/space/12/more', model);
-    await settle();
+    await router.goNamed('space/detail', { spaceId: '12' });
+    await router.pushNamed('web', {}, { title: 'T', url: 'https://x' });
+    await router.go('/space/12/more', model);
     expect(nav.calls).toEqual(['root /space/12', 'forward /web', 'root /space/12/more']);
     expect(nav.states.map((s) => s.extra)).toEqual([undefined, { title: 'T', url: 'https://x' }, { id: 3 }]);
     expect(lines).toEqual(['router => /space/:spaceId', 'router => /web', 'router => /space/:spaceId/more']);
@@ -93,16 +86,13 @@ describe('RoutedAppRouter', () => {
 
   it('keeps only the last of overlapping navigations', async () => {
     token = true;
-    router.goNamed('space');
-    router.pushNamed('privacy-policy');
-    await settle();
+    await Promise.all([router.goNamed('space'), router.pushNamed('privacy-policy')]);
     expect(nav.calls).toEqual(['forward /privacy-policy']);
   });
 
   it('waits for the routed application before navigating', async () => {
     const later = new RoutedAppRouter(new LogHistory(), { hasAccessToken: async () => true }, new RouterRefreshNotifier(), table);
-    later.goNamed('space');
-    await settle();
+    await later.goNamed('space');
     const shown = new FakeNavigation();
     later.attach(shown);
     expect(shown.calls).toEqual(['root /space']);
@@ -121,15 +111,13 @@ describe('RoutedAppRouter', () => {
 
   it('runs the redirect for locations it did not make, not again for its own', async () => {
     token = true;
-    router.goNamed('space');
-    await settle();
+    await router.goNamed('space');
     await router.locationChanged('/space', nav.states[0]);
     expect(nav.calls).toEqual(['root /space']);
 
     token = false;
     nav.current = '/space/12';
     await router.locationChanged('/space/12', null);
-    await settle();
     expect(nav.calls).toEqual(['root /space', 'root /login']);
   });
 
@@ -138,10 +126,8 @@ describe('RoutedAppRouter', () => {
     vi.spyOn(console, 'info').mockImplementation((line: string) => void info.push(line));
     const logged = new RoutedAppRouter(new LogHistory(), { hasAccessToken: async () => token }, notifier, table);
     logged.attach(nav);
-    logged.pushNamed('privacy-policy');
-    await settle();
-    logged.goNamed('space/detail', { spaceId: '12' });
-    await settle();
+    await logged.pushNamed('privacy-policy');
+    await logged.goNamed('space/detail', { spaceId: '12' });
     logged.pop();
     expect(info[0]).toMatch(/^\[developer\] router: full paths for routes:\n\/splash\n.*\n\/space\/:spaceId\/more$/s);
     expect(info.slice(1)).toEqual([
@@ -156,12 +142,13 @@ describe('RoutedAppRouter', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     token = true;
     nav.current = '/space';
+    const recheck = vi.spyOn(router, 'recheck');
     notifier.notify();
-    await settle();
+    await recheck.mock.results[0].value;
     expect(nav.calls).toEqual([]);
     token = false;
     notifier.notify();
-    await settle();
+    await recheck.mock.results[1].value;
     expect(nav.calls).toEqual(['root /login']);
   });
 });

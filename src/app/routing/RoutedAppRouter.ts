@@ -59,19 +59,21 @@ export class RoutedAppRouter implements AppRouter {
     return platformPath === '' || platformPath === '/' ? '/splash' : platformPath;
   }
 
-  goNamed(name: string, params?: RouteParams, extra?: unknown): void {
-    this.go(this.table.locationOf(name, params), extra);
+  // A navigation's promise settles once it is shown, waits for the routed application, or is dropped for a later one.
+
+  goNamed(name: string, params?: RouteParams, extra?: unknown): Promise<void> {
+    return this.go(this.table.locationOf(name, params), extra);
   }
 
-  go(location: string, extra?: unknown): void {
+  go(location: string, extra?: unknown): Promise<void> {
     developerLog(`router: going to ${location}`);
-    void this.navigateTo(location, 'root', extra);
+    return this.navigateTo(location, 'root', extra);
   }
 
-  pushNamed(name: string, params?: RouteParams, extra?: unknown): void {
+  pushNamed(name: string, params?: RouteParams, extra?: unknown): Promise<void> {
     const location = this.table.locationOf(name, params);
     developerLog(`router: pushing ${location}`);
-    void this.navigateTo(location, 'forward', extra);
+    return this.navigateTo(location, 'forward', extra);
   }
 
   pop(): void {
@@ -111,7 +113,8 @@ export class RoutedAppRouter implements AppRouter {
     await this.redirectIfNeeded(pathname);
   }
 
-  private async recheck(): Promise<void> {
+  /** Runs the redirect for the shown location again: what every refresh notification does. */
+  async recheck(): Promise<void> {
     const nav = this.navigation;
     if (nav) await this.redirectIfNeeded(nav.pathname());
   }

@@ -38,6 +38,7 @@ describe('lifetimes', () => {
     c.registerFactory(Store, () => new Store());
     c.registerFactoryParam(Timer, (seconds: number) => new Timer(seconds));
     expect(c.get(Store)).not.toBe(c.get(Store));
+    expect(c.getNew(Store)).not.toBe(c.getNew(Store));
     const timer = c.getWithParam(Timer, 60);
     expect(timer.seconds).toBe(60);
     expect(c.getWithParam(Timer, 60)).not.toBe(timer);
@@ -74,11 +75,13 @@ describe('programming errors', () => {
     ['a second instance', (c) => c.registerInstance(Timer, () => new Timer(1)), 'Timer is already registered'],
     ['a factory with a parameter looked up without one', (c) => c.get(Timer), 'Timer needs a parameter'],
     ['a parameter for a type that takes none', (c) => c.getWithParam(Text, 1), 'String takes no parameter'],
+    ['a new object of a singleton', (c) => c.getNew(Prefs), 'Prefs is not a factory'],
   ])('%s fails', (_name, act, message) => {
     const c = new ServiceLocator();
     c.registerFactoryParam(Timer, (seconds: number) => new Timer(seconds));
     c.registerFactory(Text, () => 'x', baseUrlName);
     c.registerFactory(Text, () => 'y');
+    c.registerLazySingleton(Prefs, () => ({ id: 1 }));
     expect(() => act(c)).toThrow(message);
   });
 

@@ -69,6 +69,13 @@ export class ServiceLocator {
     }
   }
 
+  /** A new object of a factory; other kinds are refused, so that what the caller closes is its own. */
+  getNew<T>(key: Key<T>): T {
+    const reg = this.find(key);
+    if (reg.kind !== 'factory') throw new Error(`${keyName(key)} is not a factory`);
+    return reg.make() as T;
+  }
+
   getWithParam<T, P>(key: Key<T>, param: P): T {
     const reg = this.find(key);
     if (reg.kind !== 'factoryParam') throw new Error(`${keyName(key)} takes no parameter`);

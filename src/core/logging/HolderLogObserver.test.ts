@@ -5,7 +5,6 @@ import { CountHolder, Emitted, Failed } from '../state/testSupport/CountHolder';
 import { HolderLogObserver } from './HolderLogObserver';
 import { defaultLogHistorySettings, LogHistory } from './LogHistory';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const quiet = { ...defaultLogHistorySettings, echoToConsole: false };
 
 afterEach(() => {
@@ -22,10 +21,8 @@ describe('HolderLogObserver', () => {
   test('one record per event and one per emitted state, in the exact formats', async () => {
     const history = observe();
     const holder = new CountHolder();
-    holder.add(new Emitted([1, 1, 2]));
-    await settle();
-    holder.add(new Emitted([2]));
-    await settle();
+    await holder.handle(new Emitted([1, 1, 2]));
+    await holder.handle(new Emitted([2]));
     holder.reset();
     await holder.close();
 

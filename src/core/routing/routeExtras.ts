@@ -1,9 +1,3 @@
-/** A path parameter as a decimal integer, or none when it is not one. */
-export function decimalParam(text: string | undefined): number | undefined {
-  if (text === undefined || !/^-?\d{1,15}$/.test(text)) return undefined;
-  return Number(text);
-}
-
 /** An extra that is a map of texts (other entries are not texts), or none. */
 export function textMapExtra(extra: unknown): Readonly<Record<string, string>> | undefined {
   if (typeof extra !== 'object' || extra === null || Array.isArray(extra)) return undefined;

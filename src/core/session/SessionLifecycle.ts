@@ -66,7 +66,8 @@ export class SessionLifecycle {
     for (const step of this.startSteps) if (step.occasions.includes(occasion)) step.run();
   }
 
-  private async endIfSignedOut(): Promise<void> {
+  /** Ends the session when no access token is stored: what a router notification leads to. */
+  async endIfSignedOut(): Promise<void> {
     if (!(await this.tokenStore.hasAccessToken())) this.end();
   }
 }

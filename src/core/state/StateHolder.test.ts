@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { expectUnhandledRejections } from '../testing/unhandledRejections';
 import { Value } from '../models/toolkit';
 import { StateHolder, type HolderObserver } from './StateHolder';
 import { CountHolder, Emitted, Failed, Opened, Waited, type CountEvent } from './testSupport/CountHolder';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   StateHolder.observer = null;
@@ -15,18 +13,17 @@ describe('StateHolder', () => {
     const holder = new CountHolder();
     const seen: number[] = [];
     holder.subscribe((s) => seen.push(s.count));
-    holder.add(new Emitted([0, 0, 1, 1, 2, 1]));
+    const handled = holder.handle(new Emitted([0, 0, 1, 1, 2, 1]));
     expect(seen).toEqual([]);
-    await settle();
+    await handled;
     expect(seen).toEqual([0, 1, 2, 1]);
     expect(holder.state.count).toBe(1);
   });
 
   test('handlers of different events run concurrently', async () => {
     const holder = new CountHolder();
-    holder.add(new Waited());
-    holder.add(new Opened());
-    await vi.waitFor(() => expect(holder.state.count).toBe(9));
+    await Promise.all([holder.handle(new Waited()), holder.handle(new Opened())]);
+    expect(holder.state.count).toBe(9);
     expect(holder.log).toEqual(['waiting', 'opening', 'released']);
   });
 
@@ -35,7 +32,8 @@ describe('StateHolder', () => {
     const seen: number[] = [];
     holder.subscribe((s) => seen.push(s.count));
     holder.add(new Waited());
-    await settle();
+    // Handlers start in the order of their events: the waiting one is under way.
+    await holder.handle(new Emitted([]));
     await holder.close();
     expect(() => holder.add(new Opened())).toThrow('CountHolder: cannot add new events after calling close');
     holder.reset();
@@ -48,10 +46,12 @@ describe('StateHolder', () => {
     expect(() => new CountHolder().add(new Unknown() as CountEvent)).toThrow('CountHolder: no handler registered for Unknown');
   });
 
-  test('an error in a handler reaches the observer and is still uncaught', async () => {
+  test('an error in a handler reaches the observer and is still uncaught, and its handling ends', async () => {
     const errors: unknown[] = [];
     StateHolder.observer = { onError: (holder, error) => errors.push(`${holder.holderName}: ${String(error)}`) };
-    const uncaught = await expectUnhandledRejections(1, () => new CountHolder().add(new Failed()));
+    let handled = false;
+    const uncaught = await expectUnhandledRejections(1, () => void new CountHolder().handle(new Failed()).then(() => (handled = true)));
+    expect(handled).toBe(true);
     expect(errors).toEqual(['CountHolder: Error: handler broke']);
     expect(String(uncaught[0])).toBe('Error: handler broke');
   });
@@ -65,9 +65,9 @@ describe('StateHolder', () => {
     };
     StateHolder.observer = observer;
     const holder = new CountHolder();
-    holder.add(new Emitted([1]));
+    const handled = holder.handle(new Emitted([1]));
     expect(calls).toEqual(['event CountHolder Emitted']);
-    await settle();
+    await handled;
     holder.reset();
     expect(calls).toEqual([
       'event CountHolder Emitted',

@@ -79,7 +79,16 @@ export abstract class StateHolder<E extends object, S> {
     this.handlers.set(type, handler as Handler<E, S>);
   }
 
+  /** Queues the event for its handler, which starts after the caller's turn. */
   add(event: E): void {
+    void this.handle(event);
+  }
+
+  /**
+   * Adds the event like `add`; the promise resolves once its handler has finished, also
+   * when the handler failed (its error is left uncaught). Tests wait for it.
+   */
+  handle(event: E): Promise<void> {
     if (this.closed) throw new Error(`${this.holderName}: cannot add new events after calling close`);
     const handler = this.handlers.get(event.constructor as EventClass<E>);
     if (!handler) throw new Error(`${this.holderName}: no handler registered for ${nameOf(event.constructor as EventClass<E>)}`);
@@ -90,16 +99,19 @@ export abstract class StateHolder<E extends object, S> {
       this.apply(next, event);
     }) as Emitter<S>;
     Object.defineProperty(emit, 'isDone', { get: () => done || this.closed });
-    queueMicrotask(() => {
-      Promise.resolve()
-        .then(() => handler(event, emit))
-        .catch((error: unknown) => {
-          observer?.onError?.(this, error);
-          throw error;
-        })
-        .finally(() => {
-          done = true;
-        });
+    return new Promise<void>((handled) => {
+      queueMicrotask(() => {
+        Promise.resolve()
+          .then(() => handler(event, emit))
+          .catch((error: unknown) => {
+            observer?.onError?.(this, error);
+            throw error;
+          })
+          .finally(() => {
+            done = true;
+            handled();
+          });
+      });
     });
   }
 

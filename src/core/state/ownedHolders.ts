@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Key } from '../di/ServiceLocator';
-import { useServices, type Services } from '../di/services';
+import { useAppServices, type PageHolderFactories } from '../di/AppServices';
 
 interface Closable {
   readonly isClosed: boolean;
@@ -21,8 +21,8 @@ export type OwnedHolders<T extends Record<string, OwnedKey>> = {
   readonly [K in keyof T]: T[K] extends KeyWithParam<infer H> ? H : T[K] extends Key<infer H> ? H : never;
 };
 
-function lookup(services: Services, key: OwnedKey): Closable {
-  return 'key' in key && 'param' in key ? services.getWithParam(key.key, key.param) : services.get(key as Key<Closable>);
+function make(factories: PageHolderFactories, key: OwnedKey): Closable {
+  return 'key' in key && 'param' in key ? factories.makeWithParam(key.key, key.param) : factories.make(key as Key<Closable>);
 }
 
 /**
@@ -31,15 +31,15 @@ function lookup(services: Services, key: OwnedKey): Closable {
  * StrictMode mounts twice) makes fresh ones instead of keeping closed ones; until then, none.
  */
 export function useOwnedHolders<T extends Record<string, OwnedKey>>(keys: T): OwnedHolders<T> | undefined {
-  const services = useServices();
+  const factories = useAppServices().pageHolders;
   const wanted = useRef(keys);
   const [holders, setHolders] = useState<OwnedHolders<T>>();
   useLayoutEffect(() => {
-    const made = Object.fromEntries(Object.entries(wanted.current).map(([name, key]) => [name, lookup(services, key)])) as Record<string, Closable>;
+    const made = Object.fromEntries(Object.entries(wanted.current).map(([name, key]) => [name, make(factories, key)])) as Record<string, Closable>;
     setHolders(made as OwnedHolders<T>);
     return () => {
       for (const holder of Object.values(made)) void holder.close();
     };
-  }, [services]);
+  }, [factories]);
   return holders;
 }

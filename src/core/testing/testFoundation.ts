@@ -1,4 +1,4 @@
-import type { AppRouter, RouteParams } from '../routing/AppRouter';
+import type { AppRouter } from '../routing/AppRouter';
 import { RouterRefreshNotifier } from '../routing/RouterRefreshNotifier';
 import { MemoryPreferenceStore } from '../storage/PreferenceStore';
 import { TokenStore } from '../storage/TokenStore';
@@ -6,7 +6,7 @@ import { TokenStore } from '../storage/TokenStore';
 /** Where the code under test navigated. */
 export class RecordingRouter implements AppRouter {
   readonly visits: string[] = [];
-  goNamed(name: string, _params?: RouteParams): void {
+  goNamed(name: string): void {
     this.visits.push(`name:${name}`);
   }
   go(location: string): void {

@@ -4,8 +4,6 @@ import { ThemeChangeEvent, ThemeController, ThemeLoadEvent, ThemeState } from '.
 import { ThemeMode } from './ThemeMode';
 import { ThemeStore } from './ThemeStore';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('theme mode', () => {
   let prefs: MemoryPreferenceStore;
   beforeEach(() => {
@@ -39,8 +37,7 @@ describe('theme mode', () => {
     prefs.values.set('theme_mode', '2');
     const controller = new ThemeController(store());
     expect(controller.state).toEqual(new ThemeState(ThemeMode.system));
-    controller.add(new ThemeLoadEvent());
-    await settle();
+    await controller.handle(new ThemeLoadEvent());
     expect(controller.state.themeMode).toBe(ThemeMode.dark);
   });
 
@@ -57,10 +54,8 @@ describe('theme mode', () => {
     const states: string[] = [];
     controller.subscribe((s) => states.push(s.themeMode.name));
 
-    controller.add(new ThemeChangeEvent(ThemeMode.light));
-    await settle();
-    controller.add(new ThemeChangeEvent(ThemeMode.light));
-    await settle();
+    await controller.handle(new ThemeChangeEvent(ThemeMode.light));
+    await controller.handle(new ThemeChangeEvent(ThemeMode.light));
     expect(states).toEqual(['light']);
     // The state had already changed when the mode was saved.
     expect(saved).toEqual(['light->light', 'light->light']);

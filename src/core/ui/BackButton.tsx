@@ -1,14 +1,13 @@
 import { IonButton, IonButtons, IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { useService } from '../di/services';
-import { AppRouter } from '../routing/AppRouter';
+import { useAppServices } from '../di/AppServices';
 import { useViewTexts } from './viewTexts';
 
 /** The top bar's leading button that closes the page (back to the page below, or to the parent page). */
 export function BackButton({ label }: { label?: string }) {
   const t = useViewTexts();
-  const router = useService(AppRouter);
+  const router = useAppServices().router;
   return (
     <IonButtons slot="start">
       <IonButton

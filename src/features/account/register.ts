@@ -1,10 +1,11 @@
-import type { Registrar } from '../../core/di/Registrar';
+import { factory, factoryParam, instance, lazySingleton, type Registrations } from '../../core/di/Registration';
 import { baseUrlName, Text } from '../../core/di/tokens';
 import { HomeTabController } from '../../core/home/HomeTabController';
 import { HttpClient } from '../../core/network/HttpClient';
 import { AppRouter } from '../../core/routing/AppRouter';
 import { RouterRefreshNotifier } from '../../core/routing/RouterRefreshNotifier';
 import { SessionLifecycle } from '../../core/session/SessionLifecycle';
+import { onSessionEnd, onSessionStart, type SessionStep } from '../../core/session/sessionSteps';
 import { PreferenceStore } from '../../core/storage/PreferenceStore';
 import { TokenStore } from '../../core/storage/TokenStore';
 import { AudioPlayer } from '../../platform/audio/AudioPlayer';
@@ -37,30 +38,29 @@ import { TimerController } from './state/TimerController';
  * Sign-in, profile, identity, permissions, scanner and notifications. Page-owned holders
  * (the sign-in page's countdown, SMS code and agreement, the scanner's) are factories.
  */
-export function registerAccount(r: Registrar): void {
-  r.lazySingleton(4, BehaviourCaptchaPlugin, () => new BehaviourCaptchaPlugin());
-  r.factory(8, NotificationController, () => new NotificationController());
-  r.lazySingleton(9, NotificationListController, () => new NotificationListController());
-  r.lazySingleton(10, UserStore, (c) => new UserStore(() => c.getAsync(PreferenceStore)));
-  r.factory(11, AgreementController, () => new AgreementController());
-  r.factory(13, ScannerController, (c) => new ScannerController(c.get(AudioPlayer)));
-  r.lazySingleton(16, SystemPermissionController, () => new SystemPermissionController(platformPermissions()));
-  r.factoryParam(19, TimerController, (total: number) => new TimerController(total));
-  r.lazySingleton(28, ProfileApi, (c) => new RestProfileApi(c.get(HttpClient), c.get(Text, baseUrlName)));
-  r.lazySingleton(29, ProfileRepository, (c) => new ProfileRepositoryImpl(c.get(ProfileApi)));
-  r.factory(30, VerifyIdentityInfoUseCase, (c) => new VerifyIdentityInfoUseCase(c.get(ProfileRepository)));
-  r.lazySingleton(31, AuthApi, (c) => new RestAuthApi(c.get(HttpClient), c.get(Text, baseUrlName)));
-  r.lazySingleton(32, AuthRepository, (c) => new AuthRepositoryImpl(c.get(AuthApi)));
-  r.factory(33, CaptchaController, (c) => new CaptchaController(c.get(AuthRepository), c.get(AppRouter)));
-  r.factory(36, DeletePersonalInfoUseCase, (c) => new DeletePersonalInfoUseCase(c.get(ProfileRepository)));
-  r.factory(41, FetchIdentityInfoUseCase, (c) => new FetchIdentityInfoUseCase(c.get(ProfileRepository)));
-  r.factory(42, FetchPersonalInfoUseCase, (c) => new FetchPersonalInfoUseCase(c.get(ProfileRepository)));
-  r.instance(46, IdentityInfoController, (c) => new IdentityInfoController(c.get(VerifyIdentityInfoUseCase), c.get(FetchIdentityInfoUseCase)));
-  r.lazySingleton(49, ObtainCaptchaUseCase, (c) => new ObtainCaptchaUseCase(c.get(AuthRepository)));
-  r.factory(60, UpdatePersonalInfoUseCase, (c) => new UpdatePersonalInfoUseCase(c.get(ProfileRepository)));
-  r.factory(61, UploadImageUseCase, (c) => new UploadImageUseCase(c.get(ProfileRepository)));
-  r.lazySingleton(
-    62,
+export const accountRegistrations = {
+  BehaviourCaptchaPlugin: lazySingleton(BehaviourCaptchaPlugin, () => new BehaviourCaptchaPlugin()),
+  NotificationController: factory(NotificationController, () => new NotificationController()),
+  NotificationListController: lazySingleton(NotificationListController, () => new NotificationListController()),
+  UserStore: lazySingleton(UserStore, (c) => new UserStore(() => c.getAsync(PreferenceStore))),
+  AgreementController: factory(AgreementController, () => new AgreementController()),
+  ScannerController: factory(ScannerController, (c) => new ScannerController(c.get(AudioPlayer))),
+  SystemPermissionController: lazySingleton(SystemPermissionController, () => new SystemPermissionController(platformPermissions())),
+  TimerController: factoryParam(TimerController, (total: number) => new TimerController(total)),
+  ProfileApi: lazySingleton(ProfileApi, (c) => new RestProfileApi(c.get(HttpClient), c.get(Text, baseUrlName))),
+  ProfileRepository: lazySingleton(ProfileRepository, (c) => new ProfileRepositoryImpl(c.get(ProfileApi))),
+  VerifyIdentityInfoUseCase: factory(VerifyIdentityInfoUseCase, (c) => new VerifyIdentityInfoUseCase(c.get(ProfileRepository))),
+  AuthApi: lazySingleton(AuthApi, (c) => new RestAuthApi(c.get(HttpClient), c.get(Text, baseUrlName))),
+  AuthRepository: lazySingleton(AuthRepository, (c) => new AuthRepositoryImpl(c.get(AuthApi))),
+  CaptchaController: factory(CaptchaController, (c) => new CaptchaController(c.get(AuthRepository), c.get(AppRouter))),
+  DeletePersonalInfoUseCase: factory(DeletePersonalInfoUseCase, (c) => new DeletePersonalInfoUseCase(c.get(ProfileRepository))),
+  FetchIdentityInfoUseCase: factory(FetchIdentityInfoUseCase, (c) => new FetchIdentityInfoUseCase(c.get(ProfileRepository))),
+  FetchPersonalInfoUseCase: factory(FetchPersonalInfoUseCase, (c) => new FetchPersonalInfoUseCase(c.get(ProfileRepository))),
+  IdentityInfoController: instance(IdentityInfoController, (c) => new IdentityInfoController(c.get(VerifyIdentityInfoUseCase), c.get(FetchIdentityInfoUseCase))),
+  ObtainCaptchaUseCase: lazySingleton(ObtainCaptchaUseCase, (c) => new ObtainCaptchaUseCase(c.get(AuthRepository))),
+  UpdatePersonalInfoUseCase: factory(UpdatePersonalInfoUseCase, (c) => new UpdatePersonalInfoUseCase(c.get(ProfileRepository))),
+  UploadImageUseCase: factory(UploadImageUseCase, (c) => new UploadImageUseCase(c.get(ProfileRepository))),
+  PersonalInfoController: lazySingleton(
     PersonalInfoController,
     (c) =>
       new PersonalInfoController(
@@ -73,17 +73,18 @@ export function registerAccount(r: Registrar): void {
         c.get(RouterRefreshNotifier),
         () => c.get(SessionLifecycle).leave(),
       ),
-  );
-  r.lazySingleton(
-    63,
+  ),
+  AuthController: lazySingleton(
     AuthController,
     (c) => new AuthController(c.get(AuthRepository), c.get(TokenStore), c.get(SessionLifecycle), c.get(HomeTabController), c.get(AppRouter)),
-  );
+  ),
+} satisfies Registrations;
 
-  r.onSessionStart((c) => c.get(AuthController).add(new AuthCheckEvent()), ['launch']);
-  r.onSessionStart((c) => c.get(PersonalInfoController).add(new PersonalInfoFetchEvent()));
-  r.onSessionStart((c) => c.get(SystemPermissionController).add(new SystemPermissionCheckEvent()), ['launch']);
-  r.onSessionStart((c) => c.get(IdentityInfoController).add(new IdentityInfoFetchEvent()));
-  r.onSessionEnd((c) => c.get(PersonalInfoController).add(new PersonalInfoResetEvent()));
-  r.onSessionEnd((c) => c.get(IdentityInfoController).add(new IdentityInfoResetEvent()));
-}
+export const accountSessionSteps: readonly SessionStep[] = [
+  onSessionStart((c) => c.get(AuthController).add(new AuthCheckEvent()), ['launch']),
+  onSessionStart((c) => c.get(PersonalInfoController).add(new PersonalInfoFetchEvent())),
+  onSessionStart((c) => c.get(SystemPermissionController).add(new SystemPermissionCheckEvent()), ['launch']),
+  onSessionStart((c) => c.get(IdentityInfoController).add(new IdentityInfoFetchEvent())),
+  onSessionEnd((c) => c.get(PersonalInfoController).add(new PersonalInfoResetEvent())),
+  onSessionEnd((c) => c.get(IdentityInfoController).add(new IdentityInfoResetEvent())),
+];

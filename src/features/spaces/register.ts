@@ -1,8 +1,9 @@
-import type { Registrar } from '../../core/di/Registrar';
+import { factory, lazySingleton, type Registrations } from '../../core/di/Registration';
 import { baseUrlName, Text } from '../../core/di/tokens';
 import { HttpClient } from '../../core/network/HttpClient';
 import { AppRouter } from '../../core/routing/AppRouter';
 import { SessionLifecycle } from '../../core/session/SessionLifecycle';
+import { onSessionEnd, onSessionLeave, onSessionStart, type SessionStep } from '../../core/session/sessionSteps';
 import { rtcPlatform } from '../../platform/rtc/rtcPlatform';
 import { RestSpaceApi, SpaceApi } from './data/api/SpaceApi';
 import { SpaceRepository, SpaceRepositoryImpl } from './data/repositories/SpaceRepository';
@@ -19,19 +20,19 @@ import { SpaceResetEvent } from './state/SpaceEvent';
 import { SpacesController, SpacesFetchEvent, SpacesResetEvent } from './state/SpacesController';
 
 /** The spaces list, the one joined space and the RTC room behind it. */
-export function registerSpaces(r: Registrar): void {
-  r.lazySingleton(23, SpaceApi, (c) => new RestSpaceApi(c.get(HttpClient), c.get(Text, baseUrlName)));
-  r.lazySingleton(24, SpaceRepository, (c) => new SpaceRepositoryImpl(c.get(SpaceApi)));
-  r.factory(35, CreateSpaceUseCase, (c) => new CreateSpaceUseCase(c.get(SpaceRepository)));
-  r.factory(44, GetSpaceUseCase, (c) => new GetSpaceUseCase(c.get(SpaceRepository)));
-  r.factory(45, GetSpacesUseCase, (c) => new GetSpacesUseCase(c.get(SpaceRepository)));
-  r.factory(47, JoinSpaceUseCase, (c) => new JoinSpaceUseCase(c.get(SpaceRepository)));
-  r.factory(48, LeaveSpaceUseCase, (c) => new LeaveSpaceUseCase(c.get(SpaceRepository)));
-  r.factory(52, RefreshSpaceTokenUseCase, (c) => new RefreshSpaceTokenUseCase(c.get(SpaceRepository)));
-  r.factory(53, ReportSpaceUseCase, (c) => new ReportSpaceUseCase(c.get(SpaceRepository)));
-  r.lazySingleton(54, JoinedRoomSlot, () => new JoinedRoomSlot());
+export const spacesRegistrations = {
+  SpaceApi: lazySingleton(SpaceApi, (c) => new RestSpaceApi(c.get(HttpClient), c.get(Text, baseUrlName))),
+  SpaceRepository: lazySingleton(SpaceRepository, (c) => new SpaceRepositoryImpl(c.get(SpaceApi))),
+  CreateSpaceUseCase: factory(CreateSpaceUseCase, (c) => new CreateSpaceUseCase(c.get(SpaceRepository))),
+  GetSpaceUseCase: factory(GetSpaceUseCase, (c) => new GetSpaceUseCase(c.get(SpaceRepository))),
+  GetSpacesUseCase: factory(GetSpacesUseCase, (c) => new GetSpacesUseCase(c.get(SpaceRepository))),
+  JoinSpaceUseCase: factory(JoinSpaceUseCase, (c) => new JoinSpaceUseCase(c.get(SpaceRepository))),
+  LeaveSpaceUseCase: factory(LeaveSpaceUseCase, (c) => new LeaveSpaceUseCase(c.get(SpaceRepository))),
+  RefreshSpaceTokenUseCase: factory(RefreshSpaceTokenUseCase, (c) => new RefreshSpaceTokenUseCase(c.get(SpaceRepository))),
+  ReportSpaceUseCase: factory(ReportSpaceUseCase, (c) => new ReportSpaceUseCase(c.get(SpaceRepository))),
+  JoinedRoomSlot: lazySingleton(JoinedRoomSlot, () => new JoinedRoomSlot()),
   // Only the app root looks it up, once: the one room holder of the run.
-  r.factory(54, SpaceController, (c) => {
+  SpaceController: factory(SpaceController, (c) => {
     const holder = new SpaceController(
       c.get(AppRouter),
       c.get(CreateSpaceUseCase),
@@ -47,10 +48,12 @@ export function registerSpaces(r: Registrar): void {
       if (!holder.isClosed) holder.add(new SpaceResetEvent());
     });
     return holder;
-  });
-  r.lazySingleton(55, SpacesController, (c) => new SpacesController(c.get(GetSpacesUseCase)));
+  }),
+  SpacesController: lazySingleton(SpacesController, (c) => new SpacesController(c.get(GetSpacesUseCase))),
+} satisfies Registrations;
 
-  r.onSessionStart((c) => c.get(SpacesController).add(new SpacesFetchEvent()));
-  r.onSessionEnd((c) => c.get(SpacesController).add(new SpacesResetEvent()));
-  r.onSessionLeave((c) => c.get(JoinedRoomSlot).leave());
-}
+export const spacesSessionSteps: readonly SessionStep[] = [
+  onSessionStart((c) => c.get(SpacesController).add(new SpacesFetchEvent())),
+  onSessionEnd((c) => c.get(SpacesController).add(new SpacesResetEvent())),
+  onSessionLeave((c) => c.get(JoinedRoomSlot).leave()),
+];

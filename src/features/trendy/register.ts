@@ -1,4 +1,4 @@
-import type { Registrar } from '../../core/di/Registrar';
+import { factory, lazySingleton, type Registrations } from '../../core/di/Registration';
 import { baseUrlName, Text } from '../../core/di/tokens';
 import { HttpClient } from '../../core/network/HttpClient';
 import { RestTrendyApi, TrendyApi } from './data/api/TrendyApi';
@@ -17,23 +17,22 @@ import { TrendyCollectionsController } from './state/TrendyCollectionsController
 import { TrendyPlatformsController } from './state/TrendyPlatformsController';
 
 /** The trendy platforms, collections and accounts; every trendy page owns its holders, so they are factories. */
-export function registerTrendy(r: Registrar): void {
-  r.lazySingleton(26, TrendyApi, (c) => new RestTrendyApi(c.get(HttpClient), c.get(Text, baseUrlName)));
-  r.lazySingleton(27, TrendyRepository, (c) => new TrendyRepositoryImpl(c.get(TrendyApi)));
-  r.factory(34, BindTrendyAccountUseCase, (c) => new BindTrendyAccountUseCase(c.get(TrendyRepository)));
-  r.factory(37, UnbindTrendyAccountUseCase, (c) => new UnbindTrendyAccountUseCase(c.get(TrendyRepository)));
-  r.factory(38, GetTrendyAccountsUseCase, (c) => new GetTrendyAccountsUseCase(c.get(TrendyRepository)));
-  r.factory(39, GetCollectionAvatarsUseCase, (c) => new GetCollectionAvatarsUseCase(c.get(TrendyRepository)));
-  r.factory(40, GetTrendyCollectionsUseCase, (c) => new GetTrendyCollectionsUseCase(c.get(TrendyRepository)));
-  r.factory(43, GetTrendyPlatformsUseCase, (c) => new GetTrendyPlatformsUseCase(c.get(TrendyRepository)));
-  r.factory(50, ObtainPlatformCaptchaUseCase, (c) => new ObtainPlatformCaptchaUseCase(c.get(TrendyRepository)));
-  r.factory(51, PlatformCaptchaController, (c) => new PlatformCaptchaController(c.get(ObtainPlatformCaptchaUseCase)));
-  r.factory(
-    56,
+export const trendyRegistrations = {
+  TrendyApi: lazySingleton(TrendyApi, (c) => new RestTrendyApi(c.get(HttpClient), c.get(Text, baseUrlName))),
+  TrendyRepository: lazySingleton(TrendyRepository, (c) => new TrendyRepositoryImpl(c.get(TrendyApi))),
+  BindTrendyAccountUseCase: factory(BindTrendyAccountUseCase, (c) => new BindTrendyAccountUseCase(c.get(TrendyRepository))),
+  UnbindTrendyAccountUseCase: factory(UnbindTrendyAccountUseCase, (c) => new UnbindTrendyAccountUseCase(c.get(TrendyRepository))),
+  GetTrendyAccountsUseCase: factory(GetTrendyAccountsUseCase, (c) => new GetTrendyAccountsUseCase(c.get(TrendyRepository))),
+  GetCollectionAvatarsUseCase: factory(GetCollectionAvatarsUseCase, (c) => new GetCollectionAvatarsUseCase(c.get(TrendyRepository))),
+  GetTrendyCollectionsUseCase: factory(GetTrendyCollectionsUseCase, (c) => new GetTrendyCollectionsUseCase(c.get(TrendyRepository))),
+  GetTrendyPlatformsUseCase: factory(GetTrendyPlatformsUseCase, (c) => new GetTrendyPlatformsUseCase(c.get(TrendyRepository))),
+  ObtainPlatformCaptchaUseCase: factory(ObtainPlatformCaptchaUseCase, (c) => new ObtainPlatformCaptchaUseCase(c.get(TrendyRepository))),
+  PlatformCaptchaController: factory(PlatformCaptchaController, (c) => new PlatformCaptchaController(c.get(ObtainPlatformCaptchaUseCase))),
+  TrendyAccountsController: factory(
     TrendyAccountsController,
     (c) => new TrendyAccountsController(c.get(GetTrendyAccountsUseCase), c.get(BindTrendyAccountUseCase), c.get(UnbindTrendyAccountUseCase)),
-  );
-  r.factory(57, TrendyAvatarsController, (c) => new TrendyAvatarsController(c.get(GetCollectionAvatarsUseCase)));
-  r.factory(58, TrendyCollectionsController, (c) => new TrendyCollectionsController(c.get(GetTrendyCollectionsUseCase)));
-  r.factory(59, TrendyPlatformsController, (c) => new TrendyPlatformsController(c.get(GetTrendyPlatformsUseCase)));
-}
+  ),
+  TrendyAvatarsController: factory(TrendyAvatarsController, (c) => new TrendyAvatarsController(c.get(GetCollectionAvatarsUseCase))),
+  TrendyCollectionsController: factory(TrendyCollectionsController, (c) => new TrendyCollectionsController(c.get(GetTrendyCollectionsUseCase))),
+  TrendyPlatformsController: factory(TrendyPlatformsController, (c) => new TrendyPlatformsController(c.get(GetTrendyPlatformsUseCase))),
+} satisfies Registrations;

@@ -40,7 +40,7 @@ export class BehaviourCaptchaService {
   async invokeMethod(method: CaptchaMethod, args?: Config): Promise<void> {
     switch (method) {
       case 'init':
-        this.config = { ...(args ?? {}) };
+        this.config = { ...args };
         return;
       case 'showCaptcha':
         return this.show();

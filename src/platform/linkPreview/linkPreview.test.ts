@@ -1,6 +1,14 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
-import { LinkPreviewCache, readLinkPreview, type PageFetcher } from './linkPreview';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../core/testing/deferred';
+import { LinkPreviewCache, pageTimeoutMs, readLinkPreview, type PageFetcher } from './linkPreview';
+
+type NativeGet = (options: { url: string }) => Promise<{ status: number; data: unknown }>;
+const native = vi.hoisted(() => ({ platform: false, get: undefined as unknown as NativeGet }));
+vi.mock('@capacitor/core', () => ({
+  Capacitor: { isNativePlatform: () => native.platform },
+  CapacitorHttp: { get: (options: { url: string }) => native.get(options) },
+}));
 
 const page = 'https://video.example/watch/1';
 
@@ -79,5 +87,68 @@ describe('LinkPreviewCache', () => {
     const { calls, fetcher } = counting(async () => html);
     expect(await new LinkPreviewCache(fetcher).lookup(url)).toBeUndefined();
     expect(calls).toEqual([]);
+  });
+});
+
+describe('a page fetched for a preview', () => {
+  const html = '<title>Hello</title>';
+
+  /** Each path with the answer the test gives: the phone's native client, which cannot be cancelled, and the browser's fetch. */
+  const paths: [string, (answer: Promise<string>, asked: string[]) => void][] = [
+    [
+      'on the phone',
+      (answer, asked) => {
+        native.platform = true;
+        native.get = (options) => {
+          asked.push(options.url);
+          return answer.then((data) => ({ status: 200, data }));
+        };
+      },
+    ],
+    [
+      'in the browser',
+      (answer, asked) => {
+        native.platform = false;
+        vi.stubGlobal('fetch', (url: string, { signal }: { signal: AbortSignal }) => {
+          asked.push(url);
+          return new Promise((resolve, reject) => {
+            signal.addEventListener('abort', () => reject(signal.reason));
+            void answer.then((text) => resolve({ ok: true, status: 200, text: async () => text }));
+          });
+        });
+      },
+    ],
+  ];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each(paths)('%s gives none when no answer comes within the time-out, and is asked again later', async (_path, answerWith) => {
+    const asked: string[] = [];
+    answerWith(deferred<string>().promise, asked);
+    const cache = new LinkPreviewCache();
+    let outcome: unknown = 'waiting';
+    void cache.lookup(page).then((preview) => (outcome = preview));
+    await vi.advanceTimersByTimeAsync(pageTimeoutMs - 1);
+    expect(outcome).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeUndefined();
+    void cache.lookup(page);
+    expect(asked).toEqual([page, page]);
+  });
+
+  it.each(paths)('%s gives the preview of an answer in time, and leaves no timer behind', async (_path, answerWith) => {
+    const answer = deferred<string>();
+    answerWith(answer.promise, []);
+    const lookup = new LinkPreviewCache().lookup(page);
+    await vi.advanceTimersByTimeAsync(pageTimeoutMs - 1);
+    answer.resolve(html);
+    expect((await lookup)?.title).toBe('Hello');
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

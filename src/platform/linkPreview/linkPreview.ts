@@ -43,13 +43,27 @@ export function readLinkPreview(html: string, url: string): LinkPreview | undefi
   };
 }
 
-/** The HTML of a page; throws when it cannot be fetched or the answer is not a success. */
-export type PageFetcher = (url: string, signal?: AbortSignal) => Promise<string>;
+/** The HTML of a page; throws when it cannot be fetched, the answer is not a success, or the signal aborts first. */
+export type PageFetcher = (url: string, signal: AbortSignal) => Promise<string>;
+
+/** How long a page may take to arrive before its preview is given up. */
+export const pageTimeoutMs = 10_000;
+
+/** The call's outcome, or the signal's reason once it aborts: for calls that cannot be cancelled. */
+function untilAborted<T>(call: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(signal.reason);
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(signal.reason);
+    signal.addEventListener('abort', onAbort, { once: true });
+    call.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
 
 /** In the browser a plain fetch; on the phone the native HTTP client, which cross-origin rules do not stop. */
 export const fetchPage: PageFetcher = async (url, signal) => {
   if (Capacitor.isNativePlatform()) {
-    const answer = await CapacitorHttp.get({ url, responseType: 'text' });
+    const request = CapacitorHttp.get({ url, responseType: 'text', connectTimeout: pageTimeoutMs, readTimeout: pageTimeoutMs });
+    const answer = await untilAborted(request, signal);
     if (answer.status < 200 || answer.status > 299) throw new Error(`HTTP ${answer.status}`);
     return String(answer.data);
   }
@@ -61,8 +75,8 @@ export const fetchPage: PageFetcher = async (url, signal) => {
 export const previewLifetimeMs = 7 * 24 * 60 * 60 * 1000;
 
 /**
- * Previews by URL, kept in memory for a lifetime. A page that cannot be fetched or read gives
- * none and is not kept, so a later lookup tries again; lookups of one URL in flight share one fetch.
+ * Previews by URL, kept in memory for a lifetime. A page that cannot be fetched in time or read
+ * gives none and is not kept, so a later lookup tries again; lookups of one URL in flight share one fetch.
  */
 export class LinkPreviewCache {
   private readonly kept = new Map<string, { preview: LinkPreview; at: number }>();
@@ -72,6 +86,7 @@ export class LinkPreviewCache {
     private readonly fetcher: PageFetcher = fetchPage,
     private readonly now: () => number = Date.now,
     private readonly lifetimeMs = previewLifetimeMs,
+    private readonly timeoutMs = pageTimeoutMs,
   ) {}
 
   /** The kept preview of a URL that is still fresh. */
@@ -98,12 +113,16 @@ export class LinkPreviewCache {
 
   private async load(url: string): Promise<LinkPreview | undefined> {
     if (!webUrl(url, url)) return undefined;
+    const timeout = new AbortController();
+    const timer = setTimeout(() => timeout.abort(new Error(`no answer within ${this.timeoutMs} ms`)), this.timeoutMs);
     try {
-      const preview = readLinkPreview(await this.fetcher(url), url);
+      const preview = readLinkPreview(await this.fetcher(url, timeout.signal), url);
       if (preview) this.kept.set(url, { preview, at: this.now() });
       return preview;
     } catch {
       return undefined;
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

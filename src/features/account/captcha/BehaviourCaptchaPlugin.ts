@@ -1,4 +1,5 @@
 import { settings } from '../../../core/config/settings';
+import type { Captcha } from '../../../core/di/AppServices';
 import { developerLog } from '../../../core/logging/developerLog';
 import { textOf } from '../../../core/models/toolkit';
 import { behaviourCaptchaService, type BehaviourCaptchaService, type CaptchaEventRecord } from '../../../platform/captcha/BehaviourCaptchaService';
@@ -41,7 +42,7 @@ export function captchaConfiguration(captchaId: string): Record<string, unknown>
 type Handler = (data: unknown) => void;
 
 /** The app's wrapper of the behaviour captcha: configure once, show, run a callback on a pass, destroy. */
-export class BehaviourCaptchaPlugin {
+export class BehaviourCaptchaPlugin implements Captcha {
   private listening = false;
   private handlers: Partial<Record<CaptchaEventRecord['method'], Handler>> = {};
 

@@ -10,7 +10,8 @@ import { IdentityInfo } from '../domain/entities/IdentityInfo';
 import { FetchIdentityInfoUseCase } from '../domain/usecases/FetchIdentityInfoUseCase';
 import { VerifyIdentityInfoUseCase } from '../domain/usecases/VerifyIdentityInfoUseCase';
 import type { ProfileRepository } from '../data/repositories/ProfileRepository';
-import { settle } from '../testing/accountHolders';
+import { deferred } from '../../../core/testing/deferred';
+import { stateWhere } from '../../../core/testing/stateWhere';
 import {
   IdentityInfoController,
   IdentityInfoFetchEvent,
@@ -76,16 +77,13 @@ describe('IdentityInfoController', () => {
 
   it('shows a fetched pair masked, toggles to plain and back', async () => {
     const { holder, shown } = setUp();
-    holder.add(new IdentityInfoFetchEvent());
-    await settle();
+    await holder.handle(new IdentityInfoFetchEvent());
     expect(holder.state.status).toBe(IdentityInfoStatus.success);
     expect(shown()).toEqual(['**明', `1${'*'.repeat(16)}8`]);
-    holder.add(new IdentityInfoToggleEvent());
-    await settle();
+    await holder.handle(new IdentityInfoToggleEvent());
     expect(shown()).toEqual(['王小明', number18]);
     expect(holder.state.isVisible).toBe(true);
-    holder.add(new IdentityInfoToggleEvent());
-    await settle();
+    await holder.handle(new IdentityInfoToggleEvent());
     expect(shown()).toEqual(['**明', `1${'*'.repeat(16)}8`]);
     expect(holder.state.isVisible).toBe(false);
     expect(holder.state.status).toBe(IdentityInfoStatus.success);
@@ -93,23 +91,20 @@ describe('IdentityInfoController', () => {
 
   it('shows a fetch while visible plainly, and emits loading while it runs', async () => {
     const { repo, holder, shown } = setUp();
-    holder.add(new IdentityInfoToggleEvent());
-    await settle();
-    let release = () => {};
-    repo.hold = new Promise((r) => (release = r));
-    holder.add(new IdentityInfoFetchEvent());
-    await settle();
-    expect(holder.state.status).toBe(IdentityInfoStatus.loading);
-    release();
-    await settle();
+    await holder.handle(new IdentityInfoToggleEvent());
+    const answer = deferred();
+    repo.hold = answer.promise;
+    const fetched = holder.handle(new IdentityInfoFetchEvent());
+    await stateWhere(holder, (s) => s.status === IdentityInfoStatus.loading);
+    answer.resolve();
+    await fetched;
     expect(shown()).toEqual(['王小明', number18]);
     expect(holder.state.isVisible).toBe(true);
   });
 
   it('submits exactly the typed texts, also when empty, and shows the returned pair', async () => {
     const { repo, holder, shown } = setUp();
-    holder.add(new IdentityInfoVerifyEvent(' 王小明 ', ''));
-    await settle();
+    await holder.handle(new IdentityInfoVerifyEvent(' 王小明 ', ''));
     expect(repo.submitted).toEqual([[' 王小明 ', '']]);
     expect(shown()).toEqual(['**明', `1${'*'.repeat(16)}8`]);
   });
@@ -121,35 +116,27 @@ describe('IdentityInfoController', () => {
     ['submit that the service refuses', () => new IdentityInfoVerifyEvent('李四', 'ABC'), refused, identityRefused],
   ])('a failed %s keeps the plain pair and the shown values, with its message', async (_, event, answer, message) => {
     const { repo, holder, shown } = setUp();
-    holder.add(new IdentityInfoFetchEvent());
-    await settle();
+    await holder.handle(new IdentityInfoFetchEvent());
     repo.answer = answer();
-    holder.add(event());
-    await settle();
+    await holder.handle(event());
     expect(holder.state.status).toBe(IdentityInfoStatus.failure);
     expect(holder.state.message).toBe(message);
     expect(shown()).toEqual(['**明', `1${'*'.repeat(16)}8`]);
-    holder.add(new IdentityInfoToggleEvent());
-    await settle();
+    await holder.handle(new IdentityInfoToggleEvent());
     expect(shown()).toEqual(['王小明', number18]);
   });
 
   it('forgets the pair when the session ends, also an answer still on its way', async () => {
     const { repo, holder, shown } = setUp();
-    holder.add(new IdentityInfoFetchEvent());
-    holder.add(new IdentityInfoToggleEvent());
-    await settle();
-    let release = () => {};
-    repo.hold = new Promise((r) => (release = r));
-    holder.add(new IdentityInfoFetchEvent());
-    await settle();
-    holder.add(new IdentityInfoResetEvent());
-    await settle();
-    release();
-    await settle();
+    await Promise.all([holder.handle(new IdentityInfoFetchEvent()), holder.handle(new IdentityInfoToggleEvent())]);
+    const answer = deferred();
+    repo.hold = answer.promise;
+    const fetched = holder.handle(new IdentityInfoFetchEvent());
+    await holder.handle(new IdentityInfoResetEvent());
+    answer.resolve();
+    await fetched;
     expect(holder.state).toEqual(IdentityInfoState.initial);
-    holder.add(new IdentityInfoToggleEvent());
-    await settle();
+    await holder.handle(new IdentityInfoToggleEvent());
     expect(shown()).toEqual(['', '']);
   });
 });
@@ -171,10 +158,11 @@ describe('the pair in logs', () => {
       vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void lines.push(args.map(textOf).join(' ')));
     }
     const { holder } = setUp();
-    holder.add(new IdentityInfoVerifyEvent('王小明', number18));
-    holder.add(new IdentityInfoFetchEvent());
-    holder.add(new IdentityInfoToggleEvent());
-    await settle();
+    await Promise.all([
+      holder.handle(new IdentityInfoVerifyEvent('王小明', number18)),
+      holder.handle(new IdentityInfoFetchEvent()),
+      holder.handle(new IdentityInfoToggleEvent()),
+    ]);
     expect(holder.state.identityNumber).toBe(number18);
     const written = [...lines, ...history.records.map((e) => JSON.stringify(e))].join('\n');
     expect(written).toContain('IdentityInfoVerifyEvent');

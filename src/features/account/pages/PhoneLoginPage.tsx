@@ -2,13 +2,11 @@ import { useHolder, useHolderListener, useHolderState } from '../../../core/stat
 import { IonContent, IonHeader, IonPage, IonToolbar, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useIonAlert } from '../../../core/ui/ionic/useIonAlert';
 import { Suspense, useEffect, useState } from 'react';
-import { useService } from '../../../core/di/services';
-import { AppRouter } from '../../../core/routing/AppRouter';
+import { useAppServices } from '../../../core/di/AppServices';
 import { lazyComponent } from '../../../core/ui/lazyComponent';
 import { ActivityIndicator } from '../../../core/ui/LoadingView';
 import { useNativeToast } from '../../../core/ui/ToastHelper';
 import { useFocusOnEnter } from '../../../core/ui/useFocusOnEnter';
-import { BehaviourCaptchaPlugin } from '../captcha/BehaviourCaptchaPlugin';
 import { AgreementResetEvent, AgreementToggleEvent, type AgreementController } from '../state/AgreementController';
 import { AuthCheckEvent, AuthController, AuthLoginEvent, AuthStatus } from '../state/AuthController';
 import { CaptchaObtainEvent, CaptchaResetEvent, CaptchaStatus, type CaptchaController } from '../state/CaptchaController';
@@ -42,8 +40,8 @@ export function PhoneLoginPage({ timer, captcha, agreement }: PhoneLoginPageProp
   const [onTop, setOnTop] = useState(true);
   const { phoneRef, codeRef, unfocus, onBodyTap } = usePhoneAndCodeFields();
   const [presentAlert] = useIonAlert();
-  const router = useService(AppRouter);
-  const captchaPlugin = useService(BehaviourCaptchaPlugin);
+  const router = useAppServices().router;
+  const captchaPlugin = useAppServices().captcha;
 
   useEffect(() => {
     captcha.add(new CaptchaResetEvent());

@@ -11,8 +11,6 @@ import {
 import { SystemPermissionState } from './SystemPermissionState';
 import { onPermissionRowTap } from './permissionRowTap';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function build() {
   const platform = new FakePermissions();
   const controller = new SystemPermissionController(platform);
@@ -53,8 +51,7 @@ describe('SystemPermissionController', () => {
   ])('maps a requested %s to %s', async (answer, expected) => {
     const { platform, controller } = build();
     platform.statuses.camera = answer;
-    controller.add(new SystemPermissionRequestEvent(SystemPermission.camera));
-    await settle();
+    await controller.handle(new SystemPermissionRequestEvent(SystemPermission.camera));
     expect(controller.state.camera).toBe(expected);
     expect(log).toHaveBeenCalledWith('permission status: ' + answer);
   });
@@ -71,8 +68,7 @@ describe('SystemPermissionController', () => {
     platform.sdkLevel = sdk;
     platform.statuses = { photos: 'denied', storage: 'denied', microphone: 'permanentlyDenied', camera: 'granted' };
     platform.statuses[photosPermission as 'photos' | 'storage'] = 'granted';
-    controller.add(new SystemPermissionCheckEvent());
-    await settle();
+    await controller.handle(new SystemPermissionCheckEvent());
     expect(platform.calls).toEqual(['sdk', `check:${photosPermission}`, 'check:microphone', 'check:camera']);
     expect(controller.state).toEqual(
       new SystemPermissionState(SystemPermissionStatus.granted, SystemPermissionStatus.permanentlyDenied, SystemPermissionStatus.granted),
@@ -84,11 +80,9 @@ describe('SystemPermissionController', () => {
   it('asks the SDK level anew for every refresh and every photos request', async () => {
     const { platform, controller } = build();
     platform.sdkLevel = 32;
-    controller.add(new SystemPermissionRefreshEvent());
-    await settle();
+    await controller.handle(new SystemPermissionRefreshEvent());
     platform.sdkLevel = 33;
-    controller.add(new SystemPermissionRequestEvent(SystemPermission.photos));
-    await settle();
+    await controller.handle(new SystemPermissionRequestEvent(SystemPermission.photos));
     expect(platform.calls.filter((c) => c === 'sdk' || c.includes('photos') || c.includes('storage'))).toEqual([
       'sdk',
       'check:storage',
@@ -100,25 +94,25 @@ describe('SystemPermissionController', () => {
   it('shows loading while a request is pending, then the answer', async () => {
     const { platform, controller, states } = build();
     platform.holdRequests = true;
-    controller.add(new SystemPermissionRequestEvent(SystemPermission.microphone));
-    await settle();
+    const asked = controller.handle(new SystemPermissionRequestEvent(SystemPermission.microphone));
+    await platform.held('microphone');
     expect(controller.state.microphone).toBe(SystemPermissionStatus.loading);
     platform.answer('microphone', { microphone: 'granted' });
-    await settle();
+    await asked;
     expect(states.map((s) => /microphone: SystemPermissionStatus\.(\w+)/.exec(s)![1])).toEqual(['loading', 'granted']);
   });
 
   it('keeps both answers of two requests in flight at once', async () => {
     const { platform, controller } = build();
     platform.holdRequests = true;
-    controller.add(new SystemPermissionRequestEvent(SystemPermission.camera));
-    controller.add(new SystemPermissionRequestEvent(SystemPermission.photos));
-    await settle();
+    const camera = controller.handle(new SystemPermissionRequestEvent(SystemPermission.camera));
+    const photos = controller.handle(new SystemPermissionRequestEvent(SystemPermission.photos));
+    await Promise.all([platform.held('camera'), platform.held('photos')]);
     expect([controller.state.camera, controller.state.photos]).toEqual([SystemPermissionStatus.loading, SystemPermissionStatus.loading]);
     platform.answer('camera', { camera: 'granted' });
-    await settle();
+    await camera;
     platform.answer('photos', { photos: 'restricted' });
-    await settle();
+    await photos;
     expect([controller.state.camera, controller.state.photos]).toEqual([
       SystemPermissionStatus.granted,
       SystemPermissionStatus.permanentlyDenied,
@@ -128,10 +122,10 @@ describe('SystemPermissionController', () => {
   it('counts an answer that leaves the permission out as denied', async () => {
     const { platform, controller } = build();
     platform.holdRequests = true;
-    controller.add(new SystemPermissionRequestEvent(SystemPermission.camera));
-    await settle();
+    const asked = controller.handle(new SystemPermissionRequestEvent(SystemPermission.camera));
+    await platform.held('camera');
     platform.answer('camera', { microphone: 'granted' });
-    await settle();
+    await asked;
     expect(controller.state.camera).toBe(SystemPermissionStatus.denied);
   });
 
@@ -142,16 +136,15 @@ describe('SystemPermissionController', () => {
     const { platform, controller } = build();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     platform.statuses.camera = 'granted';
-    controller.add(new SystemPermissionRefreshEvent());
-    await settle();
+    await controller.handle(new SystemPermissionRefreshEvent());
     platform.holdRequests = true;
-    controller.add(new SystemPermissionRequestEvent(SystemPermission.camera));
+    const camera = controller.handle(new SystemPermissionRequestEvent(SystemPermission.camera));
     controller.add(new SystemPermissionRequestEvent(SystemPermission.microphone));
-    await settle();
+    await Promise.all([platform.held('camera'), platform.held('microphone')]);
     if (checked === 'fails') platform.failNext = new Error('no camera service');
     else platform.statuses.camera = checked;
     platform.fail('camera', new DOMException('Requested device not found', 'NotFoundError'));
-    await settle();
+    await camera;
     // The other request still waits for its answer.
     expect([controller.state.camera, controller.state.microphone]).toEqual([expected, SystemPermissionStatus.loading]);
     expect(console.warn).toHaveBeenCalledWith('permission request failed: NotFoundError: Requested device not found');
@@ -173,8 +166,10 @@ describe('onPermissionRowTap', () => {
         this.emit(new SystemPermissionState().copyWith({ camera: status }));
       }
     })();
+    const handled: Promise<void>[] = [];
+    vi.spyOn(controller, 'add').mockImplementation((event) => void handled.push(controller.handle(event)));
     onPermissionRowTap(controller, SystemPermission.camera);
-    await settle();
+    await Promise.all(handled);
     expect(platform.calls).toEqual(calls);
   });
 });

@@ -1,14 +1,13 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { IonNote } from '../../../core/ui/ionic/IonNote';
 import { useState } from 'react';
-import { useService } from '../../../core/di/services';
+import { useAppServices } from '../../../core/di/AppServices';
 import { useHolder, useHolderListener, useHolderState } from '../../../core/state/holderBindings';
 import { BackButton } from '../../../core/ui/BackButton';
 import { FailureView } from '../../../core/ui/FailureView';
 import { useFailureText } from '../../../core/ui/failureTexts';
 import { LoadingView } from '../../../core/ui/LoadingView';
 import { useToastHelper } from '../../../core/ui/ToastHelper';
-import { ImagePicker } from '../../../platform/imagePicker/ImagePicker';
 import type { ImageFile } from '../../../platform/imagePicker/ImageFile';
 import { PermissionOverlay } from '../permissions/PermissionOverlay';
 import { SystemPermission } from '../permissions/SystemPermission';
@@ -50,7 +49,7 @@ export function PersonalInfoPage() {
     const refusal = next.status === PersonalInfoStatus.failure ? saveRefusal(next.exception, t, failureText) : undefined;
     if (refusal) toast.show(refusal);
   });
-  const services = { permissions: useHolder(SystemPermissionController), picker: useService(ImagePicker) };
+  const services = { permissions: useHolder(SystemPermissionController), picker: useAppServices().imagePicker };
   const [nickname, setNickname] = useState('');
   const [bio, setBio] = useState('');
   const [popup, setPopup] = useState<Popup>(undefined);

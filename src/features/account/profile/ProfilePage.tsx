@@ -1,9 +1,8 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { notificationsOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { useService } from '../../../core/di/services';
+import { useAppServices } from '../../../core/di/AppServices';
 import { AvatarType } from '../../../core/models/enums';
-import { AppRouter } from '../../../core/routing/AppRouter';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';
 import { PersonalInfoController, PersonalInfoFetchEvent } from '../state/PersonalInfoController';
 import { ProfileHeader } from './components/ProfileHeader';
@@ -25,7 +24,7 @@ function ProfileUserHeader() {
 
 function ProfileMenu() {
   const t = useProfileTexts();
-  const router = useService(AppRouter);
+  const router = useAppServices().router;
   const rows = [
     { title: t.personalInfo, route: 'profile/personal-info' },
     { title: t.identityInfo, route: 'profile/identity-info' },
@@ -55,7 +54,7 @@ export function ProfilePage() {
   const t = useProfileTexts();
   const personalInfo = useHolder(PersonalInfoController);
   useEffect(() => personalInfo.add(new PersonalInfoFetchEvent()), [personalInfo]);
-  const router = useService(AppRouter);
+  const router = useAppServices().router;
   const push = (name: string) => router.pushNamed(name);
   return (
     <IonPage data-testid="profile-page">

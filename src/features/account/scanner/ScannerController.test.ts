@@ -4,8 +4,6 @@ import { DuplicateFilter } from '../../../platform/scanner/DuplicateFilter';
 import { onDetect } from './onDetect';
 import { ScannerController, ScannerResetEvent, ScannerScannedEvent, ScannerState } from './ScannerController';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function build() {
   const steps: string[] = [];
   const player = {
@@ -30,17 +28,17 @@ describe('ScannerController', () => {
 
   it('gives sound, vibration and the console line for a code without waiting for the sound or the vibration', async () => {
     const { controller, steps } = build();
-    controller.add(new ScannerScannedEvent('https://example.org/a'));
-    await settle();
+    await controller.handle(new ScannerScannedEvent('https://example.org/a'));
     expect(steps).toEqual(['source:asset:///assets/audios/scan-success.mp3', 'play', 'vibrate:500', 'scanned data: https://example.org/a']);
     expect(controller.state.equals(new ScannerState())).toBe(true);
   });
 
   it('sends one event per code with a raw value, in the order of the detection', async () => {
     const { controller, steps } = build();
-    controller.add(new ScannerResetEvent());
+    const handled = [controller.handle(new ScannerResetEvent())];
+    vi.spyOn(controller, 'add').mockImplementation((event) => void handled.push(controller.handle(event)));
     onDetect(controller, { codes: [{ rawValue: 'first' }, { rawValue: '' }, { rawValue: undefined }, { rawValue: 'second' }] });
-    await settle();
+    await Promise.all(handled);
     expect(steps.filter((s) => s.startsWith('scanned data'))).toEqual(['scanned data: first', 'scanned data: second']);
     expect(steps.filter((s) => s === 'play')).toHaveLength(2);
   });

@@ -2,8 +2,7 @@ import { IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { IonActionSheet } from '../../../core/ui/ionic/IonActionSheet';
 import { PageBar } from '../../../core/ui/PageBar';
 import { useState } from 'react';
-import { useService } from '../../../core/di/services';
-import { AppRouter } from '../../../core/routing/AppRouter';
+import { useAppServices } from '../../../core/di/AppServices';
 import { useHolder } from '../../../core/state/holderBindings';
 import { ThemeChangeEvent, ThemeController } from '../../../core/theme/ThemeController';
 import { ThemeMode } from '../../../core/theme/ThemeMode';
@@ -16,7 +15,7 @@ export function SettingsPage() {
   const t = useSettingsTexts();
   const theme = useHolder(ThemeController);
   const [sheet, setSheet] = useState<Sheet>(null);
-  const router = useService(AppRouter);
+  const router = useAppServices().router;
   const push = (name: string) => router.pushNamed(name);
   const changeTheme = (mode: ThemeMode) => theme.add(new ThemeChangeEvent(mode));
 

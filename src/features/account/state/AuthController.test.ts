@@ -3,7 +3,9 @@ import { ApiFailure, ApiSuccess, type ApiResult } from '../../../core/network/Ap
 import { NetworkException } from '../../../core/network/NetworkException';
 import type { AuthRepository } from '../data/repositories/AuthRepository';
 import { AuthToken } from '../domain/entities/AuthToken';
-import { accountHolders, settle } from '../testing/accountHolders';
+import { deferred } from '../../../core/testing/deferred';
+import { stateWhere } from '../../../core/testing/stateWhere';
+import { accountHolders } from '../testing/accountHolders';
 import { AuthCheckEvent, AuthLoginEvent, AuthLogoutEvent, AuthState, AuthStatus } from './AuthController';
 import { PersonalInfoFetchEvent } from './PersonalInfoController';
 
@@ -46,9 +48,7 @@ describe('AuthController', () => {
   ])('a check with the access token %s', async (_name, stored, status) => {
     const app = setUp();
     if (stored) await app.tokenStore.saveTokens('a', 'r');
-    app.auth.add(new AuthCheckEvent());
-    app.auth.add(new AuthCheckEvent());
-    await settle();
+    await Promise.all([app.auth.handle(new AuthCheckEvent()), app.auth.handle(new AuthCheckEvent())]);
     expect(app.states).toEqual([state(AuthStatus.loading), state(status)]);
   });
 
@@ -57,8 +57,7 @@ describe('AuthController', () => {
     const added = vi.spyOn(app.personalInfo, 'add');
     const started = vi.fn();
     app.session.onStart(started);
-    app.auth.add(new AuthLoginEvent('86', '13100000000', '123456'));
-    await settle();
+    await app.auth.handle(new AuthLoginEvent('86', '13100000000', '123456'));
     expect(app.repository.logins).toEqual([['86', '13100000000', '123456']]);
     expect(app.states).toEqual([state(AuthStatus.loading), state(AuthStatus.authenticated, '登录成功')]);
     expect([await app.tokenStore.getAccessToken(), await app.tokenStore.getRefreshToken()]).toEqual(['access-1', 'refresh-1']);
@@ -75,8 +74,7 @@ describe('AuthController', () => {
     const app = setUp();
     app.repository.login = new ApiFailure<AuthToken>(error, 'AuthToken');
     for (let i = 0; i < 2; i++) {
-      app.auth.add(new AuthLoginEvent('86', '13100000000', '000000'));
-      await settle();
+      await app.auth.handle(new AuthLoginEvent('86', '13100000000', '000000'));
     }
     const failed = [state(AuthStatus.loading), state(AuthStatus.unauthenticated, '登录失败')];
     expect(app.states).toEqual([...failed, ...failed]);
@@ -91,16 +89,14 @@ describe('AuthController', () => {
     const app = setUp();
     await app.tokenStore.saveTokens('a', 'r');
     await app.preferences.setBool('first_launch', false);
-    app.personalInfo.add(new PersonalInfoFetchEvent());
-    await settle();
+    await app.personalInfo.handle(new PersonalInfoFetchEvent());
     expect(app.personalInfo.state.user).toBeDefined();
     app.repository.logoutResult = result;
     const tokenAtSessionEnd: (string | undefined)[] = [];
     app.session.onEnd(() => void app.tokenStore.getAccessToken().then((t) => tokenAtSessionEnd.push(t)));
     const info = vi.mocked(console.info);
     info.mockClear();
-    app.auth.add(new AuthLogoutEvent());
-    await settle();
+    await app.auth.handle(new AuthLogoutEvent());
     expect(app.states).toEqual([state(AuthStatus.loading), state(AuthStatus.unauthenticated, message)]);
     expect(app.preferences.values.size).toBe(0);
     expect(app.personalInfo.state.user).toBeUndefined();
@@ -116,17 +112,15 @@ describe('session end', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const app = setUp();
     await app.tokenStore.saveTokens('a', 'r');
-    app.profile.holdFetches = true;
-    app.personalInfo.add(new PersonalInfoFetchEvent());
-    await settle();
-    app.auth.add(new AuthLogoutEvent());
-    await settle();
-    app.profile.releaseFetch();
-    await settle();
+    const answer = deferred();
+    app.profile.fetchHold = answer.promise;
+    const fetched = app.personalInfo.handle(new PersonalInfoFetchEvent());
+    await app.auth.handle(new AuthLogoutEvent());
+    answer.resolve();
+    await fetched;
     expect(app.personalInfo.state.user).toBeUndefined();
     expect(app.preferences.values.size).toBe(0);
   });
-
 
   it.each([
     ['a failed token refresh removed the tokens', false, true],
@@ -135,11 +129,16 @@ describe('session end', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const app = setUp();
     await app.tokenStore.saveTokens('a', 'r');
-    app.personalInfo.add(new PersonalInfoFetchEvent());
-    await settle();
+    await app.personalInfo.handle(new PersonalInfoFetchEvent());
     if (!keepTokens) await app.tokenStore.saveTokens('', '');
+    const ended = vi.fn();
+    app.session.onEnd(ended);
+    const check = vi.spyOn(app.session, 'endIfSignedOut');
     app.notifier.notify();
-    await settle();
+    expect(check).toHaveBeenCalledOnce();
+    await check.mock.results[0].value;
+    expect(ended).toHaveBeenCalledTimes(forgets ? 1 : 0);
+    if (forgets) await stateWhere(app.personalInfo, (s) => s.user === undefined);
     expect(app.personalInfo.state.user === undefined).toBe(forgets);
   });
 });

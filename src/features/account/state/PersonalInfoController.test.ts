@@ -4,7 +4,8 @@ import { DateTime } from '../../../core/models/toolkit';
 import { ApiError, ExceptionNetworkType, NetworkFailure, type Failure } from '../../../core/network/Failure';
 import { failureNotices } from '../../../core/network/failureMessage';
 import { Result } from '../../../core/network/Result';
-import { accountHolders, settle } from '../testing/accountHolders';
+import { deferred } from '../../../core/testing/deferred';
+import { accountHolders } from '../testing/accountHolders';
 import { sampleUser } from '../testing/FakeProfileRepository';
 import {
   PersonalInfoAvatarEvent,
@@ -34,8 +35,7 @@ function setUp() {
 
 async function fetched() {
   const app = setUp();
-  app.personalInfo.add(new PersonalInfoFetchEvent());
-  await settle();
+  await app.personalInfo.handle(new PersonalInfoFetchEvent());
   return app;
 }
 
@@ -49,8 +49,7 @@ describe('PersonalInfoController', () => {
   it('holds a fetched user with local dates and stores its copy', async () => {
     const app = setUp();
     app.profile.user = sampleUser({ avatarType: AvatarType.nft });
-    app.personalInfo.add(new PersonalInfoFetchEvent());
-    await settle();
+    await app.personalInfo.handle(new PersonalInfoFetchEvent());
     const user = app.personalInfo.state.user!;
     expect(user.birthday.isUtc).toBe(false);
     expect(user.birthday.toString()).toBe('2000-01-01 00:00:00.000');
@@ -70,8 +69,7 @@ describe('PersonalInfoController', () => {
     const app = await fetched();
     const user = app.personalInfo.state.user;
     app.profile.user = undefined;
-    app.personalInfo.add(new PersonalInfoFetchEvent());
-    await settle();
+    await app.personalInfo.handle(new PersonalInfoFetchEvent());
     expect(app.personalInfo.state.user).toBe(user);
     expect(app.personalInfo.state.status).toBe(PersonalInfoStatus.failure);
   });
@@ -79,8 +77,7 @@ describe('PersonalInfoController', () => {
   it('a failed fetch carries what went wrong', async () => {
     const app = setUp();
     app.profile.user = undefined;
-    app.personalInfo.add(new PersonalInfoFetchEvent());
-    await settle();
+    await app.personalInfo.handle(new PersonalInfoFetchEvent());
     expect(app.personalInfo.state).toEqual(
       new PersonalInfoState(undefined, PersonalInfoStatus.failure, new PersonalInfoException(PersonalInfoExceptionType.fetchFailed, failureNotices.noInternet)),
     );
@@ -89,16 +86,16 @@ describe('PersonalInfoController', () => {
   it('applies edits locally and saves them in one request, holding the saved dates in local time', async () => {
     const app = await fetched();
     const birthday = DateTime.local(2001, 5, 6);
-    app.personalInfo.add(new PersonalInfoNicknameEvent(''));
-    app.personalInfo.add(new PersonalInfoGenderEvent(UserGender.male));
-    app.personalInfo.add(new PersonalInfoBioEvent('new bio'));
-    app.personalInfo.add(new PersonalInfoBirthdayEvent(birthday));
-    await settle();
+    await Promise.all([
+      app.personalInfo.handle(new PersonalInfoNicknameEvent('')),
+      app.personalInfo.handle(new PersonalInfoGenderEvent(UserGender.male)),
+      app.personalInfo.handle(new PersonalInfoBioEvent('new bio')),
+      app.personalInfo.handle(new PersonalInfoBirthdayEvent(birthday)),
+    ]);
     expect(app.profile.calls).toEqual(['fetch']);
     expect(app.personalInfo.state.user).toMatchObject({ nickname: '', gender: UserGender.male, bio: 'new bio', birthday });
 
-    app.personalInfo.add(new PersonalInfoSaveEvent());
-    await settle();
+    await app.personalInfo.handle(new PersonalInfoSaveEvent());
     expect(app.profile.calls).toEqual(['fetch', 'update']);
     expect(app.profile.updates[0]).toMatchObject({ nickname: '', gender: UserGender.male, bio: 'new bio', avatarId: 0 });
     expect(app.profile.updates[0].birthday.toIso8601()).toBe('2001-05-05T16:00:00.000Z');
@@ -147,8 +144,7 @@ describe('PersonalInfoController', () => {
     ['nickname', new PersonalInfoNicknameEvent('x'), [PersonalInfoStatus.success]],
   ])('a %s event while no user is held keeps no user', async (_name, event, statuses) => {
     const app = setUp();
-    app.personalInfo.add(event);
-    await settle();
+    await app.personalInfo.handle(event);
     expect(app.profile.calls).toEqual([]);
     expect(app.states.map((s) => [s.user, s.status])).toEqual(statuses.map((s) => [undefined, s]));
   });
@@ -159,11 +155,9 @@ describe('PersonalInfoController', () => {
   ])('uploads a new %s with its business text, changing only its own fields', async (_name, event, business, expected) => {
     const app = setUp();
     app.profile.user = sampleUser({ avatarType: AvatarType.nft });
-    app.personalInfo.add(new PersonalInfoFetchEvent());
-    await settle();
+    await app.personalInfo.handle(new PersonalInfoFetchEvent());
     app.states.length = 0;
-    app.personalInfo.add(event(image()));
-    await settle();
+    await app.personalInfo.handle(event(image()));
     expect(app.profile.uploads.map((u) => u.business)).toEqual([business]);
     expect(app.states.map((s) => s.status)).toEqual([PersonalInfoStatus.loading, PersonalInfoStatus.success]);
     expect(app.personalInfo.state.user).toMatchObject(expected);
@@ -179,8 +173,7 @@ describe('PersonalInfoController', () => {
     const user = app.personalInfo.state.user;
     app.profile.uploadUrl = url;
     app.states.length = 0;
-    app.personalInfo.add(new PersonalInfoAvatarEvent(file));
-    await settle();
+    await app.personalInfo.handle(new PersonalInfoAvatarEvent(file));
     expect(app.states.map((s) => s.status)).toEqual([PersonalInfoStatus.loading, PersonalInfoStatus.failure]);
     expect(app.personalInfo.state.exception).toEqual(new PersonalInfoException(type, ''));
     expect(app.personalInfo.state.user).toBe(user);
@@ -188,13 +181,12 @@ describe('PersonalInfoController', () => {
 
   it('keeps an edit made while an upload is in flight', async () => {
     const app = await fetched();
-    app.profile.holdUploads = true;
-    app.personalInfo.add(new PersonalInfoAvatarEvent(image()));
-    await settle();
-    app.personalInfo.add(new PersonalInfoNicknameEvent('during'));
-    await settle();
-    app.profile.releaseUpload();
-    await settle();
+    const answer = deferred();
+    app.profile.uploadHold = answer.promise;
+    const uploaded = app.personalInfo.handle(new PersonalInfoAvatarEvent(image()));
+    await app.personalInfo.handle(new PersonalInfoNicknameEvent('during'));
+    answer.resolve();
+    await uploaded;
     expect(app.personalInfo.state.user).toMatchObject({ nickname: 'during', avatarUrl: 'https://img.example.com/new.png' });
   });
 
@@ -203,9 +195,7 @@ describe('PersonalInfoController', () => {
     await app.tokenStore.saveTokens('a', 'r');
     const notified = vi.fn();
     app.notifier.addListener(notified);
-    app.personalInfo.add(new PersonalInfoDeleteEvent());
-    await settle();
-    await settle();
+    await app.personalInfo.handle(new PersonalInfoDeleteEvent());
     expect(app.profile.calls.slice(-2)).toEqual(['leaveJoinedSpace', 'delete']);
     expect(app.personalInfo.state.user).toBeUndefined();
     expect(app.preferences.values.size).toBe(0);
@@ -217,9 +207,7 @@ describe('PersonalInfoController', () => {
     await app.tokenStore.saveTokens('a', 'r');
     app.profile.deleteSucceeds = false;
     const before = app.personalInfo.state;
-    app.personalInfo.add(new PersonalInfoDeleteEvent());
-    await settle();
-    await settle();
+    await app.personalInfo.handle(new PersonalInfoDeleteEvent());
     expect(app.personalInfo.state).toBe(before);
     expect(await app.tokenStore.hasAccessToken()).toBe(true);
   });

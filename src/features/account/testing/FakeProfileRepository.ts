@@ -38,20 +38,18 @@ export class FakeProfileRepository implements ProfileRepository {
   deleteSucceeds = true;
   /** What an update answers instead of the saved user. */
   updateAnswer: Result<User> | undefined;
-  /** Holds the next upload until release() is called. */
-  private heldUpload: (() => void) | undefined;
-  holdUploads = false;
+  /** While set, an upload waits for it: the test resolves it to answer. */
+  uploadHold: Promise<void> | undefined;
   readonly updates: PersonalInfoChanges[] = [];
   readonly uploads: Array<{ business: string; file: ImageFile }> = [];
   readonly calls: string[] = [];
 
-  /** Holds the next fetch until releaseFetch() is called. */
-  holdFetches = false;
-  private heldFetch: (() => void) | undefined;
+  /** While set, a fetch waits for it: the test resolves it to answer. */
+  fetchHold: Promise<void> | undefined;
 
   async fetchPersonalInfo() {
     this.calls.push('fetch');
-    if (this.holdFetches) await new Promise<void>((resolve) => (this.heldFetch = resolve));
+    await this.fetchHold;
     return this.user ? Result.success(this.user) : offline<User>();
   }
 
@@ -73,16 +71,8 @@ export class FakeProfileRepository implements ProfileRepository {
   async uploadImage(business: string, file: ImageFile) {
     this.calls.push('upload');
     this.uploads.push({ business, file });
-    if (this.holdUploads) await new Promise<void>((resolve) => (this.heldUpload = resolve));
+    await this.uploadHold;
     return this.uploadUrl === undefined ? offline<string>() : Result.success(this.uploadUrl);
-  }
-
-  releaseFetch(): void {
-    this.heldFetch?.();
-  }
-
-  releaseUpload(): void {
-    this.heldUpload?.();
   }
 
   async fetchIdentityInfo() {

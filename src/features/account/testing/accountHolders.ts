@@ -25,8 +25,9 @@ export function accountHolders(authRepository?: AuthRepository) {
     new UserStore(async () => preferences),
     tokenStore,
     notifier,
+    // The leave is done after the call returns, as the service's is.
     async () => {
-      await settle();
+      await Promise.resolve();
       profile.calls.push('leaveJoinedSpace');
     },
   );
@@ -35,6 +36,3 @@ export function accountHolders(authRepository?: AuthRepository) {
   const auth = authRepository ? new AuthController(authRepository, tokenStore, session, homeTabs, router) : undefined;
   return { preferences, router, notifier, tokenStore, profile, session, personalInfo, auth };
 }
-
-/** Lets queued handlers and their awaited steps run. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

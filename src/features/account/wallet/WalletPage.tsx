@@ -1,6 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useService } from '../../../core/di/services';
-import { AppRouter } from '../../../core/routing/AppRouter';
+import { useAppServices } from '../../../core/di/AppServices';
 import { AssetImageHelper } from '../../../core/ui/AssetImageHelper';
 import { BackButton } from '../../../core/ui/BackButton';
 import { FilledButton } from '../../../core/ui/FilledButton';
@@ -43,7 +42,7 @@ function RechargeOptionTile({ coins, price }: { coins: number; price: number }) 
 
 /** A fixed coin balance and recharge options; nothing here buys anything. */
 export function WalletPage() {
-  const router = useService(AppRouter);
+  const router = useAppServices().router;
   return (
     <IonPage data-testid="wallet-page">
       <IonHeader>

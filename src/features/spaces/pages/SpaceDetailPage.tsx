@@ -1,8 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronDown, ellipsisHorizontal } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
-import { useService } from '../../../core/di/services';
-import { AppRouter } from '../../../core/routing/AppRouter';
+import { useAppServices } from '../../../core/di/AppServices';
 import { useHolder, type Observable } from '../../../core/state/holderBindings';
 import { ListPositions } from '../../../core/state/ListPositions';
 import { FilledButton } from '../../../core/ui/FilledButton';
@@ -25,7 +24,7 @@ import { hideFloatingSpaceBubble, showFloatingSpaceBubble } from './components/f
 import { SpaceControlBar } from './components/SpaceControlBar';
 import { SpaceLoadFailure } from './components/SpaceLoadFailure';
 import { SpaceMemberCard } from './components/SpaceMemberCard';
-import { FirstSight } from './components/FirstSight';
+import { FirstIntersectionObserver } from './components/FirstIntersectionObserver';
 import { RoomMemberTile } from './components/RoomMemberTile';
 import type { JoinedRoom } from '../state/JoinedRoom';
 import { browserIdleTurn, SpeakingRings } from './components/rings/SpeakingRings';
@@ -72,7 +71,7 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
   const join = useSpaceJoin();
   const [card, setCard] = useState<Member | undefined>(undefined);
   const leaving = useRef(false);
-  const router = useService(AppRouter);
+  const router = useAppServices().router;
   const overlay = useAppOverlay();
 
   useEffect(() => {
@@ -91,7 +90,7 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
         if (!roomPageOpen(spaceId) && !leaving.current) roomPageGone(holder, spaceId, overlay);
       });
     };
-  }, [holder, permissions, spaceId]);
+  }, [holder, permissions, spaceId, overlay]);
 
   // A joined room that is given up takes its page with it.
   const showedRoom = useRef(false);
@@ -101,7 +100,7 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
       showedRoom.current = false;
       router.goNamed('space');
     }
-  }, [shown.room]);
+  }, [shown.room, router]);
 
   const onMinimise = () => {
     router.pop();
@@ -195,8 +194,8 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
 }
 
 const tilesPerRow = 4;
-/** Tiles a screen above or below the view count as seen, so that a scroll finds them drawn. */
-const sightReach = '100% 0px';
+/** Tiles a screen above or below the visible area count as visible, so that a scroll finds them drawn. */
+const tileRootMargin = '100% 0px';
 
 /** Keys of the members' tiles: the uid, and for a uid listed again its repetition. */
 function tileKeys(uids: readonly number[]): string[] {
@@ -223,8 +222,8 @@ function RoomTabs({ members, memberUids, room, onMemberTap }: { members: Observa
   const keys = useMemo(() => tileKeys(memberUids), [memberUids]);
   const positions = useMemo(() => new ListPositions(members), [members]);
   const rings = useMemo(() => (SpeakingRings.supported ? new SpeakingRings(() => new RingWorker(), browserIdleTurn, () => room?.openVolumeFeed()) : undefined), [room]);
-  const sight = useMemo(() => (paneElement && FirstSight.supported ? new FirstSight(paneElement, sightReach) : undefined), [paneElement]);
-  useEffect(() => () => sight?.disconnect(), [sight]);
+  const tileObserver = useMemo(() => (paneElement && FirstIntersectionObserver.supported ? new FirstIntersectionObserver(paneElement, tileRootMargin) : undefined), [paneElement]);
+  useEffect(() => () => tileObserver?.disconnect(), [tileObserver]);
   const tileHeight = tileWidth * 1.5;
   const firstScreen = tileHeight > 0 ? tilesPerRow * Math.ceil(window.innerHeight / tileHeight) : 0;
   return (
@@ -243,7 +242,7 @@ function RoomTabs({ members, memberUids, room, onMemberTap }: { members: Observa
                   width={tileWidth}
                   height={tileHeight}
                   rings={rings}
-                  sight={sight}
+                  observer={tileObserver}
                   drawnAtOnce={i < firstScreen}
                   onTap={onMemberTap}
                 />

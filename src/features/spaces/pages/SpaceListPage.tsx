@@ -2,8 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitl
 import { IonRefresher, IonRefresherContent } from '../../../core/ui/ionic/IonRefresher';
 import { add, qrCodeOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useService } from '../../../core/di/services';
-import { AppRouter } from '../../../core/routing/AppRouter';
+import { useAppServices } from '../../../core/di/AppServices';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';
 import { SpaceController } from '../state/SpaceController';
 import { SpaceCreateEvent, SpaceFetchEvent } from '../state/SpaceEvent';
@@ -32,7 +31,7 @@ export function SpaceListPage() {
   const [sheet, setSheet] = useState<Sheet>(undefined);
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
-  const router = useService(AppRouter);
+  const router = useAppServices().router;
   // Covered by the room or another page, the list does no work.
   const shown = usePageShown();
 

@@ -4,8 +4,7 @@ import { IonToggle } from '../../../core/ui/ionic/IonToggle';
 import { PageBar } from '../../../core/ui/PageBar';
 import { ban, shareOutline, warning } from 'ionicons/icons';
 import { useState } from 'react';
-import { useService } from '../../../core/di/services';
-import { AppRouter } from '../../../core/routing/AppRouter';
+import { useAppServices } from '../../../core/di/AppServices';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';
 import { LoadingView } from '../../../core/ui/LoadingView';
 import { SpaceController } from '../state/SpaceController';
@@ -23,7 +22,7 @@ export function SpaceMorePage({ spaceId }: { spaceId: number }) {
   const { space, memberUids } = useShownSpace(holder, spaceId);
   const [startTime] = useState(() => new Date());
   const [block, setBlock] = useState(false);
-  const router = useService(AppRouter);
+  const router = useAppServices().router;
 
   const onShare = () => {
     if (space) holder.add(new SpaceShareEvent(space.id));

@@ -1,7 +1,7 @@
 import { settings } from '../../../core/config/settings';
 import { appLogger } from '../../../core/logging/appLogger';
 import { MicStatus, SpaceMemberRole } from '../../../core/models/enums';
-import { textOf } from '../../../core/models/toolkit';
+import { decimalInteger, textOf } from '../../../core/models/toolkit';
 import type { Observable } from '../../../core/state/holderBindings';
 import { ObservableValue } from '../../../core/state/ObservableValue';
 import type { RtcEngine, RtcPlatform, RtcRoom } from '../../../platform/rtc/RtcEngine';
@@ -61,7 +61,7 @@ const defaultRosterSettleMs = 2000;
 const remoteUid = (info: RemoteVolumeInfo) => entryUid(info.uid);
 
 /** A decimal integer, or 0. */
-const decimalOr0 = (text: string) => (/^-?\d+$/.test(text) ? Number(text) : 0);
+const decimalOr0 = (text: string) => decimalInteger(text) ?? 0;
 
 /**
  * The room of the one joined space: the engine and room it made, the live member

@@ -1,2 +1,4 @@
-/** The member uid a volume report's entry names; 0, which names no member, for any other text. */
-export const entryUid = (text: string) => (/^\d+$/.test(text) ? Number(text) : 0);
+import { decimalInteger } from '../../../core/models/toolkit';
+
+/** The member uid a volume report's entry names, as a decimal integer; 0, which names no member, for any other text. */
+export const entryUid = (text: string) => decimalInteger(text) ?? 0;

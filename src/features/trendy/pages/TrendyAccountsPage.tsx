@@ -2,8 +2,7 @@ import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../../core/ui/ionic/IonRefresher';
 import { PageBar } from '../../../core/ui/PageBar';
 import { Fragment, useEffect } from 'react';
-import { useService } from '../../../core/di/services';
-import { AppRouter } from '../../../core/routing/AppRouter';
+import { useAppServices } from '../../../core/di/AppServices';
 import { useHolderListener, useHolderState } from '../../../core/state/holderBindings';
 import { useOwnedHolders } from '../../../core/state/ownedHolders';
 import { useFailureText } from '../../../core/ui/failureTexts';
@@ -20,7 +19,7 @@ const refreshHoldMs = 1000;
 function TrendyAccountsView({ holder }: { holder: TrendyAccountsController }) {
   const t = useTrendyTexts();
   const { accounts } = useHolderState(holder);
-  const router = useService(AppRouter);
+  const router = useAppServices().router;
   const toast = useToastHelper();
   const failureText = useFailureText();
   // Only a refused disconnection carries a message.

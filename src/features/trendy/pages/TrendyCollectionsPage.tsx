@@ -2,8 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitl
 import { add } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { settings } from '../../../core/config/settings';
-import { useService } from '../../../core/di/services';
-import { AppRouter } from '../../../core/routing/AppRouter';
+import { useAppServices } from '../../../core/di/AppServices';
 import { useHolderListener, useHolderState } from '../../../core/state/holderBindings';
 import { useOwnedHolders } from '../../../core/state/ownedHolders';
 import { BackButton } from '../../../core/ui/BackButton';
@@ -27,7 +26,7 @@ function TrendyCollectionsView({ collections, platforms }: ViewProps) {
   const t = useTrendyTexts();
   const toast = useToastHelper();
   const failureText = useFailureText();
-  const router = useService(AppRouter);
+  const router = useAppServices().router;
   const collectionsState = useHolderState(collections);
   const platformsState = useHolderState(platforms);
   // The sheet shows the list it was opened with.

@@ -1,13 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { PageBar } from '../../../core/ui/PageBar';
 import { useEffect, useRef, useState } from 'react';
-import { useService } from '../../../core/di/services';
-import { AppRouter } from '../../../core/routing/AppRouter';
+import { useAppServices, type Captcha } from '../../../core/di/AppServices';
 import { useHolder, useHolderListener, useHolderState } from '../../../core/state/holderBindings';
 import { useOwnedHolders, withParam } from '../../../core/state/ownedHolders';
 import { ActivityIndicator } from '../../../core/ui/LoadingView';
 import { useToastHelper } from '../../../core/ui/ToastHelper';
-import { BehaviourCaptchaPlugin } from '../../account/captcha/BehaviourCaptchaPlugin';
 import { resendSeconds } from '../../account/pages/LoginPage';
 import { usePhoneAndCodeFields } from '../../account/pages/components/usePhoneAndCodeFields';
 import { AgreementController, AgreementResetEvent } from '../../account/state/AgreementController';
@@ -41,7 +39,7 @@ function TrendyConnectAccountView({ platform, timer, captcha, agreement, account
   const accountsState = useHolderState(accounts);
   const [code, setCode] = useState('');
   const { phoneRef, codeRef, unfocus: unfocusFields, onBodyTap } = usePhoneAndCodeFields();
-  const pluginRef = useRef<BehaviourCaptchaPlugin | null>(null);
+  const pluginRef = useRef<Captcha | null>(null);
 
   const countryCode = user?.countryCode ?? '';
   const phoneNumber = user?.phoneNumber ?? '';
@@ -49,8 +47,8 @@ function TrendyConnectAccountView({ platform, timer, captcha, agreement, account
   const number = useRef({ countryCode, phoneNumber });
   number.current = { countryCode, phoneNumber };
 
-  const captchaPlugin = useService(BehaviourCaptchaPlugin);
-  const router = useService(AppRouter);
+  const captchaPlugin = useAppServices().captcha;
+  const router = useAppServices().router;
 
   useEffect(() => {
     pluginRef.current = captchaPlugin;

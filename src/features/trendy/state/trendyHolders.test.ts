@@ -29,15 +29,12 @@ import {
 } from './TrendyCollectionsController';
 import { TrendyPlatformsController, TrendyPlatformsFetchEvent, TrendyPlatformsResetEvent, TrendyPlatformsState, TrendyPlatformsStatus } from './TrendyPlatformsController';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** Sends the events one after the other, each once the previous has settled, and returns the states emitted. */
 async function statesOf<E extends object, S>(holder: StateHolder<E, S>, ...events: E[]): Promise<S[]> {
   const states: S[] = [];
   holder.subscribe((s) => states.push(s));
   for (const event of events) {
-    holder.add(event);
-    await settle();
+    await holder.handle(event);
   }
   await holder.close();
   return states;

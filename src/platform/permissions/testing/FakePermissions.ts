@@ -1,3 +1,4 @@
+import { deferred, type Deferred } from '../../../core/testing/deferred';
 import type { PlatformPermission, PlatformPermissionStatus, RuntimePermissions } from '../RuntimePermissions';
 
 type Answer = Partial<Record<PlatformPermission, PlatformPermissionStatus>>;
@@ -16,6 +17,22 @@ export class FakePermissions implements RuntimePermissions {
   holdRequests = false;
   failNext: Error | null = null;
   private readonly pending = new Map<PlatformPermission, { resolve: (a: Answer) => void; reject: (e: Error) => void }>();
+  private readonly arrivals = new Map<PlatformPermission, Deferred<void>>();
+
+  /** Resolves once a request of the permission is held, at once when one is. */
+  held(permission: PlatformPermission): Promise<void> {
+    if (this.pending.has(permission)) return Promise.resolve();
+    return this.arrival(permission).promise;
+  }
+
+  private arrival(permission: PlatformPermission): Deferred<void> {
+    let arrival = this.arrivals.get(permission);
+    if (!arrival) {
+      arrival = deferred();
+      this.arrivals.set(permission, arrival);
+    }
+    return arrival;
+  }
 
   async check(permission: PlatformPermission): Promise<PlatformPermissionStatus> {
     this.calls.push(`check:${permission}`);
@@ -31,7 +48,10 @@ export class FakePermissions implements RuntimePermissions {
       return Promise.reject(error);
     }
     if (!this.holdRequests) return Promise.resolve({ [permission]: this.statuses[permission] });
-    return new Promise((resolve, reject) => this.pending.set(permission, { resolve, reject }));
+    const answer = new Promise<Answer>((resolve, reject) => this.pending.set(permission, { resolve, reject }));
+    this.arrival(permission).resolve();
+    this.arrivals.delete(permission);
+    return answer;
   }
 
   /** Settles a held request with the given answer (a map, so that it may leave the permission out). */

@@ -6,47 +6,47 @@ import { AvatarType, MicStatus, SpaceMemberRole } from '../../../../core/models/
 import { ObservableValue } from '../../../../core/state/ObservableValue';
 import { lightTheme } from '../../../../core/ui/theme/appTheme';
 import { Member } from '../../data/entities/Member';
-import type { FirstSight } from './FirstSight';
+import type { FirstIntersectionObserver } from './FirstIntersectionObserver';
 import { speakingRingColor } from './memberTileLook';
 import { RoomMemberTile } from './RoomMemberTile';
 
 const guest = (volume: number) =>
   new Member({ uid: 7, avatarType: AvatarType.normal, avatarUrl: '', nickname: 'Guest', micStatus: MicStatus.on, role: SpaceMemberRole.speaker, volume });
 
-/** A sight that keeps what it watches until told that it was seen. */
-class FakeSight {
+/** An observer that keeps what it watches until told that it came into view. */
+class FakeObserver {
   readonly watched = new Map<Element, () => void>();
-  watch(element: Element, seen: () => void) {
-    this.watched.set(element, seen);
+  watch(element: Element, visible: () => void) {
+    this.watched.set(element, visible);
     return () => this.watched.delete(element);
   }
-  see() {
+  scrollIn() {
     const due = [...this.watched.values()];
     this.watched.clear();
-    due.forEach((seen) => seen());
+    due.forEach((visible) => visible());
   }
 }
 
 describe('RoomMemberTile', () => {
   let root: Root;
   let members: ObservableValue<readonly Member[]>;
-  let sight: FakeSight;
+  let observer: FakeObserver;
 
   beforeEach(() => {
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
     root = createRoot(document.body.appendChild(document.createElement('div')));
     members = new ObservableValue<readonly Member[]>([guest(0)]);
-    sight = new FakeSight();
+    observer = new FakeObserver();
   });
   afterEach(async () => {
     await act(async () => root.unmount());
     document.body.innerHTML = '';
   });
 
-  const render = (drawnAtOnce: boolean, withSight = true) =>
+  const render = (drawnAtOnce: boolean, observed = true) =>
     act(async () =>
       root.render(
-        <RoomMemberTile members={members} uid={7} index={0} width={80} height={120} rings={undefined} sight={withSight ? (sight as unknown as FirstSight) : undefined} drawnAtOnce={drawnAtOnce} onTap={() => undefined} />,
+        <RoomMemberTile members={members} uid={7} index={0} width={80} height={120} rings={undefined} observer={observed ? (observer as unknown as FirstIntersectionObserver) : undefined} drawnAtOnce={drawnAtOnce} onTap={() => undefined} />,
       ),
     );
   const tile = () => document.querySelector<HTMLElement>('[data-testid="member-tile-7"]');
@@ -55,17 +55,17 @@ describe('RoomMemberTile', () => {
   it.each([
     ['on the first screen', true, true, true],
     ['off the first screen', false, true, false],
-    ['where nothing can tell when it is seen', false, false, true],
-  ])('a tile %s is listed at once, its avatar drawn at once: %s', async (_, drawnAtOnce, withSight, drawn) => {
-    await render(drawnAtOnce, withSight);
+    ['where nothing can tell when it comes into view', false, false, true],
+  ])('a tile %s is listed at once, its avatar drawn at once: %s', async (_, drawnAtOnce, observed, drawn) => {
+    await render(drawnAtOnce, observed);
     expect(tile()?.dataset.mic).toBe('on');
     expect(avatar() !== null).toBe(drawn);
-    expect(sight.watched.size).toBe(drawn ? 0 : 1);
+    expect(observer.watched.size).toBe(drawn ? 0 : 1);
   });
 
-  it('draws a tile once it is seen, with a ring that follows the volume from then on', async () => {
+  it('draws a tile once it comes into view, with a ring that follows the volume from then on', async () => {
     await render(false);
-    await act(async () => sight.see());
+    await act(async () => observer.scrollIn());
     expect(avatar()).not.toBeNull();
     const ring = () => avatar()!.style.getPropertyValue('--user-avatar-border-color');
     expect(ring()).toBe(speakingRingColor(lightTheme.colorScheme.primary, 0));

@@ -5,7 +5,7 @@ import { useActiveTheme } from '../../../../core/ui/theme/ActiveTheme';
 import type { Argb } from '../../../../core/ui/theme/colors';
 import { hexagonOutline, setAvatarBorderColor } from '../../../../core/ui/UserAvatar';
 import type { Member } from '../../data/entities/Member';
-import type { FirstSight } from './FirstSight';
+import type { FirstIntersectionObserver } from './FirstIntersectionObserver';
 import { speakingRingColor } from './memberTileLook';
 import type { SpeakingRing, SpeakingRings } from './rings/SpeakingRings';
 import { SpaceMemberTile } from './SpaceMemberTile';
@@ -19,8 +19,8 @@ export interface RoomMemberTileProps {
   height: number;
   /** The page's ring painter; without one the avatar's border is the ring. */
   rings: SpeakingRings | undefined;
-  /** Tells when the tile is first seen; without it the tile is drawn at once. */
-  sight: FirstSight | undefined;
+  /** Tells when the tile first comes near the visible area; without it the tile is drawn at once. */
+  observer: FirstIntersectionObserver | undefined;
   /** Drawn at once, as on the first screen: the others are drawn when first seen. */
   drawnAtOnce: boolean;
   onTap(member: Member): void;
@@ -59,9 +59,9 @@ function borderRing(avatar: Element, primary: Argb): SpeakingRing {
  * Until first seen, a tile off the first screen only holds its place, so a crowd that
  * joins at once is listed without building every avatar.
  */
-export const RoomMemberTile = memo(function RoomMemberTile({ members, uid, index, width, height, rings, sight, drawnAtOnce, onTap }: RoomMemberTileProps) {
+export const RoomMemberTile = memo(function RoomMemberTile({ members, uid, index, width, height, rings, observer, drawnAtOnce, onTap }: RoomMemberTileProps) {
   const primary = useActiveTheme().colorScheme.primary;
-  const [drawn, setDrawn] = useState(drawnAtOnce || !sight);
+  const [drawn, setDrawn] = useState(drawnAtOnce || !observer);
   if (drawnAtOnce && !drawn) setDrawn(true);
   const tile = useRef<HTMLDivElement>(null);
   const avatar = useRef<Element>(null);
@@ -75,9 +75,9 @@ export const RoomMemberTile = memo(function RoomMemberTile({ members, uid, index
   const present = member !== undefined;
 
   useLayoutEffect(() => {
-    if (drawn || !sight || !tile.current) return;
-    return sight.watch(tile.current, () => setDrawn(true));
-  }, [drawn, sight]);
+    if (drawn || !observer || !tile.current) return;
+    return observer.watch(tile.current, () => setDrawn(true));
+  }, [drawn, observer]);
 
   useLayoutEffect(() => {
     const shown = rings && host.current ? rings.attach(host.current, { size, borderWidth: ringWidth, outline: hexagon ? hexagonOutline(size, ringWidth) : undefined, primary, scale: devicePixelRatio }, uid) : avatar.current && borderRing(avatar.current, primary);

@@ -1,20 +1,20 @@
-/** Tells once of each watched element when it first comes within reach of its root's view. */
-export class FirstSight {
+/** An IntersectionObserver that calls back once for each watched element, the first time it comes near its root's visible area. */
+export class FirstIntersectionObserver {
   private readonly observer: IntersectionObserver;
   private readonly waiting = new Map<Element, () => void>();
 
-  /** `reach` widens the root's view as a CSS margin does, so that what is about to scroll in counts as seen. */
-  constructor(root: Element, reach: string) {
+  /** `rootMargin` widens the root's visible area as a CSS margin does, so that what is about to scroll in counts as visible. */
+  constructor(root: Element, rootMargin: string) {
     this.observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
           if (!entry.isIntersecting) continue;
-          const seen = this.waiting.get(entry.target);
+          const visible = this.waiting.get(entry.target);
           this.forget(entry.target);
-          seen?.();
+          visible?.();
         }
       },
-      { root, rootMargin: reach },
+      { root, rootMargin },
     );
   }
 
@@ -22,9 +22,9 @@ export class FirstSight {
     return typeof IntersectionObserver !== 'undefined';
   }
 
-  /** Calls `seen` once, when the element first comes within reach; the returned call stops watching. */
-  watch(element: Element, seen: () => void): () => void {
-    this.waiting.set(element, seen);
+  /** Calls `visible` once, when the element first comes near the visible area; the returned call stops watching. */
+  watch(element: Element, visible: () => void): () => void {
+    this.waiting.set(element, visible);
     this.observer.observe(element);
     return () => this.forget(element);
   }
