@@ -3,6 +3,7 @@ import { baseUrlName, Text } from '../../core/di/tokens';
 import { HttpClient } from '../../core/network/HttpClient';
 import { AppRouter } from '../../core/routing/AppRouter';
 import { SessionLifecycle } from '../../core/session/SessionLifecycle';
+import { TokenStore } from '../../core/storage/TokenStore';
 import { rtcPlatform } from '../../platform/rtc/rtcPlatform';
 import { RestSpaceApi, SpaceApi } from './data/api/SpaceApi';
 import { SpaceRepository, SpaceRepositoryImpl } from './data/repositories/SpaceRepository';
@@ -42,6 +43,7 @@ export function registerSpaces(r: Registrar): void {
       c.get(ReportSpaceUseCase),
       rtcPlatform,
       c.get(JoinedRoomSlot),
+      () => c.get(TokenStore).hasAccessToken(),
     );
     c.get(SessionLifecycle).onEnd(() => {
       if (!holder.isClosed) holder.add(new SpaceResetEvent());
