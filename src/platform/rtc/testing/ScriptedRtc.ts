@@ -140,7 +140,7 @@ export class ScriptedRtcEngine implements RtcEngine {
   ) {}
 
   async enableAudioPropertiesReport(config: VolumeReportConfig) {
-    return this.rtc.status('enableAudioPropertiesReport', [config]);
+    return this.rtc.status('enableAudioPropertiesReport', [config], undefined, () => this.alive());
   }
 
   async setRtcEngineHandler(handler: RtcEngineHandler | null) {
@@ -149,19 +149,19 @@ export class ScriptedRtcEngine implements RtcEngine {
   }
 
   async setDefaultAudioRoute(route: number) {
-    return this.rtc.status('setDefaultAudioRoute', [route]);
+    return this.rtc.status('setDefaultAudioRoute', [route], undefined, () => this.alive());
   }
 
   async startAudioCapture() {
-    return this.rtc.status('startAudioCapture', []);
+    return this.rtc.status('startAudioCapture', [], undefined, () => this.alive());
   }
 
   async stopAudioCapture() {
-    return this.rtc.status('stopAudioCapture', []);
+    return this.rtc.status('stopAudioCapture', [], undefined, () => this.alive());
   }
 
   async createRtcRoom(roomId: string) {
-    if ((await this.rtc.take('createRtcRoom', [roomId])) === null) return null;
+    if ((await this.rtc.take('createRtcRoom', [roomId])) === null || this.destroyed) return null;
     const room = new ScriptedRtcRoom(this.rtc, roomId);
     this.rtc.rooms.push(room);
     return room;
@@ -171,6 +171,11 @@ export class ScriptedRtcEngine implements RtcEngine {
     await this.rtc.take('destroyEngine', []);
     this.destroyed = true;
     this.rtc.slot.free(this);
+  }
+
+  /** The status of an unscripted call: a destroyed engine answers nativeInValid, as the real ones do. */
+  private alive(): number {
+    return this.destroyed ? RtcStatus.nativeInValid : RtcStatus.success;
   }
 
   reportLocalVolumes(infos: readonly LocalVolumeInfo[]): void {
