@@ -18,6 +18,7 @@ export function after(signal: AbortSignal, ms: number, run: () => void, timers: 
 export function delay(signal: AbortSignal, ms: number, timers: Timers = globalTimers, wake?: (early: () => void) => () => void): Promise<boolean> {
   if (signal.aborted) return Promise.resolve(false);
   return new Promise((resolve) => {
+    let unwake: (() => void) | undefined;
     const done = () => {
       timers.clearTimeout(handle);
       signal.removeEventListener('abort', done);
@@ -26,6 +27,6 @@ export function delay(signal: AbortSignal, ms: number, timers: Timers = globalTi
     };
     const handle = timers.setTimeout(done, ms);
     signal.addEventListener('abort', done, { once: true });
-    const unwake = wake?.(done);
+    unwake = wake?.(done);
   });
 }
