@@ -326,20 +326,25 @@ describe('JoinedRoom microphone', () => {
     expect(t.rtc.callNames().filter((n) => n === 'startAudioCapture')).toHaveLength(1);
   });
 
-  it('closes at once when the room is lost while the unpublish is under way: nothing is published any more', async () => {
+  it.each([
+    ['closes', 'unpublishStream', MicStatus.off, ['joinRoom']],
+    ['opens', 'publishStream', MicStatus.on, ['joinRoom', 'startAudioCapture', 'publishStream']],
+  ] as const)('%s when the room is lost while its %s is under way, and the rejoin follows the mic', async (_name, op, micStatus, rejoinCalls) => {
     const t = setup();
     const { joined, room } = await t.entered();
-    await joined.toggleMic(42);
-    t.rtc.respond('joinRoom', -1);
-    const unpublish = t.rtc.hold('unpublishStream');
-    t.rtc.respondOnce('unpublishStream', -3);
-    const closing = joined.toggleMic(42);
+    if (micStatus === MicStatus.off) await joined.toggleMic(42);
+    const call = t.rtc.hold(op);
+    t.rtc.respondOnce(op, -3);
+    const toggling = joined.toggleMic(42);
     await run();
     room.roomStateChanged('42', RoomState.lost);
     await run();
-    unpublish.resolve();
-    expect(await closing).toBe(MicStatus.off);
+    call.resolve();
+    expect(await toggling).toBe(micStatus);
     expect(t.warnings).not.toHaveBeenCalledWith('-3 : RtcStatus.wrongState');
+    t.rtc.calls.length = 0;
+    await run(1000);
+    expect([joined.state.connection, joined.state.micStatus, t.rtc.callNames()]).toEqual([RoomConnection.connected, micStatus, rejoinCalls]);
   });
 });
 

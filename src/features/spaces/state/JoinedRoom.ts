@@ -334,12 +334,21 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
     return this.state.connection === RoomConnection.connected;
   }
 
-  /** While joining again there is no room to publish in: the capture starts and the rejoin publishes. */
+  /**
+   * Capture, then publish; a failed publish stops the capture again, so nothing stays live.
+   * While the room is joining again (also when it is lost meanwhile) there is no room to
+   * publish in: the capture runs and the rejoin publishes.
+   */
   private async openMic(): Step {
-    if (this.connected) return this.startPublishingAudio();
-    const { engine } = this;
+    const { engine, room } = this;
     const capture = engine ? await codeOf(() => engine.startAudioCapture()) : 1;
-    return capture === 0 ? undefined : failureText(capture);
+    if (capture !== 0) return failureText(capture);
+    if (!this.connected) return undefined;
+    const publish = room ? await codeOf(() => room.publishStream(MediaStreamType.audio)) : 1;
+    if (publish === 0 || !this.connected) return undefined;
+    const stopped = engine ? await codeOf(() => engine.stopAudioCapture()) : 1;
+    if (stopped !== 0) appLogger.warning(`stop audio capture after a failed publish, err: ${failureText(stopped)}`);
+    return failureText(publish);
   }
 
   /** A room lost meanwhile publishes nothing any more, so only the capture must stop. */
@@ -351,18 +360,6 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
     const unpublish = room ? await codeOf(() => room.unpublishStream(MediaStreamType.audio)) : 1;
     if (unpublish !== 0 && this.connected) return warned(failureText(unpublish));
     return undefined;
-  }
-
-  /** Capture, then publish; a failed publish stops the capture again, so nothing stays live. */
-  private async startPublishingAudio(): Step {
-    const { engine, room } = this;
-    const capture = engine ? await codeOf(() => engine.startAudioCapture()) : 1;
-    if (capture !== 0) return failureText(capture);
-    const publish = room ? await codeOf(() => room.publishStream(MediaStreamType.audio)) : 1;
-    if (publish === 0) return undefined;
-    const stopped = engine ? await codeOf(() => engine.stopAudioCapture()) : 1;
-    if (stopped !== 0) appLogger.warning(`stop audio capture after a failed publish, err: ${failureText(stopped)}`);
-    return failureText(publish);
   }
 
   private async onTokenWillExpire(): Promise<void> {
@@ -435,7 +432,7 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
     this.settleRoster();
     await this.inMicTurn(async () => {
       if (this.ended || this.state.micStatus === MicStatus.off) return;
-      const error = await this.startPublishingAudio();
+      const error = await this.openMic();
       if (error === undefined || this.ended) return;
       appLogger.warning(`publish again after a rejoin, err: ${error}`);
       this.setMic(MicStatus.off);
