@@ -418,6 +418,8 @@ describe('JoinedRoom leave', () => {
     expect(joined.state).toBe(before);
     await joined.leave();
     expect(t.repo.calls).toEqual(['leaveSpace 42']);
+    // The roster's wait went with the leave.
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('ends the membership even when the release fails', async () => {
@@ -518,6 +520,7 @@ describe('JoinedRoom lost connection', () => {
     room.roomStateChanged('42', RoomState.lost);
     await run();
     await joined.leave();
+    expect(vi.getTimerCount()).toBe(0);
     await run(10_000);
     expect(t.repo.calls).toEqual(['leaveSpace 42']);
     expect(t.rtc.callNames().filter((n) => n === 'joinRoom')).toHaveLength(1);

@@ -85,7 +85,7 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
   /** Remote members the room announced since the last join; a rejoin announces them afresh. */
   private readonly announced = new Set<number>();
   private readonly life = new AbortController();
-  /** Ends the roster's wait of the last join. */
+  /** Ends the roster's wait of the last join; the room's end ends it too. */
   private roster = new AbortController();
   private readonly timers: Timers;
   /** The microphone's changes (toggles, publishing again after a rejoin), one after another. */
@@ -109,6 +109,7 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
       volume: 0,
     });
     this.timers = services.timers ?? globalTimers;
+    this.life.signal.addEventListener('abort', () => this.roster.abort(), { once: true });
     this.userInfo = { uid: String(user.id), extraInfo: SimplifiedMember.fromMember(own).toJsonText() };
     this.value = new ObservableValue(new JoinedRoomState(space.copy({ members: withMemberListed(distinctByUid(space.members), own) })));
   }
@@ -416,9 +417,9 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
    */
   private settleRoster(): void {
     this.roster.abort();
+    if (this.ended) return;
     this.roster = new AbortController();
-    const signal = AbortSignal.any([this.life.signal, this.roster.signal]);
-    after(signal, this.services.rosterSettleMs ?? defaultRosterSettleMs, () => {
+    after(this.roster.signal, this.services.rosterSettleMs ?? defaultRosterSettleMs, () => {
       const members = this.state.space.members;
       const present = members.filter((m) => m.uid === this.user.id || this.announced.has(m.uid));
       if (present.length < members.length) this.setMembers(present);
