@@ -1,6 +1,8 @@
 import type { WebSocket } from 'ws';
 import { RtcStatus } from '../../src/contract/RtcStatus';
 import { RoomCloseCode, type ClientMessage, type RoomMember, type ServerMessage, type SignalData } from '../../src/contract/roomProtocol';
+import { globalTimers, type Timers } from '../../src/contract/timers';
+import { Heartbeat } from './Heartbeat';
 import { recordUid } from './recordUid';
 import type { MemberMedia, MediaServer } from './MediaServer';
 import { RoomTokens } from './RoomTokens';
@@ -51,14 +53,17 @@ export class RoomService {
   private readonly graces = new Map<string, NodeJS.Timeout>();
   /** Joins refused until the given time, by room and uid (a test hook). */
   private readonly refused = new Map<string, number>();
+  private readonly heartbeat: Heartbeat;
 
   constructor(
     private readonly times: () => RoomTimes,
     private readonly media?: MediaServer,
     /** A member's room connection has been gone longer than the grace time. */
     private readonly onMembershipLapsed: (roomId: string, uid: string) => void = () => {},
+    timers: Timers = globalTimers,
   ) {
     this.tokens = new RoomTokens(() => times().ttlS);
+    this.heartbeat = new Heartbeat((socket) => send(socket, { type: 'ping' }), (socket) => this.silent(socket), timers);
     if (media) media.onLost = () => this.mediaLost();
   }
 
@@ -79,12 +84,17 @@ export class RoomService {
   }
 
   connect(socket: WebSocket): void {
+    this.heartbeat.watch(socket);
     socket.on('message', (raw, isBinary) => {
+      this.heartbeat.heard(socket);
       if (isBinary) return;
       const message = parseMessage(raw.toString());
       if (message) void this.handle(socket, message);
     });
-    socket.on('close', () => this.remove(socket, UserLeaveReason.dropped));
+    socket.on('close', () => {
+      this.heartbeat.forget(socket);
+      this.remove(socket, UserLeaveReason.dropped);
+    });
   }
 
   /** Members of a room, for tests and diagnostics. */
@@ -93,6 +103,7 @@ export class RoomService {
   }
 
   close(): void {
+    this.heartbeat.close();
     for (const timer of this.graces.values()) clearTimeout(timer);
     this.graces.clear();
     for (const member of this.members.values()) {
@@ -258,6 +269,12 @@ export class RoomService {
     const key = graceKey(roomId, uid);
     clearTimeout(this.graces.get(key));
     this.graces.delete(key);
+  }
+
+  /** A socket silent past the heartbeat's limit is gone: the others are told and the membership's grace starts. */
+  private silent(socket: WebSocket): void {
+    this.remove(socket, UserLeaveReason.dropped);
+    socket.terminate();
   }
 
   /** The media server is gone, and every member's audio with it: their clients hear of it at once. */

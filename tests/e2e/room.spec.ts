@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page, type WebSocketRoute } from '@playwright/test';
 import { e2e } from './support/ports';
 import { bubble, cardTitled, freshSpace, memberUids, nextSerial, previewAndJoin, ringAlpha, signIn, spaceIdIn, spaceUsers, tile, toast } from './support/spaces';
 
@@ -122,6 +122,113 @@ test('a dropped room connection is told and recovers: the others see the member 
   await expect(tile(b.page, a.uid)).toHaveAttribute('data-mic', 'on');
   await expect.poll(() => ringAlpha(b.page, a.uid), { timeout: 10_000 }).toBeGreaterThan(0);
   expect(await memberUids(a.token, spaceId)).toEqual([a.uid, b.uid]);
+});
+
+/** Keeps every microphone track the page captures, so that a test can see which are live. */
+function recordCaptures(): void {
+  const captured: MediaStreamTrack[] = [];
+  (window as unknown as { liveCaptures: () => number }).liveCaptures = () => captured.filter((t) => t.readyState === 'live').length;
+  const getUserMedia = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+  navigator.mediaDevices.getUserMedia = async (constraints) => {
+    const stream = await getUserMedia(constraints);
+    captured.push(...stream.getAudioTracks());
+    return stream;
+  };
+}
+
+const liveCaptures = (page: Page) => page.evaluate(() => (window as unknown as { liveCaptures: () => number }).liveCaptures());
+
+test('the mic pressed while the room joins again changes at once, and the rejoin publishes what the button shows', async ({ browser }) => {
+  const title = `Mic while away ${nextSerial()}`;
+  const spaceId = await freshSpace(title);
+  const a = await users.newUser(browser, { verified: true, initScript: recordCaptures });
+  const b = await users.newUser(browser);
+  await previewAndJoin(a.page, title);
+  await previewAndJoin(b.page, title);
+  await micButton(a.page, 'off').click();
+  await expect(tile(b.page, a.uid)).toHaveAttribute('data-mic', 'on');
+  const banner = a.page.getByTestId('space-reconnecting');
+
+  // Closed during the banner: the button and the capture agree at once, and the others see it closed once back.
+  await dropRoomSocket(spaceId, a.uid, 4);
+  await expect(banner).toBeVisible();
+  await micButton(a.page, 'on').click();
+  await expect(micButton(a.page, 'off')).toBeVisible();
+  expect(await liveCaptures(a.page)).toBe(0);
+  await expect(banner).toBeVisible();
+  await expect(banner).toHaveCount(0, { timeout: 15_000 });
+  await expect(tile(b.page, a.uid)).toHaveAttribute('data-mic', 'off');
+  await expect(micButton(a.page, 'off')).toBeVisible();
+
+  // Opened during the banner: one press, and the others see it open and hear it once back.
+  await dropRoomSocket(spaceId, a.uid, 4);
+  await expect(banner).toBeVisible();
+  await micButton(a.page, 'off').click();
+  await expect(micButton(a.page, 'on')).toBeVisible();
+  expect(await liveCaptures(a.page)).toBe(1);
+  await expect(banner).toHaveCount(0, { timeout: 15_000 });
+  await expect(tile(b.page, a.uid)).toHaveAttribute('data-mic', 'on');
+  await expect.poll(() => ringAlpha(b.page, a.uid), { timeout: 10_000 }).toBeGreaterThan(0);
+});
+
+test('a room whose session ends while it joins again gives up without asking the service anything more', async ({ browser }) => {
+  const title = `Session gone ${nextSerial()}`;
+  const spaceId = await freshSpace(title);
+  const a = await users.newUser(browser);
+  await previewAndJoin(a.page, title);
+  // As after a restart of the service: the access token is no longer known and its refresh is refused.
+  await a.page.route('**/api/v1/auth/token', (route) => route.fulfill({ status: 401, contentType: 'application/json', body: '{"code":40100,"message":"refresh token missing, used or expired"}' }));
+  const expired = await fetch(`${e2e.standInUrl}/__test/expire-access-token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ access_token: a.token }),
+  });
+  expect(expired.status).toBe(200);
+  const sent: string[] = [];
+  a.page.on('request', (request) => {
+    if (request.url().includes('/api/v1/spaces/')) sent.push(`${request.method()} ${new URL(request.url()).pathname} ${request.headers()['authorization'] ?? ''}`);
+  });
+
+  await dropRoomSocket(spaceId, a.uid, 60);
+  await expect(a.page).toHaveURL(/\/login/, { timeout: 15_000 });
+  // Time for the attempts that would have followed.
+  await a.page.waitForTimeout(8000);
+  expect(sent).toEqual([`PUT /api/v1/spaces/${spaceId}/token Bearer ${a.token}`]);
+});
+
+test('a room connection that falls silent without closing is noticed within the heartbeat\'s limit and joined again; one that answers stays', async ({ browser }) => {
+  const title = `Silent ${nextSerial()}`;
+  await freshSpace(title);
+  const a = await users.newUser(browser, { verified: true });
+  const b = await users.newUser(browser);
+  // Every room socket goes through the test, which can hold all of a's first socket's frames, its close included.
+  const sockets = { a: 0, b: 0 };
+  let held = false;
+  const relay = (who: 'a' | 'b') => (ws: WebSocketRoute) => {
+    const first = ++sockets[who] === 1 && who === 'a';
+    const server = ws.connectToServer();
+    ws.onMessage((m) => void (!(first && held) && server.send(m)));
+    server.onMessage((m) => void (!(first && held) && ws.send(m)));
+    ws.onClose((code, reason) => void (!(first && held) && server.close({ code, reason })));
+  };
+  await a.page.routeWebSocket(/\/rtc$/, relay('a'));
+  await b.page.routeWebSocket(/\/rtc$/, relay('b'));
+  await previewAndJoin(a.page, title);
+  await previewAndJoin(b.page, title);
+  await expect(tile(b.page, a.uid)).toBeVisible();
+
+  held = true;
+  const heldAt = Date.now();
+  await expect(a.page.getByTestId('space-reconnecting')).toBeVisible({ timeout: 17_000 });
+  expect(Date.now() - heldAt).toBeGreaterThan(9_000);
+  await expect(a.page.getByTestId('space-reconnecting')).toHaveCount(0, { timeout: 10_000 });
+  await expect(tile(a.page, b.uid)).toBeVisible();
+  await expect(tile(b.page, a.uid)).toBeVisible();
+  await micButton(a.page, 'off').click();
+  await expect(tile(b.page, a.uid)).toHaveAttribute('data-mic', 'on');
+  // b answered the service's pings all along: its one socket stayed.
+  expect(sockets).toEqual({ a: 2, b: 1 });
+  await expect(b.page.getByTestId('space-reconnecting')).toHaveCount(0);
 });
 
 test('a room that cannot be joined again is left: the user is told, the bubble goes and the membership ends', async ({ browser }) => {

@@ -7,7 +7,7 @@ export type Result = Extract<ServerMessage, { type: 'result' }>;
 export const record = (uid: number | string, extra: Record<string, unknown> = {}) =>
   JSON.stringify({ uid, type: 1, url: '', name: `user ${uid}`, mic: 0, role: 0, vol: 0, ...extra });
 
-/** A room socket that keeps every message it gets. */
+/** A room socket that keeps every message it gets and, as the app does, answers the service's pings. */
 export class RoomClient {
   readonly messages: ServerMessage[] = [];
   private id = 0;
@@ -16,7 +16,12 @@ export class RoomClient {
 
   private constructor(readonly socket: WebSocket) {
     socket.on('message', (raw) => {
-      this.messages.push(JSON.parse(raw.toString()) as ServerMessage);
+      const message = JSON.parse(raw.toString()) as ServerMessage;
+      if (message.type === 'ping') {
+        this.send({ type: 'pong' });
+        return;
+      }
+      this.messages.push(message);
       this.waiters.forEach((w) => w());
     });
     socket.on('close', (code) => {

@@ -27,6 +27,18 @@ describe('StateHolder', () => {
     expect(holder.log).toEqual(['waiting', 'opening', 'released']);
   });
 
+  test('idle waits for every handler under way, also for those added meanwhile', async () => {
+    const holder = new CountHolder();
+    await holder.idle();
+    holder.add(new Waited());
+    let idle = false;
+    const waiting = holder.idle().then(() => (idle = true));
+    await Promise.resolve();
+    holder.add(new Opened());
+    await waiting;
+    expect([idle, holder.state.count, holder.log]).toEqual([true, 9, ['waiting', 'opening', 'released']]);
+  });
+
   test('a closed holder takes no events and emits nothing more', async () => {
     const holder = new CountHolder();
     const seen: number[] = [];

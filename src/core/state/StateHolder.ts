@@ -53,6 +53,9 @@ export abstract class StateHolder<E extends object, S> {
   private closed = false;
   private readonly handlers = new Map<EventClass<E>, Handler<E, S>>();
   private readonly listeners = new Set<(state: S) => void>();
+  /** Events added whose handlers have not finished, and who waits for none to be left. */
+  private running = 0;
+  private idleWaiters: (() => void)[] = [];
 
   constructor(initial: S) {
     this.current = initial;
@@ -99,6 +102,7 @@ export abstract class StateHolder<E extends object, S> {
       this.apply(next, event);
     }) as Emitter<S>;
     Object.defineProperty(emit, 'isDone', { get: () => done || this.closed });
+    this.running++;
     return new Promise<void>((handled) => {
       queueMicrotask(() => {
         Promise.resolve()
@@ -110,9 +114,16 @@ export abstract class StateHolder<E extends object, S> {
           .finally(() => {
             done = true;
             handled();
+            if (--this.running === 0) for (const wake of this.idleWaiters.splice(0)) wake();
           });
       });
     });
+  }
+
+  /** Resolves once the handlers of every event added so far (and of those added meanwhile) have finished. */
+  idle(): Promise<void> {
+    if (this.running === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
   /** Emits outside any event handler. */

@@ -4,6 +4,7 @@ import { HttpClient } from '../../core/network/HttpClient';
 import { AppRouter } from '../../core/routing/AppRouter';
 import { SessionLifecycle } from '../../core/session/SessionLifecycle';
 import { onSessionEnd, onSessionLeave, onSessionStart, type SessionStep } from '../../core/session/sessionSteps';
+import { TokenStore } from '../../core/storage/TokenStore';
 import { rtcPlatform } from '../../platform/rtc/rtcPlatform';
 import { RestSpaceApi, SpaceApi } from './data/api/SpaceApi';
 import { SpaceRepository, SpaceRepositoryImpl } from './data/repositories/SpaceRepository';
@@ -43,6 +44,7 @@ export const spacesRegistrations = {
       c.get(ReportSpaceUseCase),
       rtcPlatform,
       c.get(JoinedRoomSlot),
+      () => c.get(TokenStore).hasAccessToken(),
     );
     c.get(SessionLifecycle).onEnd(() => {
       if (!holder.isClosed) holder.add(new SpaceResetEvent());

@@ -1,8 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLogger } from '../../core/logging/appLogger';
 import { CallbackQueue } from './CallbackQueue';
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Runs the next delivery task, on the test's clock. */
+const tick = () => vi.advanceTimersToNextTimerAsync();
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 describe('CallbackQueue', () => {
   it('delivers all that wait after the post returns, in order, in one task; what a callback posts comes in the next', async () => {
@@ -15,6 +19,8 @@ describe('CallbackQueue', () => {
     });
     queue.post('b', () => seen.push('b'));
     expect(seen).toEqual([]);
+    await tick();
+    expect(seen).toEqual(['a', 'b', 'after a']);
     await tick();
     expect(seen).toEqual(['a', 'b', 'after a', 'c']);
   });

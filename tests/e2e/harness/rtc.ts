@@ -1,6 +1,7 @@
 import { settings } from '../../../src/core/config/settings';
 import { BrowserRtcEngine } from '../../../src/platform/rtc/browser/BrowserRtcEngine';
-import { createRtcEngine } from '../../../src/platform/rtc/browser/createRtcEngine';
+import { browserRtcPlatform, createRtcEngine } from '../../../src/platform/rtc/browser/createRtcEngine';
+import { engineContract, type EngineRig } from '../../../src/platform/rtc/testing/engineContract';
 import type { RtcEngine, RtcRoom } from '../../../src/platform/rtc/RtcEngine';
 import { AudioRoute, chatRoomConfig, MediaStreamType, spaceVolumeReportConfig } from '../../../src/platform/rtc/RtcTypes';
 import { watchResources } from './resourceWatch';
@@ -27,6 +28,21 @@ const remoteLevels = new Map<string, number[]>();
 const localLevels: number[] = [];
 let engine: RtcEngine | undefined;
 let room: RtcRoom | undefined;
+
+/** The browser engine against the stand-in the app was built for, in real time. */
+const contractRig: EngineRig = {
+  platform: browserRtcPlatform,
+  freshRoomId: () => String(600_000 + Math.floor(Math.random() * 300_000)),
+  async token(roomId, uid) {
+    const answer = await fetch(`${new URL(settings.apiBaseUrl).origin}/__test/room-token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ space_id: Number(roomId), uid: Number(uid) }),
+    });
+    return ((await answer.json()) as { data: { access_token: string } }).data.access_token;
+  },
+  elapse: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
 
 const record = (name: string) => (...args: unknown[]) => void events.push({ name, args });
 
@@ -78,6 +94,15 @@ const harness = {
   levels: (uid: string, n = 10) => (remoteLevels.get(uid) ?? []).slice(-n),
   localLevels: (n = 10) => localLevels.slice(-n),
   resources: watched.counts,
+  /** Runs a case of the engine contract on the browser engine: "passed", or what failed. */
+  async contract(name: string) {
+    try {
+      await engineContract.find((c) => c.name === name)!.run(contractRig);
+      return 'passed';
+    } catch (error) {
+      return String(error);
+    }
+  },
   /** How many connections the page has open, and how many audio streams they send. */
   async connections() {
     return { peers: watched.peers().length, outboundAudio: await outboundAudioStreams() };

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLogger } from '../../../core/logging/appLogger';
 import { AvatarType, MicStatus, SpaceMemberRole } from '../../../core/models/enums';
 import { chatRoomConfig, RoomState } from '../../../platform/rtc/RtcTypes';
@@ -10,40 +10,51 @@ import { RefreshSpaceTokenUseCase } from '../domain/usecases/RefreshSpaceTokenUs
 import { FakeSpaceRepository, sampleMember, sampleSpace } from '../testing/FakeSpaceRepository';
 import { JoinedRoom } from './JoinedRoom';
 import { RoomConnection } from './JoinedRoomState';
+import { ReconnectPolicy } from './ReconnectPolicy';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the test clock run for ms: what falls due meanwhile (the engine's callbacks at 0) runs, and what it set off. */
+const run = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
 const ann = sampleUser({ id: 42, nickname: 'Ann', avatarType: AvatarType.normal, avatarUrl: 'https://img.example.com/ann.png' });
 const record = (fields: Record<string, unknown>) => JSON.stringify({ uid: 9, type: 1, url: 'u', name: 'Zoe', ...fields });
+
+/** Waits of 1, 2 and 4 seconds before the attempts to join again (the jitter's random number is a half). */
+const reconnect = () => new ReconnectPolicy({ random: () => 0.5, online: () => () => {} });
 
 function setup(spaceId = 42, rosterSettleMs = 60_000) {
   const repo = new FakeSpaceRepository();
   const rtc = new ScriptedRtc();
   const warnings = vi.spyOn(appLogger, 'warning').mockImplementation(() => {});
   const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+  const session = { signedIn: true };
   const services = {
     rtc: rtc.platform,
     joinUseCase: new JoinSpaceUseCase(repo),
     leaveUseCase: new LeaveSpaceUseCase(repo),
     refreshTokenUseCase: new RefreshSpaceTokenUseCase(repo),
-    rejoinDelaysMs: [1, 1, 1],
+    signedIn: async () => session.signedIn,
+    reconnect: reconnect(),
     rosterSettleMs,
   };
   // The moderator (uid 1) and two members, as the service lists them.
   const space = sampleSpace(spaceId, [sampleMember(5), sampleMember(7)]);
-  const enter = () => JoinedRoom.enter(services, space, ann, 'room-token');
+  const enter = (join?: AbortSignal) => JoinedRoom.enter(services, space, ann, 'room-token', join);
   /** Entered, with the room handle the callbacks are raised on. */
   const entered = async () => {
     const { room, error } = await enter();
     expect(error).toBeUndefined();
     return { joined: room!, room: rtc.room(String(spaceId))! };
   };
-  return { repo, rtc, warnings, printed, enter, entered };
+  return { repo, rtc, warnings, printed, session, services, enter, entered };
 }
 
 const uids = (joined: JoinedRoom) => joined.state.space.members.map((m) => m.uid);
 const member = (joined: JoinedRoom, uid: number) => joined.state.space.members.find((m) => m.uid === uid)!;
 
-afterEach(() => vi.restoreAllMocks());
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('JoinedRoom set-up', () => {
   it('sets up the engine and room once each, joins last with the own record and lists the own member last', async () => {
@@ -97,12 +108,7 @@ describe('JoinedRoom set-up', () => {
   it('keeps the first entry of a uid the service lists twice', async () => {
     const t = setup();
     const space = sampleSpace(42, [sampleMember(5), sampleMember(5, { nickname: 'again' }), sampleMember(42)]);
-    const { room } = await JoinedRoom.enter(
-      { rtc: t.rtc.platform, joinUseCase: new JoinSpaceUseCase(t.repo), leaveUseCase: new LeaveSpaceUseCase(t.repo), refreshTokenUseCase: new RefreshSpaceTokenUseCase(t.repo) },
-      space,
-      ann,
-      'room-token',
-    );
+    const { room } = await JoinedRoom.enter(t.services, space, ann, 'room-token');
     expect(uids(room!)).toEqual([5, 42]);
     expect(member(room!, 42).nickname).toBe('Ann');
   });
@@ -113,9 +119,11 @@ describe('JoinedRoom members', () => {
     const t = setup();
     const { joined, room } = await t.entered();
     room.userJoined({ uid: '9', extraInfo: record({ mic: 1, role: 1, vol: 50 }) });
+    await run();
     const zoe = joined.state.space.members.at(-1)!;
     expect([zoe.uid, zoe.nickname, zoe.micStatus, zoe.role, zoe.volume]).toEqual([9, 'Zoe', MicStatus.off, SpaceMemberRole.speaker, 0]);
     room.streamPublished('9');
+    await run();
     expect(member(joined, 9).micStatus).toBe(MicStatus.on);
   });
 
@@ -131,6 +139,7 @@ describe('JoinedRoom members', () => {
     const { joined, room } = await t.entered();
     const before = joined.state;
     room.userJoined({ uid, extraInfo });
+    await run();
     expect(joined.state).toBe(before);
     expect(t.warnings).toHaveBeenCalledWith(expect.stringContaining(warning));
   });
@@ -142,16 +151,20 @@ describe('JoinedRoom members', () => {
     const t = setup();
     const { joined, room } = await t.entered();
     room.userJoined({ uid: String(uid), extraInfo: record({ uid, role: 2 }) });
+    await run();
     expect(member(joined, uid).role).toBe(role);
   });
 
   it('drops those the service lists whom the room does not announce in time; a later announcement adds them again', async () => {
-    const t = setup(42, 20);
+    const t = setup(42, 2000);
     const { joined, room } = await t.entered();
     room.userJoined({ uid: '7', extraInfo: record({ uid: 7 }) });
+    await run(1999);
     expect(uids(joined)).toEqual([5, 7, 42]);
-    await vi.waitFor(() => expect(uids(joined)).toEqual([7, 42]));
+    await run(1);
+    expect(uids(joined)).toEqual([7, 42]);
     room.userJoined({ uid: '5', extraInfo: record({ uid: 5 }) });
+    await run();
     expect(uids(joined)).toEqual([7, 42, 5]);
   });
 
@@ -159,7 +172,9 @@ describe('JoinedRoom members', () => {
     const t = setup();
     const { joined, room } = await t.entered();
     room.userJoined({ uid: '5', extraInfo: record({ uid: 5, name: 'Five again' }) });
+    await run();
     room.userJoined({ uid: '42', extraInfo: record({ uid: 42, name: 'Not Ann' }) });
+    await run();
     expect(uids(joined)).toEqual([5, 7, 42]);
     expect([member(joined, 5).nickname, member(joined, 42).nickname]).toEqual(['Five again', 'Ann']);
   });
@@ -168,8 +183,10 @@ describe('JoinedRoom members', () => {
     const t = setup();
     const { joined, room } = await t.entered();
     room.userLeft('0007');
+    await run();
     expect(uids(joined)).toEqual([5, 7, 42]);
     room.userLeft('7');
+    await run();
     expect(uids(joined)).toEqual([5, 42]);
   });
 
@@ -177,12 +194,17 @@ describe('JoinedRoom members', () => {
     const t = setup();
     const { joined, room } = await t.entered();
     t.rtc.engine!.reportRemoteVolumes([{ uid: '5', linearVolume: 30 }]);
+    await run();
     room.streamPublished('5');
+    await run();
     expect([member(joined, 5).micStatus, member(joined, 5).volume]).toEqual([MicStatus.on, 30]);
     room.streamUnpublished('5');
+    await run();
     expect([member(joined, 5).micStatus, member(joined, 5).volume]).toEqual([MicStatus.off, 0]);
     room.streamPublished('99');
+    await run();
     room.streamPublished('42');
+    await run();
     expect(joined.state.space.members.every((m) => m.micStatus === MicStatus.off)).toBe(true);
   });
 
@@ -192,10 +214,13 @@ describe('JoinedRoom members', () => {
     const states: unknown[] = [];
     joined.subscribe((s) => states.push(s));
     t.rtc.engine!.reportRemoteVolumes([{ uid: 'x', linearVolume: 1 }, { uid: '5', linearVolume: 30 }, { uid: '9', linearVolume: 99 }, { uid: '7' }]);
+    await run();
     t.rtc.engine!.reportRemoteVolumes([{ uid: '0', linearVolume: 5 }]);
+    await run();
     expect(states).toHaveLength(1);
     expect(joined.state.space.members.map((m) => m.volume)).toEqual([30, 0, 0]);
     t.rtc.engine!.reportRemoteVolumes([{ uid: '7', linearVolume: 60 }]);
+    await run();
     expect(joined.state.space.members.map((m) => m.volume)).toEqual([30, 60, 0]);
   });
 
@@ -210,10 +235,12 @@ describe('JoinedRoom members', () => {
     const t = setup();
     const { joined } = await t.entered();
     t.rtc.engine!.reportRemoteVolumes([{ uid: '5', linearVolume: 30 }, { uid: '7', linearVolume: 60 }]);
+    await run();
     const before = joined.state.space.members;
     const states: unknown[] = [];
     joined.subscribe((s) => states.push(s));
     t.rtc.engine!.reportRemoteVolumes((entries as [string, number][]).map(([uid, linearVolume]) => ({ uid, linearVolume })));
+    await run();
     const after = joined.state.space.members;
     expect([after.map((m) => m.volume), states.length]).toEqual([volumes, stateCount]);
     after.forEach((m, i) => expect(m === before[i]).toBe(m.volume === before[i].volume));
@@ -223,9 +250,13 @@ describe('JoinedRoom members', () => {
     const t = setup();
     const { joined, room } = await t.entered();
     t.rtc.engine!.reportRemoteVolumes([{ uid: '5', linearVolume: 30 }, { uid: '7', linearVolume: 60 }]);
+    await run();
     room.userLeft('5');
+    await run();
     room.userJoined({ uid: '8', extraInfo: record({ uid: 8 }) });
+    await run();
     t.rtc.engine!.reportRemoteVolumes([{ uid: '7', linearVolume: 61 }, { uid: '8', linearVolume: 80 }, { uid: '5', linearVolume: 99 }]);
+    await run();
     expect(joined.state.space.members.map((m) => [m.uid, m.volume])).toEqual([[7, 61], [42, 0], [8, 80]]);
   });
 
@@ -233,6 +264,7 @@ describe('JoinedRoom members', () => {
     const t = setup();
     const { joined } = await t.entered();
     t.rtc.engine!.reportLocalVolumes([{ linearVolume: 10 }, { linearVolume: 20 }]);
+    await run();
     expect(joined.state.space.members.map((m) => m.volume)).toEqual([0, 0, 20]);
   });
 });
@@ -245,6 +277,7 @@ describe('JoinedRoom microphone', () => {
     expect(t.rtc.callNames().slice(-2)).toEqual(['startAudioCapture', 'publishStream']);
     expect([joined.state.micStatus, member(joined, 42).micStatus, member(joined, 42).volume]).toEqual([MicStatus.on, MicStatus.on, 0]);
     t.rtc.engine!.reportLocalVolumes([{ linearVolume: 40 }]);
+    await run();
     expect(member(joined, 42).volume).toBe(40);
     expect(await joined.toggleMic(42)).toBe(MicStatus.off);
     expect(t.rtc.callNames().slice(-2)).toEqual(['stopAudioCapture', 'unpublishStream']);
@@ -285,9 +318,33 @@ describe('JoinedRoom microphone', () => {
     const t = setup();
     const { joined } = await t.entered();
     expect(await joined.toggleMic(5)).toBeUndefined();
-    const [first, second] = await Promise.all([joined.toggleMic(42), joined.toggleMic(42)]);
-    expect([first, second]).toEqual([MicStatus.on, undefined]);
+    const capture = t.rtc.hold('startAudioCapture');
+    const first = joined.toggleMic(42);
+    expect(await joined.toggleMic(42)).toBeUndefined();
+    capture.resolve();
+    expect(await first).toBe(MicStatus.on);
     expect(t.rtc.callNames().filter((n) => n === 'startAudioCapture')).toHaveLength(1);
+  });
+
+  it.each([
+    ['closes', 'unpublishStream', MicStatus.off, ['joinRoom']],
+    ['opens', 'publishStream', MicStatus.on, ['joinRoom', 'startAudioCapture', 'publishStream']],
+  ] as const)('%s when the room is lost while its %s is under way, and the rejoin follows the mic', async (_name, op, micStatus, rejoinCalls) => {
+    const t = setup();
+    const { joined, room } = await t.entered();
+    if (micStatus === MicStatus.off) await joined.toggleMic(42);
+    const call = t.rtc.hold(op);
+    t.rtc.respondOnce(op, -3);
+    const toggling = joined.toggleMic(42);
+    await run();
+    room.roomStateChanged('42', RoomState.lost);
+    await run();
+    call.resolve();
+    expect(await toggling).toBe(micStatus);
+    expect(t.warnings).not.toHaveBeenCalledWith('-3 : RtcStatus.wrongState');
+    t.rtc.calls.length = 0;
+    await run(1000);
+    expect([joined.state.connection, joined.state.micStatus, t.rtc.callNames()]).toEqual([RoomConnection.connected, micStatus, rejoinCalls]);
   });
 });
 
@@ -299,7 +356,7 @@ describe('JoinedRoom token', () => {
     const t = setup(spaceId);
     const { room } = await t.entered();
     room.tokenWillExpire();
-    await settle();
+    await run();
     expect(t.printed).toHaveBeenCalledWith('token will expire, need to refresh token, but space id is incorrect');
     expect(t.repo.calls).toEqual([]);
   });
@@ -308,13 +365,13 @@ describe('JoinedRoom token', () => {
     const t = setup();
     const { room } = await t.entered();
     room.tokenWillExpire();
-    await settle();
+    await run();
     expect(t.repo.calls).toEqual(['refreshSpaceToken 42']);
     expect(t.rtc.calls.at(-1)).toEqual({ name: 'updateToken', args: ['renewed-token'], roomId: '42' });
     t.repo.refreshedToken = undefined;
     t.rtc.calls.length = 0;
     room.tokenWillExpire();
-    await settle();
+    await run();
     expect(t.rtc.calls).toEqual([]);
   });
 });
@@ -355,10 +412,14 @@ describe('JoinedRoom leave', () => {
 
     const before = joined.state;
     room.userJoined({ uid: '9', extraInfo: record({}) });
+    await run();
     t.rtc.engine!.reportLocalVolumes([{ linearVolume: 90 }]);
+    await run();
     expect(joined.state).toBe(before);
     await joined.leave();
     expect(t.repo.calls).toEqual(['leaveSpace 42']);
+    // The roster's wait went with the leave.
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('ends the membership even when the release fails', async () => {
@@ -381,26 +442,34 @@ describe('JoinedRoom lost connection', () => {
   };
 
   it('joins again with a renewed token, silent meanwhile, keeps those the room announces afresh, and publishes an open mic again', async () => {
-    const t = setup(42, 150);
+    const t = setup(42, 2000);
     const { joined, room } = await t.entered();
     for (const uid of [5, 7, 9]) room.userJoined({ uid: String(uid), extraInfo: record({ uid }) });
+    await run();
     await joined.toggleMic(42);
     t.rtc.engine!.reportRemoteVolumes([{ uid: '5', linearVolume: 80 }]);
+    await run();
     const seen = connections(joined);
     t.rtc.calls.length = 0;
 
     room.roomStateChanged('42', RoomState.lost);
-    expect(joined.state.space.members.map((m) => m.volume)).toEqual([0, 0, 0, 0]);
-    await vi.waitFor(() => expect(joined.state.connection).toBe(RoomConnection.connected), { interval: 1 });
+    await run();
+    expect([joined.state.connection, joined.state.space.members.map((m) => m.volume)]).toEqual([RoomConnection.reconnecting, [0, 0, 0, 0]]);
+    await run(999);
+    expect(t.rtc.calls).toEqual([]);
+    await run(1);
+    expect(joined.state.connection).toBe(RoomConnection.connected);
     // Who the room announces again stays; who it does not is dropped once it had the time.
     room.userJoined({ uid: '5', extraInfo: record({ uid: 5 }) });
+    await run();
     expect(uids(joined)).toEqual([5, 7, 42, 9]);
     expect(seen).toEqual(['reconnecting', 'connected']);
     expect(t.repo.calls).toEqual(['refreshSpaceToken 42']);
     expect(t.rtc.calls[0]).toEqual({ name: 'joinRoom', args: ['renewed-token', expect.objectContaining({ uid: '42' }), chatRoomConfig], roomId: '42' });
-    await vi.waitFor(() => expect(t.rtc.callNames()).toContain('publishStream'));
+    expect(t.rtc.callNames().slice(1)).toEqual(['startAudioCapture', 'publishStream']);
     expect(joined.state.micStatus).toBe(MicStatus.on);
-    await vi.waitFor(() => expect(uids(joined)).toEqual([5, 42]));
+    await run(2000);
+    expect(uids(joined)).toEqual([5, 42]);
   });
 
   it('takes a new membership when the renewal is refused, and closes the mic when it cannot be published again', async () => {
@@ -410,22 +479,26 @@ describe('JoinedRoom lost connection', () => {
     t.repo.refreshedToken = undefined;
     t.rtc.respond('publishStream', -3);
     room.roomStateChanged('42', RoomState.lost);
-    await vi.waitFor(() => expect(joined.state.micStatus).toBe(MicStatus.off));
+    await run(1000);
+    expect(joined.state.micStatus).toBe(MicStatus.off);
     expect(t.repo.calls).toEqual(['refreshSpaceToken 42', 'joinSpace 42']);
     expect(t.rtc.callNames().slice(-2)).toEqual(['publishStream', 'stopAudioCapture']);
     expect(joined.state.connection).toBe(RoomConnection.connected);
   });
 
-  it('gives up after its attempts: the membership ends and everything is released', async () => {
+  it('gives up after its attempts, 1, 2 and 4 s apart: the membership ends and everything is released', async () => {
     const t = setup();
     const { joined, room } = await t.entered();
     const seen = connections(joined);
     t.rtc.respond('joinRoom', -1);
     room.roomStateChanged('42', RoomState.lost);
-    await vi.waitFor(() => expect(joined.state.connection).toBe(RoomConnection.lost));
-    await vi.waitFor(() => expect(t.rtc.engine!.destroyed).toBe(true));
+    const joins = () => t.rtc.callNames().filter((n) => n === 'joinRoom').length;
+    for (const [wait, count] of [[1000, 2], [2000, 3], [3999, 3], [1, 4]] as const) {
+      await run(wait);
+      expect(joins()).toBe(count);
+    }
     expect(seen).toEqual(['reconnecting', 'lost']);
-    expect(t.rtc.callNames().filter((n) => n === 'joinRoom')).toHaveLength(4);
+    expect(t.rtc.engine!.destroyed).toBe(true);
     expect(t.repo.calls.filter((c) => c === 'leaveSpace 42')).toHaveLength(1);
     expect(t.rtc.room('42')!.destroyed).toBe(true);
   });
@@ -434,20 +507,144 @@ describe('JoinedRoom lost connection', () => {
     const t = setup();
     const { joined, room } = await t.entered();
     room.roomStateChanged('42', RoomState.joinedElsewhere);
-    await vi.waitFor(() => expect(t.rtc.engine!.destroyed).toBe(true));
+    await run();
+    expect(t.rtc.engine!.destroyed).toBe(true);
     expect(joined.state.connection).toBe(RoomConnection.lost);
     expect(t.repo.calls).toEqual([]);
     expect(t.rtc.callNames().filter((n) => n === 'joinRoom')).toHaveLength(1);
   });
 
-  it('stops trying when it is left while waiting to join again', async () => {
+  it('stops trying when it is left while waiting to join again, or while a rejoin request is under way', async () => {
     const t = setup();
     const { joined, room } = await t.entered();
     room.roomStateChanged('42', RoomState.lost);
+    await run();
     await joined.leave();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(vi.getTimerCount()).toBe(0);
+    await run(10_000);
     expect(t.repo.calls).toEqual(['leaveSpace 42']);
     expect(t.rtc.callNames().filter((n) => n === 'joinRoom')).toHaveLength(1);
     expect(joined.state.connection).toBe(RoomConnection.reconnecting);
+
+    const u = setup();
+    const second = await u.entered();
+    const rejoin = u.rtc.hold('joinRoom');
+    second.room.roomStateChanged('42', RoomState.lost);
+    await run(1000);
+    await second.joined.leave();
+    rejoin.resolve();
+    await run(10_000);
+    expect(u.rtc.callNames().filter((n) => n === 'joinRoom')).toHaveLength(2);
+    expect(second.joined.state.connection).toBe(RoomConnection.reconnecting);
+  });
+
+  describe('a microphone pressed while the room joins again', () => {
+    /** Joined with the mic as given, then lost with every rejoin refused until the test lets one through. */
+    const lostWithMic = async (micOn: boolean) => {
+      const t = setup();
+      const { joined, room } = await t.entered();
+      if (micOn) await joined.toggleMic(42);
+      t.rtc.respond('joinRoom', -1);
+      room.roomStateChanged('42', RoomState.lost);
+      await run(1000);
+      expect(joined.state.connection).toBe(RoomConnection.reconnecting);
+      t.rtc.calls.length = 0;
+      const rejoinAllowed = () => t.rtc.respond('joinRoom', 0);
+      return { t, joined, rejoinAllowed };
+    };
+
+    it('closes at once: capture stopped, the state off, and the rejoin publishes nothing', async () => {
+      const { t, joined, rejoinAllowed } = await lostWithMic(true);
+      expect(await joined.toggleMic(42)).toBe(MicStatus.off);
+      expect(t.rtc.callNames()).toEqual(['stopAudioCapture']);
+      expect([joined.state.micStatus, member(joined, 42).micStatus]).toEqual([MicStatus.off, MicStatus.off]);
+      rejoinAllowed();
+      await run(2000);
+      expect(joined.state.connection).toBe(RoomConnection.connected);
+      expect(t.rtc.callNames()).toEqual(['stopAudioCapture', 'joinRoom']);
+      expect(joined.state.micStatus).toBe(MicStatus.off);
+      expect(t.warnings).not.toHaveBeenCalledWith(expect.stringContaining('RtcStatus.wrongState'));
+    });
+
+    it('opens at once: capture started, the state on, and the rejoin publishes it', async () => {
+      const { t, joined, rejoinAllowed } = await lostWithMic(false);
+      expect(await joined.toggleMic(42)).toBe(MicStatus.on);
+      expect(t.rtc.callNames()).toEqual(['startAudioCapture']);
+      rejoinAllowed();
+      await run(2000);
+      expect(t.rtc.callNames()).toEqual(['startAudioCapture', 'joinRoom', 'startAudioCapture', 'publishStream']);
+      expect([joined.state.connection, joined.state.micStatus]).toEqual([RoomConnection.connected, MicStatus.on]);
+    });
+
+    it('is followed by the rejoin when its capture is still stopping as the room is back', async () => {
+      const { t, joined, rejoinAllowed } = await lostWithMic(true);
+      const stopping = t.rtc.hold('stopAudioCapture');
+      const closing = joined.toggleMic(42);
+      rejoinAllowed();
+      await run(2000);
+      expect(joined.state.connection).toBe(RoomConnection.connected);
+      stopping.resolve();
+      expect(await closing).toBe(MicStatus.off);
+      await run();
+      expect(t.rtc.callNames()).not.toContain('publishStream');
+      expect(joined.state.micStatus).toBe(MicStatus.off);
+    });
+  });
+
+  describe('once the session has ended', () => {
+    it.each([
+      ['before an attempt', () => {}],
+      ['when the renewal fails for it', (t: ReturnType<typeof setup>) => {
+        t.repo.refreshedToken = undefined;
+        const refresh = t.repo.refreshSpaceToken.bind(t.repo);
+        t.repo.refreshSpaceToken = (spaceId) => {
+          t.session.signedIn = false;
+          return refresh(spaceId);
+        };
+      }],
+    ])('gives the room up %s without another request, the membership left to the service', async (_name, arrange) => {
+      const t = setup();
+      const { joined, room } = await t.entered();
+      if (arrange.length === 0) t.session.signedIn = false;
+      else arrange(t);
+      room.roomStateChanged('42', RoomState.lost);
+      await run(1000);
+      expect(joined.state.connection).toBe(RoomConnection.lost);
+      expect(t.repo.calls.filter((c) => c !== 'refreshSpaceToken 42')).toEqual([]);
+      expect(t.rtc.engine!.destroyed).toBe(true);
+    });
+
+    it('leaves without ending the membership, and renews no token', async () => {
+      const t = setup();
+      const { joined, room } = await t.entered();
+      t.session.signedIn = false;
+      room.tokenWillExpire();
+      await run();
+      await joined.leave();
+      expect(t.repo.calls).toEqual([]);
+      expect(t.rtc.callNames()).not.toContain('updateToken');
+    });
+  });
+});
+
+describe('JoinedRoom join given up', () => {
+  it.each([
+    ['before the set-up', true],
+    ['during the set-up', false],
+  ])('releases what was made and ends the membership when aborted %s', async (_name, before) => {
+    const t = setup();
+    const join = new AbortController();
+    if (before) join.abort();
+    const visibility = t.rtc.hold('setUserVisibility');
+    const entering = t.enter(join.signal);
+    if (!before) {
+      await run();
+      join.abort();
+    }
+    visibility.resolve();
+    expect(await entering).toEqual({ cancelled: true });
+    expect(t.repo.calls).toEqual(['leaveSpace 42']);
+    expect(t.rtc.slot.current).toBeUndefined();
+    expect(t.rtc.callNames()).not.toContain('joinRoom');
   });
 });

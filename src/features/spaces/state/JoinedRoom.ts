@@ -25,7 +25,10 @@ import type { JoinSpaceUseCase } from '../domain/usecases/JoinSpaceUseCase';
 import type { LeaveSpaceUseCase } from '../domain/usecases/LeaveSpaceUseCase';
 import type { RefreshSpaceTokenUseCase } from '../domain/usecases/RefreshSpaceTokenUseCase';
 import { spaceFixedTexts } from '../pages/spaceTexts';
+import { globalTimers, type Timers } from '../../../contract/timers';
+import { after } from '../../../core/timing/abortable';
 import { JoinedRoomState, RoomConnection } from './JoinedRoomState';
+import { ReconnectPolicy, type RejoinSteps } from './ReconnectPolicy';
 import { codeOf, failureText, warned, type Step } from './rtcCalls';
 import { entryUid } from './entryUid';
 import { admitMember, distinctByUid, firstPositions, withMemberChanged, withMemberListed, withVolumes } from './roomMembers';
@@ -36,13 +39,19 @@ export interface JoinedRoomServices {
   readonly joinUseCase: JoinSpaceUseCase;
   readonly leaveUseCase: LeaveSpaceUseCase;
   readonly refreshTokenUseCase: RefreshSpaceTokenUseCase;
-  /** The waits before the attempts to join a lost room again; after the last one it is left. */
-  readonly rejoinDelaysMs?: readonly number[];
+  /** Whether the user's session still stands: once it has ended, the room asks nothing more of the service. */
+  readonly signedIn: () => Promise<boolean>;
+  /** How a lost room is joined again; after its last attempt the room is left. */
+  readonly reconnect?: ReconnectPolicy;
   /** How long after a join the room has to announce who is in it; the others listed are dropped then. */
   readonly rosterSettleMs?: number;
+  readonly timers?: Timers;
 }
 
-export type EnterOutcome = { readonly room: JoinedRoom; readonly error?: undefined } | { readonly room?: undefined; readonly error: string };
+/** The joined room; or why the join failed (none: nothing to log); or that the join was given up meanwhile. */
+export type EnterOutcome =
+  | { readonly room: JoinedRoom; readonly error?: undefined; readonly cancelled?: undefined }
+  | { readonly room?: undefined; readonly error?: string; readonly cancelled?: boolean };
 
 /** An entry of a volume report as the engine gives it; the caller reads its member's uid (0 names none). */
 export interface VolumeEntry {
@@ -54,7 +63,6 @@ export interface RoomVolumeFeed extends VolumeFeed {
   readonly ownUid: number;
 }
 
-const defaultRejoinDelaysMs = [1000, 2000, 4000];
 const defaultRosterSettleMs = 2000;
 
 /** The member a remote volume entry names. */
@@ -66,7 +74,8 @@ const decimalOr0 = (text: string) => decimalInteger(text) ?? 0;
 /**
  * The room of the one joined space: the engine and room it made, the live member
  * list, the own microphone, token renewal, recovery of a lost connection and the leave.
- * Made by a successful join; once left or lost it does nothing more.
+ * Made by a successful join. Its life is one abort signal: leaving or losing the room
+ * aborts it, which clears every timer, ends every wait and drops every later callback.
  */
 export class JoinedRoom implements Observable<JoinedRoomState> {
   private readonly value: ObservableValue<JoinedRoomState>;
@@ -75,11 +84,13 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
   private readonly userInfo: RtcUserInfo;
   /** Remote members the room announced since the last join; a rejoin announces them afresh. */
   private readonly announced = new Set<number>();
-  private closed = false;
+  private readonly life = new AbortController();
+  /** Ends the roster's wait of the last join; the room's end ends it too. */
+  private roster = new AbortController();
+  private readonly timers: Timers;
+  /** The microphone's changes (toggles, publishing again after a rejoin), one after another. */
+  private micTurn: Promise<unknown> = Promise.resolve();
   private toggling = false;
-  private rejoinTimer: ReturnType<typeof setTimeout> | undefined;
-  private rosterTimer: ReturnType<typeof setTimeout> | undefined;
-  private wakeRejoin: (() => void) | undefined;
   /** Where each uid stands in a list; a volume report moves nobody, so it serves the next list too. */
   private positions: { readonly members: readonly Member[]; readonly byUid: ReadonlyMap<number, number> } | undefined;
 
@@ -97,24 +108,31 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
       role: SpaceMemberRole.listener,
       volume: 0,
     });
+    this.timers = services.timers ?? globalTimers;
+    this.life.signal.addEventListener('abort', () => this.roster.abort(), { once: true });
     this.userInfo = { uid: String(user.id), extraInfo: SimplifiedMember.fromMember(own).toJsonText() };
     this.value = new ObservableValue(new JoinedRoomState(space.copy({ members: withMemberListed(distinctByUid(space.members), own) })));
   }
 
   /**
-   * Joins the space's RTC room with the token of its membership. Any failing step
-   * releases what was made and ends the membership before its text is given.
+   * Joins the space's RTC room with the token of its membership. Any failing step, and an
+   * abort of the join meanwhile, releases what was made and ends the membership before
+   * the outcome is given.
    */
-  static async enter(services: JoinedRoomServices, space: Space, user: User, token: string): Promise<EnterOutcome> {
+  static async enter(services: JoinedRoomServices, space: Space, user: User, token: string, join?: AbortSignal): Promise<EnterOutcome> {
     const joined = new JoinedRoom(services, space, user);
-    const error = await joined.setUp(token);
-    if (error === undefined) {
+    const cancel = () => joined.life.abort();
+    join?.addEventListener('abort', cancel, { once: true });
+    if (join?.aborted) cancel();
+    const error = joined.ended ? undefined : await joined.setUp(token);
+    join?.removeEventListener('abort', cancel);
+    if (error === undefined && !joined.ended) {
       joined.settleRoster();
       return { room: joined };
     }
-    joined.closed = true;
+    joined.life.abort();
     await Promise.all([joined.releaseRtc(), joined.endMembership()]);
-    return { error };
+    return error === undefined ? { cancelled: true } : { error };
   }
 
   get spaceId(): number {
@@ -129,38 +147,47 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
     return this.value.subscribe(listener);
   }
 
+  /** Once left or lost, the room does nothing more. */
+  get ended(): boolean {
+    return this.life.signal.aborted;
+  }
+
   /** The engine's volume feed, where it has one and the room is still joined. */
   openVolumeFeed(): RoomVolumeFeed | undefined {
-    if (this.closed) return undefined;
+    if (this.ended) return undefined;
     const feed = this.engine?.openVolumeFeed?.();
     return feed && { port: feed.port, close: () => feed.close(), ownUid: this.user.id };
   }
 
   /** Leaves at once: the microphone stops and the room is left while the membership ends. */
   async leave(): Promise<void> {
-    if (this.closed) return;
-    this.close();
+    if (this.ended) return;
+    this.life.abort();
     await Promise.all([this.releaseRtc(), this.endMembership()]);
   }
 
   /**
-   * Opens or closes the own microphone, by the room's own mic state; gives the new state,
-   * or none when the engine refused (warned) or the uid is not the own one.
+   * Opens or closes the own microphone, by the room's own mic state, which is the one
+   * wanted: while the room is joining again, the capture follows it at once and the
+   * rejoin publishes it. Gives the new state, or none when the engine refused (warned)
+   * or the uid is not the own one.
    */
   async toggleMic(uid: number): Promise<MicStatus | undefined> {
-    if (this.closed || this.toggling || uid !== this.user.id) return undefined;
+    if (this.ended || this.toggling || uid !== this.user.id) return undefined;
     this.toggling = true;
     try {
-      const opening = this.state.micStatus === MicStatus.off;
-      const error = opening ? await this.startPublishingAudio() : await this.stopPublishingAudio();
-      if (error !== undefined) {
-        appLogger.warning(error);
-        return undefined;
-      }
-      if (this.closed) return undefined;
-      const micStatus = opening ? MicStatus.on : MicStatus.off;
-      this.setMic(micStatus);
-      return micStatus;
+      return await this.inMicTurn(async () => {
+        const opening = this.state.micStatus === MicStatus.off;
+        const error = opening ? await this.openMic() : await this.closeMic();
+        if (error !== undefined) {
+          appLogger.warning(error);
+          return undefined;
+        }
+        if (this.ended) return undefined;
+        const micStatus = opening ? MicStatus.on : MicStatus.off;
+        this.setMic(micStatus);
+        return micStatus;
+      });
     } finally {
       this.toggling = false;
     }
@@ -171,7 +198,7 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
    * entries left it, and the result is one state, or none when no volume changed.
    */
   applyVolumeReport<E extends VolumeEntry>(entries: readonly E[], uidOf: (entry: E) => number): void {
-    if (this.closed) return;
+    if (this.ended) return;
     const members = this.state.space.members;
     if (this.positions?.members !== members) this.positions = { members, byUid: firstPositions(members) };
     const { byUid } = this.positions;
@@ -185,7 +212,7 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
 
   private async setUp(token: string): Step {
     const error = (await this.initRtcEngine()) ?? (await this.createRtcRoom());
-    if (error !== undefined) return error;
+    if (error !== undefined || this.ended) return error;
     const room = this.room!;
     if ((await codeOf(() => room.joinRoom(token, this.userInfo, chatRoomConfig))) !== 0) return spaceFixedTexts.rejoin;
     return undefined;
@@ -203,10 +230,12 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
     const report = await codeOf(() => engine.enableAudioPropertiesReport(spaceVolumeReportConfig));
     if (report !== 0) return `enable audio properties report, err: ${statusText(report)}`;
     const ownUid = () => this.user.id;
-    await engine.setRtcEngineHandler({
-      onLocalAudioPropertiesReport: (infos) => this.applyVolumeReport(infos, ownUid),
-      onRemoteAudioPropertiesReport: (infos) => this.applyVolumeReport(infos, remoteUid),
-    });
+    await engine.setRtcEngineHandler(
+      this.whileJoined({
+        onLocalAudioPropertiesReport: (infos) => this.applyVolumeReport(infos, ownUid),
+        onRemoteAudioPropertiesReport: (infos) => this.applyVolumeReport(infos, remoteUid),
+      }),
+    );
     const route = await codeOf(() => engine.setDefaultAudioRoute(AudioRoute.speakerphone));
     if (route !== 0) return `set default audio route, err: ${statusText(route)}`;
     const capture = await codeOf(() => engine.stopAudioCapture());
@@ -229,19 +258,29 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
     return undefined;
   }
 
+  /** The handler's callbacks, each dropped once the room has ended. */
+  private whileJoined<H extends object>(handler: H): H {
+    const guarded = {} as Record<string, unknown>;
+    for (const [name, callback] of Object.entries(handler) as [string, (...args: unknown[]) => void][]) {
+      guarded[name] = (...args: unknown[]) => {
+        if (!this.ended) callback(...args);
+      };
+    }
+    return guarded as H;
+  }
+
   private roomHandler(): RtcRoomHandler {
-    return {
+    return this.whileJoined<RtcRoomHandler>({
       onUserJoined: (info) => this.onMemberJoined(info),
       onUserLeave: (uid) => this.onMemberLeft(uid),
       onUserPublishStream: (uid) => this.changeMemberByText(uid, (m) => m.copy({ micStatus: MicStatus.on })),
       onUserUnpublishStream: (uid) => this.changeMemberByText(uid, (m) => m.copy({ micStatus: MicStatus.off, volume: 0 })),
       onRoomStateChanged: (_roomId, _uid, state) => this.onRoomStateChanged(state),
       onTokenWillExpire: () => void this.onTokenWillExpire(),
-    };
+    });
   }
 
   private onMemberJoined(info: RtcUserInfo): void {
-    if (this.closed) return;
     const { member, refused } = admitMember(info, this.state.space.moderator.uid);
     if (!member) {
       appLogger.warning(refused);
@@ -253,7 +292,6 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
   }
 
   private onMemberLeft(uid: string): void {
-    if (this.closed) return;
     const members = this.state.space.members;
     const index = members.findIndex((m) => String(m.uid) === uid);
     if (index < 0 || members[index].uid === this.user.id) return;
@@ -268,7 +306,6 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
   }
 
   private changeMember(uid: number, change: (member: Member) => Member): void {
-    if (this.closed) return;
     const members = this.state.space.members;
     const next = withMemberChanged(members, uid, change);
     if (next !== members) this.setMembers(next);
@@ -287,43 +324,61 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
     this.value.set(this.state.copyWith({ micStatus, space: this.state.space.copy({ members }) }));
   }
 
-  /** Capture, then publish; a failed publish stops the capture again, so nothing stays live. */
-  private async startPublishingAudio(): Step {
+  /** One change of the microphone at a time, in the order asked. */
+  private inMicTurn<T>(change: () => Promise<T>): Promise<T> {
+    const turn = this.micTurn.then(change);
+    this.micTurn = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private get connected(): boolean {
+    return this.state.connection === RoomConnection.connected;
+  }
+
+  /**
+   * Capture, then publish; a failed publish stops the capture again, so nothing stays live.
+   * While the room is joining again (also when it is lost meanwhile) there is no room to
+   * publish in: the capture runs and the rejoin publishes.
+   */
+  private async openMic(): Step {
     const { engine, room } = this;
     const capture = engine ? await codeOf(() => engine.startAudioCapture()) : 1;
     if (capture !== 0) return failureText(capture);
+    if (!this.connected) return undefined;
     const publish = room ? await codeOf(() => room.publishStream(MediaStreamType.audio)) : 1;
-    if (publish === 0) return undefined;
+    if (publish === 0 || !this.connected) return undefined;
     const stopped = engine ? await codeOf(() => engine.stopAudioCapture()) : 1;
     if (stopped !== 0) appLogger.warning(`stop audio capture after a failed publish, err: ${failureText(stopped)}`);
     return failureText(publish);
   }
 
-  /** Unlike opening, a failure here is logged at once as well as by the caller. */
-  private async stopPublishingAudio(): Step {
+  /** A room lost meanwhile publishes nothing any more, so only the capture must stop. */
+  private async closeMic(): Step {
     const { engine, room } = this;
     const capture = engine ? await codeOf(() => engine.stopAudioCapture()) : 1;
     if (capture !== 0) return warned(failureText(capture));
+    if (!this.connected) return undefined;
     const unpublish = room ? await codeOf(() => room.unpublishStream(MediaStreamType.audio)) : 1;
-    if (unpublish !== 0) return warned(failureText(unpublish));
+    if (unpublish !== 0 && this.connected) return warned(failureText(unpublish));
     return undefined;
   }
 
   private async onTokenWillExpire(): Promise<void> {
     const room = this.room;
-    if (this.closed || !room) return;
+    if (!room) return;
     const spaceId = decimalOr0(room.roomId);
     if (spaceId === 0) {
       console.log('token will expire, need to refresh token, but space id is incorrect');
       return;
     }
+    if (!(await this.services.signedIn())) return;
     const result = await this.services.refreshTokenUseCase.call(spaceId);
-    if (result.isFailure || this.closed) return;
+    if (result.isFailure || this.ended) return;
     await codeOf(() => room.updateToken(result.data!.accessToken));
   }
 
   private onRoomStateChanged(state: number): void {
-    if (this.closed || state === RoomState.joined || this.state.connection !== RoomConnection.connected) return;
+    if (state === RoomState.joined || !this.connected) return;
     appLogger.warning(`room ${this.spaceId} lost, state ${state}`);
     if (state === RoomState.joinedElsewhere) {
       // The same user is in the room from another device, which keeps the membership.
@@ -333,35 +388,27 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
     void this.recover();
   }
 
-  /** Joins the lost room again, a few times with growing waits; then leaves it. */
+  /** Joins the lost room again by the reconnect policy; the room is given up when it cannot. */
   private async recover(): Promise<void> {
+    this.roster.abort();
     const silent = this.state.space.members.map((m) => (m.volume === 0 ? m : m.copy({ volume: 0 })));
     this.value.set(this.state.copyWith({ connection: RoomConnection.reconnecting, space: this.state.space.copy({ members: silent }) }));
-    for (const delay of this.services.rejoinDelaysMs ?? defaultRejoinDelaysMs) {
-      await this.wait(delay);
-      if (this.closed) return;
-      if (await this.rejoin()) {
-        if (!this.closed) await this.rejoined();
-        return;
-      }
-      if (this.closed) return;
-    }
-    await this.lose(true);
+    const outcome = await (this.services.reconnect ?? new ReconnectPolicy()).run(this.rejoinSteps(), this.life.signal);
+    if (outcome === 'joined') await this.rejoined();
+    else if (outcome !== 'aborted') await this.lose(outcome === 'exhausted');
   }
 
-  private async rejoin(): Promise<boolean> {
-    const token = await this.freshToken();
-    const room = this.room;
-    if (token === undefined || this.closed || !room) return false;
-    return (await codeOf(() => room.joinRoom(token, this.userInfo, chatRoomConfig))) === 0;
-  }
-
-  /** A renewed room token; when the membership has lapsed meanwhile, a new membership's. */
-  private async freshToken(): Promise<string | undefined> {
-    const renewed = await this.services.refreshTokenUseCase.call(this.spaceId);
-    if (!renewed.isFailure) return renewed.data!.accessToken;
-    const joined = await this.services.joinUseCase.call(this.spaceId);
-    return joined.isFailure ? undefined : joined.data!.accessToken;
+  private rejoinSteps(): RejoinSteps {
+    const { refreshTokenUseCase, joinUseCase, signedIn } = this.services;
+    return {
+      signedIn,
+      resume: async () => (await refreshTokenUseCase.call(this.spaceId)).data?.accessToken,
+      renew: async () => (await joinUseCase.call(this.spaceId)).data?.accessToken,
+      join: async (token) => {
+        const room = this.room;
+        return room !== undefined && (await codeOf(() => room.joinRoom(token, this.userInfo, chatRoomConfig))) === 0;
+      },
+    };
   }
 
   /**
@@ -369,51 +416,36 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
    * once the room has had the time to announce who is in it, the others are dropped.
    */
   private settleRoster(): void {
-    clearTimeout(this.rosterTimer);
-    this.rosterTimer = setTimeout(() => {
-      if (this.closed || this.state.connection !== RoomConnection.connected) return;
+    this.roster.abort();
+    if (this.ended) return;
+    this.roster = new AbortController();
+    after(this.roster.signal, this.services.rosterSettleMs ?? defaultRosterSettleMs, () => {
       const members = this.state.space.members;
       const present = members.filter((m) => m.uid === this.user.id || this.announced.has(m.uid));
       if (present.length < members.length) this.setMembers(present);
-    }, this.services.rosterSettleMs ?? defaultRosterSettleMs);
+    }, this.timers);
   }
 
-  /** Back in the room: it announces its members afresh, and an open microphone is published again. */
+  /** Back in the room: it announces its members afresh, and a microphone wanted open is published again. */
   private async rejoined(): Promise<void> {
     this.announced.clear();
     this.value.set(this.state.copyWith({ connection: RoomConnection.connected }));
     this.settleRoster();
-    if (this.state.micStatus === MicStatus.off) return;
-    const room = this.room!;
-    const publish = await codeOf(() => room.publishStream(MediaStreamType.audio));
-    if (publish === 0 || this.closed) return;
-    appLogger.warning(`publish again after a rejoin, err: ${failureText(publish)}`);
-    const engine = this.engine;
-    if (engine) await codeOf(() => engine.stopAudioCapture());
-    if (!this.closed) this.setMic(MicStatus.off);
+    await this.inMicTurn(async () => {
+      if (this.ended || this.state.micStatus === MicStatus.off) return;
+      const error = await this.openMic();
+      if (error === undefined || this.ended) return;
+      appLogger.warning(`publish again after a rejoin, err: ${error}`);
+      this.setMic(MicStatus.off);
+    });
   }
 
   /** Gives the room up: it is released, and the membership ends unless another device holds it. */
   private async lose(endMembership: boolean): Promise<void> {
-    if (this.closed) return;
-    this.close();
+    if (this.ended) return;
+    this.life.abort();
     this.value.set(this.state.copyWith({ connection: RoomConnection.lost }));
     await Promise.all([this.releaseRtc(), endMembership ? this.endMembership() : undefined]);
-  }
-
-  private close(): void {
-    this.closed = true;
-    clearTimeout(this.rejoinTimer);
-    clearTimeout(this.rosterTimer);
-    this.wakeRejoin?.();
-  }
-
-  /** Waits, or less when the room closes meanwhile. */
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      this.wakeRejoin = resolve;
-      this.rejoinTimer = setTimeout(resolve, ms);
-    });
   }
 
   /** Stops the capture, leaves and destroys the room, then destroys the engine; what is missing is skipped. */
@@ -433,7 +465,9 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
     }
   }
 
+  /** Without a session there is no membership to end: the service forgets it after its grace time. */
   private async endMembership(): Promise<void> {
+    if (!(await this.services.signedIn())) return;
     const result = await this.services.leaveUseCase.call(this.spaceId);
     if (result.isFailure) appLogger.warning(textOf(result.exception));
   }

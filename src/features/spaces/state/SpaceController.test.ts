@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../../core/config/settings';
 import { appLogger } from '../../../core/logging/appLogger';
 import { AvatarType, MicStatus, SpaceMemberRole } from '../../../core/models/enums';
@@ -17,6 +17,7 @@ import { FakeSpaceRepository, sampleMember, sampleSpace } from '../testing/FakeS
 import { JoinedRoomSlot } from './JoinedRoomSlot';
 import { RoomConnection } from './JoinedRoomState';
 import { failureNotices } from '../../../core/network/failureMessage';
+import { ReconnectPolicy } from './ReconnectPolicy';
 import { spaceNotices } from '../pages/spaceTexts';
 import { SpaceController } from './SpaceController';
 import {
@@ -31,7 +32,8 @@ import {
 } from './SpaceEvent';
 import { SpaceDataStatus, SpaceException, type SpaceState } from './SpaceState';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the test clock run for ms: the engine's callbacks fall due at 0. */
+const run = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
 const ann = sampleUser({ id: 42, nickname: 'Ann', avatarType: AvatarType.normal, avatarUrl: 'https://img.example.com/ann.png' });
 
 function setup() {
@@ -48,6 +50,7 @@ function setup() {
   };
   const warnings = vi.spyOn(appLogger, 'warning').mockImplementation(() => {});
   const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+  const session = { signedIn: true };
   const holder = new SpaceController(
     router,
     new CreateSpaceUseCase(repo),
@@ -58,14 +61,17 @@ function setup() {
     new ReportSpaceUseCase(repo),
     rtc.platform,
     new JoinedRoomSlot(),
+    async () => session.signedIn,
     share,
-    { rejoinDelaysMs: [1, 1, 1] },
+    { reconnect: new ReconnectPolicy({ random: () => 0.5, online: () => () => {} }) },
   );
   const states: SpaceState[] = [];
   holder.subscribe((s) => states.push(s));
+  /** The event, handled to its end, and the engine's callbacks it caused delivered. */
   const send = async (event: Parameters<typeof holder.add>[0]) => {
     holder.add(event);
-    await settle();
+    await holder.idle();
+    await run();
   };
   /** The space loaded for the preview, then joined as Ann. */
   const joined = async (spaceId = 42) => {
@@ -75,10 +81,14 @@ function setup() {
   };
   const uids = () => holder.state.space?.members.map((m) => m.uid);
   const joinedUids = () => holder.joinedRoom?.state.space.members.map((m) => m.uid);
-  return { router, repo, rtc, share, warnings, printed, holder, states, send, joined, uids, joinedUids };
+  return { router, repo, rtc, share, warnings, printed, session, holder, states, send, joined, uids, joinedUids };
 }
 
-afterEach(() => vi.restoreAllMocks());
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('SpaceController join', () => {
   it('joins the previewed space: the engine and room set up, the own member last, a hidden bubble for it', async () => {
@@ -154,10 +164,13 @@ describe('SpaceController join', () => {
   it('leaves a room whose join finishes after its page was closed, and does not pop another page', async () => {
     const t = setup();
     await t.send(new SpaceFetchEvent(42));
+    const joining = t.rtc.hold('joinRoom');
     t.holder.add(new SpaceJoinEvent(42, ann));
+    await run();
+    expect(t.holder.joiningSpaceId).toBe(42);
     t.holder.add(new SpaceLeaveEvent(42));
-    await settle();
-    await settle();
+    joining.resolve();
+    await t.holder.idle();
     expect(t.holder.joiningSpaceId).toBeUndefined();
     expect(t.holder.joinedRoom).toBeUndefined();
     expect(t.repo.calls).toEqual(['getSpace 42', 'joinSpace 42', 'leaveSpace 42']);
@@ -172,11 +185,13 @@ describe('SpaceController with a joined room and another space on show', () => {
     const room = await t.joined(42);
     await t.send(new SpaceMicToggleEvent(42));
     room.userJoined({ uid: '9', extraInfo: JSON.stringify({ uid: 9, type: 1, url: 'u', name: 'Zoe' }) });
+    await run();
 
     t.repo.space = sampleSpace(43, [sampleMember(8)]);
     await t.send(new SpaceFetchEvent(43));
     expect([t.holder.state.space?.id, t.holder.state.micStatus]).toEqual([43, MicStatus.off]);
     t.rtc.engine!.reportRemoteVolumes([{ uid: '9', linearVolume: 70 }]);
+    await run();
     expect(t.uids()).toEqual([8]);
     const joined = t.holder.joinedRoom!;
     expect([joined.spaceId, joined.state.micStatus, t.joinedUids()]).toEqual([42, MicStatus.on, [5, 7, 42, 9]]);
@@ -221,10 +236,13 @@ describe('SpaceController with a joined room and another space on show', () => {
     t.rtc.respond('joinRoom', -1);
     room.roomStateChanged('42', RoomState.lost);
     const joined = t.holder.joinedRoom!;
-    await vi.waitFor(() => expect(t.holder.joinedRoom).toBeUndefined());
+    await run(6999);
+    expect(t.holder.joinedRoom).toBe(joined);
+    await run(1);
+    expect(t.holder.joinedRoom).toBeUndefined();
     expect(joined.state.connection).toBe(RoomConnection.lost);
     expect([bubble.shown, t.holder.bubbleController]).toEqual([false, undefined]);
-    await vi.waitFor(() => expect(t.repo.calls.at(-1)).toBe('leaveSpace 42'));
+    expect(t.repo.calls.at(-1)).toBe('leaveSpace 42');
   });
 });
 
@@ -235,6 +253,7 @@ describe('SpaceController microphone', () => {
     await t.send(new SpaceMicToggleEvent(42));
     expect([t.holder.state.micStatus, t.holder.state.space!.members[2].micStatus, t.holder.state.message]).toEqual([MicStatus.on, MicStatus.on, '麦克风已开启']);
     t.rtc.engine!.reportLocalVolumes([{ linearVolume: 40 }]);
+    await run();
     await t.send(new SpaceMicToggleEvent(42));
     expect([t.holder.state.micStatus, t.holder.state.message]).toEqual([MicStatus.off, '麦克风已关闭']);
     expect(t.states.filter((s) => s.message !== '').map((s) => s.message)).toEqual(['麦克风已开启', '麦克风已关闭']);
@@ -329,12 +348,16 @@ describe('SpaceController create, load, share, report, reset', () => {
     ]);
   });
 
-  it('leaves the joined room and forgets the space when the session ends', async () => {
+  it.each([
+    ['by a logout, the token still held: the membership is ended', true, ['leaveSpace 42']],
+    ['with the token gone (its refresh failed): no request is made', false, []],
+  ])('leaves the joined room and forgets the space when the session ends %s', async (_name, signedIn, requests) => {
     const t = setup();
     await t.joined();
+    t.repo.calls.length = 0;
+    t.session.signedIn = signedIn;
     await t.send(new SpaceResetEvent());
-    await settle();
-    expect(t.repo.calls.at(-1)).toBe('leaveSpace 42');
+    expect(t.repo.calls).toEqual(requests);
     expect(t.rtc.callNames().slice(-3)).toEqual(['leaveRoom', 'destroyRoom', 'destroyEngine']);
     expect([t.holder.state.status, t.holder.state.space, t.holder.bubbleController, t.holder.joinedRoom]).toEqual([
       SpaceDataStatus.initial,

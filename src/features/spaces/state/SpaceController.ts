@@ -17,7 +17,7 @@ import type { RefreshSpaceTokenUseCase } from '../domain/usecases/RefreshSpaceTo
 import { ReportSpaceParams, type ReportSpaceUseCase } from '../domain/usecases/ReportSpaceUseCase';
 import { spaceFixedTexts, spaceNotices } from '../pages/spaceTexts';
 import { FloatingSpaceBubble, FloatingSpaceBubbleController } from './FloatingSpaceBubbleController';
-import { JoinedRoom, type JoinedRoomServices } from './JoinedRoom';
+import { JoinedRoom, type EnterOutcome, type JoinedRoomServices } from './JoinedRoom';
 import { failureText } from './rtcCalls';
 import type { JoinedRoomSlot } from './JoinedRoomSlot';
 import {
@@ -46,8 +46,8 @@ export class SpaceController extends StateHolder<SpaceEvent, SpaceState> {
   static override readonly typeName: string = 'SpaceController';
 
   private bubble: FloatingSpaceBubbleController | undefined;
-  /** The join under way, and whether its page was closed meanwhile. */
-  private joining: { spaceId: number; cancelled: boolean } | undefined;
+  /** The join under way; its abort gives it up (its page was closed, the session ended). */
+  private joining: { readonly spaceId: number; readonly control: AbortController } | undefined;
   private readonly roomServices: JoinedRoomServices;
 
   constructor(
@@ -61,11 +61,13 @@ export class SpaceController extends StateHolder<SpaceEvent, SpaceState> {
     rtc: RtcPlatform,
     /** The joined room, shared with what must leave it (account deletion). */
     readonly joinedRooms: JoinedRoomSlot,
+    /** Whether the user's session still stands. */
+    signedIn: () => Promise<boolean>,
     private readonly shareSheet: ShareSheet = systemShareSheet,
-    roomTimes: Pick<JoinedRoomServices, 'rejoinDelaysMs' | 'rosterSettleMs'> = {},
+    roomOptions: Pick<JoinedRoomServices, 'reconnect' | 'rosterSettleMs' | 'timers'> = {},
   ) {
     super(new SpaceState());
-    this.roomServices = { rtc, joinUseCase, leaveUseCase, refreshTokenUseCase, ...roomTimes };
+    this.roomServices = { rtc, joinUseCase, leaveUseCase, refreshTokenUseCase, signedIn, ...roomOptions };
     joinedRooms.subscribe((room) => this.followJoinedRoom(room));
     this.on(SpaceCreateEvent, (e, emit) => this.onCreate(e, emit));
     this.on(SpaceFetchEvent, (e, emit) => this.onLoad(e.spaceId, emit));
@@ -127,21 +129,20 @@ export class SpaceController extends StateHolder<SpaceEvent, SpaceState> {
       emit(this.state.copyWith({ status: SpaceDataStatus.success, space: joined.state.space }));
       return;
     }
-    const joining = { spaceId, cancelled: false };
+    const joining = { spaceId, control: new AbortController() };
     this.joining = joining;
     try {
       emit(this.state.copyWith({ status: SpaceDataStatus.loading }));
       if (joined) await this.joinedRooms.leave();
-      const outcome = await this.enterRoom(spaceId, user);
+      const outcome = await this.enterRoom(spaceId, user, joining.control.signal);
+      if (outcome.cancelled) {
+        if (this.state.status === SpaceDataStatus.loading) emit(this.state.copyWith({ status: SpaceDataStatus.success }));
+        return;
+      }
       if (!outcome.room) {
         emit(SpaceState.fresh({ status: SpaceDataStatus.failure, error: SpaceException.joinFailed }));
         if (outcome.error !== undefined) appLogger.warning(outcome.error);
-        if (!joining.cancelled) this.router.pop();
-        return;
-      }
-      if (joining.cancelled) {
-        emit(SpaceState.fresh({ status: SpaceDataStatus.success, space: outcome.room.state.space }));
-        await outcome.room.leave();
+        if (!joining.control.signal.aborted) this.router.pop();
         return;
       }
       this.joinedRooms.hold(outcome.room);
@@ -152,12 +153,12 @@ export class SpaceController extends StateHolder<SpaceEvent, SpaceState> {
   }
 
   /** The membership, then the room; a refused membership is no error text (nothing is logged). */
-  private async enterRoom(spaceId: number, user: User): Promise<{ room?: JoinedRoom; error?: string }> {
+  private async enterRoom(spaceId: number, user: User, join: AbortSignal): Promise<EnterOutcome> {
     const space = await this.spaceToJoin(spaceId);
     if (!space) return {};
     const membership = await this.joinUseCase.call(spaceId);
     if (membership.isFailure) return {};
-    return JoinedRoom.enter(this.roomServices, space, user, membership.data!.accessToken);
+    return JoinedRoom.enter(this.roomServices, space, user, membership.data!.accessToken, join);
   }
 
   /** The space on show when it is the one joined; otherwise it is loaded first. */
@@ -184,7 +185,7 @@ export class SpaceController extends StateHolder<SpaceEvent, SpaceState> {
 
   /** Leaves the joined room, or gives up a join under way; the space on show stays as it is. */
   private async onLeave(spaceId: number): Promise<void> {
-    if (this.joining?.spaceId === spaceId) this.joining.cancelled = true;
+    if (this.joining?.spaceId === spaceId) this.joining.control.abort();
     if (this.joinedRoom?.spaceId === spaceId) await this.joinedRooms.leave();
   }
 
@@ -207,7 +208,7 @@ export class SpaceController extends StateHolder<SpaceEvent, SpaceState> {
 
   /** The session ended: the joined room is left, and the space and its bubble are forgotten. */
   private async onReset(emit: Emit): Promise<void> {
-    if (this.joining) this.joining.cancelled = true;
+    this.joining?.control.abort();
     emit(new SpaceState());
     await this.joinedRooms.leave();
   }

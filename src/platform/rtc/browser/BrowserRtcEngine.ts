@@ -2,6 +2,7 @@ import { appLogger } from '../../../core/logging/appLogger';
 import { CallbackQueue } from '../CallbackQueue';
 import type { RtcEngine } from '../RtcEngine';
 import { RtcStatus, type RtcResult } from '../../../contract/RtcStatus';
+import type { Timers } from '../../../contract/timers';
 import { AudioRoute, type RtcEngineHandler, type VolumeFeed, type VolumeReportConfig } from '../RtcTypes';
 import { openFeed } from '../VolumeFeeds';
 import { deliverVolumeReport } from '../volumeReport';
@@ -16,6 +17,8 @@ export interface BrowserRtcOptions {
   readonly iceServers: RTCIceServer[];
   /** Keep only 127.0.0.1 candidates. */
   readonly loopbackOnly: boolean;
+  /** What the room sockets time with; the platform's own by default. */
+  readonly timers?: Timers;
 }
 
 /** The engine's one audio context, where its meters measure. */

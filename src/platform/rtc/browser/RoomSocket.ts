@@ -1,30 +1,45 @@
-import type { ClientMessage, ServerMessage, SignalData } from '../../../contract/roomProtocol';
+import { RoomCloseCode, RoomHeartbeat, type ClientMessage, type ServerMessage, type SignalData } from '../../../contract/roomProtocol';
+import { SilenceWatch } from '../../../contract/SilenceWatch';
+import { globalTimers, type Timers } from '../../../contract/timers';
 
-type Notice = Extract<ClientMessage, { type: 'signal' | 'trickle' }>;
+type Notice = Extract<ClientMessage, { type: 'signal' | 'trickle' | 'pong' }>;
 type Request = Exclude<ClientMessage, Notice>;
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 
 export type RequestResult = Omit<Extract<ServerMessage, { type: 'result' }>, 'type' | 'id'>;
 
-/** The room service's socket: requests answered by id, and the service's own messages. */
+/**
+ * The room service's socket: requests answered by id, and the service's own messages.
+ * It answers the service's pings, and a socket that has heard nothing at all for the
+ * heartbeat's silence limit counts as dropped (a network gone without a close).
+ */
 export class RoomSocket {
   onMessage: (message: ServerMessage) => void = () => {};
-  /** Called once when the socket closes for any reason but close(). */
+  /** Called once when the socket closes, or falls silent, for any reason but close(). */
   onDrop: (code: number) => void = () => {};
   private nextId = 0;
   private readonly waiting = new Map<number, (result: RequestResult | undefined) => void>();
   private closing = false;
+  private readonly silence: SilenceWatch;
 
-  private constructor(private readonly socket: WebSocket) {
-    socket.onmessage = (event) => this.receive(event.data);
+  private constructor(
+    private readonly socket: WebSocket,
+    private readonly timers: Timers,
+  ) {
+    this.silence = new SilenceWatch(RoomHeartbeat.silenceLimitMs, () => this.fellSilent(), timers);
+    socket.onmessage = (event) => {
+      this.silence.heard();
+      this.receive(event.data);
+    };
     socket.onclose = (event) => {
+      this.silence.stop();
       this.failWaiting();
       if (!this.closing) this.onDrop(event.code);
     };
   }
 
   /** Opens a socket; none when it cannot connect in time. */
-  static open(url: string, timeoutMs: number): Promise<RoomSocket | undefined> {
+  static open(url: string, timeoutMs: number, timers: Timers = globalTimers): Promise<RoomSocket | undefined> {
     return new Promise((resolve) => {
       let socket: WebSocket;
       try {
@@ -33,17 +48,17 @@ export class RoomSocket {
         resolve(undefined);
         return;
       }
-      const timer = setTimeout(() => {
+      const timer = timers.setTimeout(() => {
         socket.onopen = socket.onerror = null;
         socket.close();
         resolve(undefined);
       }, timeoutMs);
       socket.onopen = () => {
-        clearTimeout(timer);
-        resolve(new RoomSocket(socket));
+        timers.clearTimeout(timer);
+        resolve(new RoomSocket(socket, timers));
       };
       socket.onerror = () => {
-        clearTimeout(timer);
+        timers.clearTimeout(timer);
         resolve(undefined);
       };
     });
@@ -54,9 +69,9 @@ export class RoomSocket {
     if (this.socket.readyState !== WebSocket.OPEN) return Promise.resolve(undefined);
     const id = ++this.nextId;
     return new Promise((resolve) => {
-      const timer = setTimeout(() => this.settle(id, undefined), timeoutMs);
+      const timer = this.timers.setTimeout(() => this.settle(id, undefined), timeoutMs);
       this.waiting.set(id, (result) => {
-        clearTimeout(timer);
+        this.timers.clearTimeout(timer);
         resolve(result);
       });
       this.socket.send(JSON.stringify({ ...message, id }));
@@ -74,8 +89,14 @@ export class RoomSocket {
 
   close(): void {
     this.closing = true;
+    this.silence.stop();
     this.failWaiting();
     this.socket.close();
+  }
+
+  private fellSilent(): void {
+    this.close();
+    this.onDrop(RoomCloseCode.silent);
   }
 
   private receive(data: unknown): void {
@@ -89,7 +110,8 @@ export class RoomSocket {
     if (message.type === 'result') {
       const { type: _type, id, ...result } = message;
       this.settle(id, result);
-    } else this.onMessage(message);
+    } else if (message.type === 'ping') this.post({ type: 'pong' });
+    else this.onMessage(message);
   }
 
   private settle(id: number, result: RequestResult | undefined): void {

@@ -32,6 +32,7 @@ export class SyntheticRtcEngine implements RtcEngine {
   private handler: RtcEngineHandler | null = null;
   private readonly rooms = new Set<SyntheticRtcRoom>();
   private readonly uids = new UidTexts();
+  private destroyed = false;
 
   constructor(
     readonly appId: string,
@@ -61,14 +62,15 @@ export class SyntheticRtcEngine implements RtcEngine {
   }
 
   async startAudioCapture(): Promise<RtcResult> {
-    return RtcStatus.success;
+    return this.destroyed ? RtcStatus.nativeInValid : RtcStatus.success;
   }
 
   async stopAudioCapture(): Promise<RtcResult> {
-    return RtcStatus.success;
+    return this.destroyed ? RtcStatus.nativeInValid : RtcStatus.success;
   }
 
-  async createRtcRoom(roomId: string): Promise<SyntheticRtcRoom> {
+  async createRtcRoom(roomId: string): Promise<SyntheticRtcRoom | null> {
+    if (this.destroyed) return null;
     const room = new SyntheticRtcRoom(this, roomId);
     this.rooms.add(room);
     this.latestRoom = room;
@@ -76,6 +78,7 @@ export class SyntheticRtcEngine implements RtcEngine {
   }
 
   async destroy(): Promise<void> {
+    this.destroyed = true;
     this.clock.close();
     this.queue.close();
     this.rooms.clear();
@@ -130,6 +133,7 @@ export class SyntheticRtcRoom implements RtcRoom {
 
   async joinRoom(_token: string, userInfo: RtcUserInfo, config: RtcRoomConfig): Promise<RtcResult> {
     if (this.joined) return RtcStatus.hasInRoom;
+    if (typeof userInfo?.uid !== 'string' || userInfo.uid === '') return RtcStatus.parameterErr;
     if (config.roomProfileType !== RoomProfile.chatRoom) return RtcStatus.parameterErr;
     this.joined = true;
     this.post('onRoomStateChanged', (h) => h.onRoomStateChanged?.(this.roomId, userInfo.uid, RtcStatus.success, '{}'));

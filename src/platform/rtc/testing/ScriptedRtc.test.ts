@@ -75,7 +75,19 @@ describe('ScriptedRtc', () => {
     expect(await rtc.platform.createRtcEngine(appId)).not.toBe(first);
   });
 
-  it('raises callbacks on the handlers set, and logs a handler that throws', async () => {
+  it('holds a call until the test lets it answer, logging it at once', async () => {
+    const rtc = new ScriptedRtc();
+    const engine = (await rtc.platform.createRtcEngine(appId))!;
+    const gate = rtc.hold('startAudioCapture');
+    let answered: unknown;
+    const starting = engine.startAudioCapture().then((status) => (answered = status));
+    await engine.stopAudioCapture();
+    expect([rtc.callNames().slice(-2), answered]).toEqual([['startAudioCapture', 'stopAudioCapture'], undefined]);
+    gate.resolve();
+    expect(await starting).toBe(0);
+  });
+
+  it('raises callbacks on the handlers set after the raising call returns, and logs a handler that throws', async () => {
     const warn = vi.spyOn(appLogger, 'warning').mockImplementation(() => {});
     const rtc = new ScriptedRtc();
     const engine = (await rtc.platform.createRtcEngine(appId))!;
@@ -91,7 +103,9 @@ describe('ScriptedRtc', () => {
     });
     rtc.room('42')!.userJoined({ uid: '7', extraInfo: 'not json' });
     rtc.engine!.reportRemoteVolumes([{ uid: '7', linearVolume: 90 }, { uid: '8' }]);
-    expect(() => rtc.room('42')!.userLeft('7')).not.toThrow();
+    rtc.room('42')!.userLeft('7');
+    expect([joined, remote].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    await rtc.delivered();
     expect(joined).toHaveBeenCalledWith({ uid: '7', extraInfo: 'not json' }, 0);
     expect(remote).toHaveBeenCalledWith([{ uid: '7', linearVolume: 90 }, { uid: '8' }], 0);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('handler fault'));

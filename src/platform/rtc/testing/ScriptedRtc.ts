@@ -1,9 +1,11 @@
-import { invokeSafely } from '../CallbackQueue';
+import { deferred, type Deferred } from '../../../core/testing/deferred';
+import { CallbackQueue } from '../CallbackQueue';
 import { EngineSlot } from '../EngineSlot';
 import type { RtcEngine, RtcPlatform, RtcRoom } from '../RtcEngine';
-import type { RtcResult } from '../../../contract/RtcStatus';
+import { RtcStatus, type RtcResult } from '../../../contract/RtcStatus';
 import {
   MediaStreamType,
+  RoomState,
   StreamRemoveReason,
   UserLeaveReason,
   type LocalVolumeInfo,
@@ -49,20 +51,25 @@ export interface RtcCall {
 
 /**
  * An engine for unit tests: every call is logged in order and answered as scripted
- * (status 0 and real handles unless told otherwise); every callback can be raised.
+ * (status 0 and real handles unless told otherwise; a room call that needs a joined room
+ * answers wrongState outside one, as the real engines do); every callback can be raised,
+ * and is delivered after the raising call returns, in order, as the real engines deliver.
  */
 export class ScriptedRtc {
   readonly calls: RtcCall[] = [];
+  /** Where the callbacks wait until they are delivered. */
+  readonly queue = new CallbackQueue();
   readonly rooms: ScriptedRtcRoom[] = [];
   /** The last engine created. */
   engine: ScriptedRtcEngine | undefined;
   readonly slot = new EngineSlot<ScriptedRtcEngine>();
   private readonly standing = new Map<RtcOp, unknown>();
   private readonly once = new Map<RtcOp, unknown[]>();
+  private readonly gates = new Map<RtcOp, Promise<void>[]>();
 
   readonly platform: RtcPlatform = {
     createRtcEngine: async (appId) => {
-      const response = this.take('createRtcEngine', [appId]);
+      const response = await this.take('createRtcEngine', [appId]);
       if (response === null) return null;
       this.engine = this.slot.obtain(() => new ScriptedRtcEngine(this, appId));
       return this.engine;
@@ -81,6 +88,18 @@ export class ScriptedRtc {
     return this;
   }
 
+  /** The next call of the operation is logged at once and answers once the test resolves the gate. */
+  hold(op: RtcOp): Deferred<void> {
+    const gate = deferred();
+    this.gates.set(op, [...(this.gates.get(op) ?? []), gate.promise]);
+    return gate;
+  }
+
+  /** Resolves once every callback raised so far has been delivered. */
+  delivered(): Promise<void> {
+    return new Promise((resolve) => this.queue.post('delivered', resolve));
+  }
+
   callNames(): RtcOp[] {
     return this.calls.map((c) => c.name);
   }
@@ -90,19 +109,22 @@ export class ScriptedRtc {
     return this.rooms.filter((r) => r.roomId === roomId).at(-1);
   }
 
-  /** Logs the call and gives its scripted answer; throws a scripted Error. */
-  take(name: RtcOp, args: readonly unknown[], roomId?: string): unknown {
+  /** Logs the call and gives its scripted answer, once its gate (if held) opens; throws a scripted Error. */
+  async take(name: RtcOp, args: readonly unknown[], roomId?: string): Promise<unknown> {
     this.calls.push(roomId === undefined ? { name, args } : { name, args, roomId });
+    const gate = this.gates.get(name)?.shift();
+    if (gate) await gate;
     const queued = this.once.get(name);
     const response = queued?.length ? queued.shift() : this.standing.get(name);
     if (response instanceof Error) throw response;
     return response;
   }
 
-  status(name: StatusOp, args: readonly unknown[], roomId?: string): RtcResult {
-    const response = this.take(name, args, roomId);
+  /** The scripted status; unscripted, `fallback` (0 unless the call is out of place). */
+  async status(name: StatusOp, args: readonly unknown[], roomId?: string, fallback: () => number = () => RtcStatus.success): Promise<RtcResult> {
+    const response = await this.take(name, args, roomId);
     if (response === null) return undefined;
-    return (response as number | undefined) ?? 0;
+    return (response as number | undefined) ?? fallback();
   }
 }
 
@@ -118,51 +140,58 @@ export class ScriptedRtcEngine implements RtcEngine {
   ) {}
 
   async enableAudioPropertiesReport(config: VolumeReportConfig) {
-    return this.rtc.status('enableAudioPropertiesReport', [config]);
+    return this.rtc.status('enableAudioPropertiesReport', [config], undefined, () => this.alive());
   }
 
   async setRtcEngineHandler(handler: RtcEngineHandler | null) {
-    this.rtc.take('setRtcEngineHandler', [handler]);
+    await this.rtc.take('setRtcEngineHandler', [handler]);
     this.handler = handler;
   }
 
   async setDefaultAudioRoute(route: number) {
-    return this.rtc.status('setDefaultAudioRoute', [route]);
+    return this.rtc.status('setDefaultAudioRoute', [route], undefined, () => this.alive());
   }
 
   async startAudioCapture() {
-    return this.rtc.status('startAudioCapture', []);
+    return this.rtc.status('startAudioCapture', [], undefined, () => this.alive());
   }
 
   async stopAudioCapture() {
-    return this.rtc.status('stopAudioCapture', []);
+    return this.rtc.status('stopAudioCapture', [], undefined, () => this.alive());
   }
 
   async createRtcRoom(roomId: string) {
-    if (this.rtc.take('createRtcRoom', [roomId]) === null) return null;
+    if ((await this.rtc.take('createRtcRoom', [roomId])) === null || this.destroyed) return null;
     const room = new ScriptedRtcRoom(this.rtc, roomId);
     this.rtc.rooms.push(room);
     return room;
   }
 
   async destroy() {
-    this.rtc.take('destroyEngine', []);
+    await this.rtc.take('destroyEngine', []);
     this.destroyed = true;
     this.rtc.slot.free(this);
   }
 
+  /** The status of an unscripted call: a destroyed engine answers nativeInValid, as the real ones do. */
+  private alive(): number {
+    return this.destroyed ? RtcStatus.nativeInValid : RtcStatus.success;
+  }
+
   reportLocalVolumes(infos: readonly LocalVolumeInfo[]): void {
-    invokeSafely('onLocalAudioPropertiesReport', () => this.handler?.onLocalAudioPropertiesReport?.(infos));
+    this.rtc.queue.post('onLocalAudioPropertiesReport', () => this.handler?.onLocalAudioPropertiesReport?.(infos));
   }
 
   reportRemoteVolumes(infos: readonly RemoteVolumeInfo[], totalRemoteVolume = 0): void {
-    invokeSafely('onRemoteAudioPropertiesReport', () => this.handler?.onRemoteAudioPropertiesReport?.(infos, totalRemoteVolume));
+    this.rtc.queue.post('onRemoteAudioPropertiesReport', () => this.handler?.onRemoteAudioPropertiesReport?.(infos, totalRemoteVolume));
   }
 }
 
 export class ScriptedRtcRoom implements RtcRoom {
   handler: RtcRoomHandler | null = null;
   destroyed = false;
+  /** Joined by a successful joinRoom; left by leaveRoom or a raised loss. */
+  joined = false;
 
   constructor(
     private readonly rtc: ScriptedRtc,
@@ -170,7 +199,7 @@ export class ScriptedRtcRoom implements RtcRoom {
   ) {}
 
   async setRtcRoomHandler(handler: RtcRoomHandler | null) {
-    this.rtc.take('setRtcRoomHandler', [handler], this.roomId);
+    await this.rtc.take('setRtcRoomHandler', [handler], this.roomId);
     this.handler = handler;
   }
 
@@ -179,27 +208,35 @@ export class ScriptedRtcRoom implements RtcRoom {
   }
 
   async joinRoom(token: string, userInfo: RtcUserInfo, config: RtcRoomConfig) {
-    return this.rtc.status('joinRoom', [token, userInfo, config], this.roomId);
+    const valid = typeof token === 'string' && userInfo?.uid !== '' && typeof userInfo?.extraInfo === 'string';
+    const fallback = () => (this.joined ? RtcStatus.hasInRoom : valid ? RtcStatus.success : RtcStatus.parameterErr);
+    const status = await this.rtc.status('joinRoom', [token, userInfo, config], this.roomId, fallback);
+    if (status === RtcStatus.success && !this.joined) {
+      this.joined = true;
+      this.deliver('onRoomStateChanged', (h) => h.onRoomStateChanged?.(this.roomId, userInfo.uid, RoomState.joined, '{}'));
+    }
+    return status;
   }
 
   async publishStream(type: MediaStreamType) {
-    return this.rtc.status('publishStream', [type], this.roomId);
+    return this.rtc.status('publishStream', [type], this.roomId, () => this.inRoom());
   }
 
   async unpublishStream(type: MediaStreamType) {
-    return this.rtc.status('unpublishStream', [type], this.roomId);
+    return this.rtc.status('unpublishStream', [type], this.roomId, () => this.inRoom());
   }
 
   async updateToken(token: string) {
-    return this.rtc.status('updateToken', [token], this.roomId);
+    return this.rtc.status('updateToken', [token], this.roomId, () => this.inRoom());
   }
 
   async leaveRoom() {
+    this.joined = false;
     return this.rtc.status('leaveRoom', [], this.roomId);
   }
 
   async destroy() {
-    this.rtc.take('destroyRoom', [], this.roomId);
+    await this.rtc.take('destroyRoom', [], this.roomId);
     this.destroyed = true;
   }
 
@@ -219,7 +256,9 @@ export class ScriptedRtcRoom implements RtcRoom {
     this.deliver('onUserUnpublishStream', (h) => h.onUserUnpublishStream?.(uid, type, reason));
   }
 
+  /** A state other than joined is a loss: the room is no longer joined. */
   roomStateChanged(uid: string, state: number, extraInfo = '{}'): void {
+    if (state !== RoomState.joined) this.joined = false;
     this.deliver('onRoomStateChanged', (h) => h.onRoomStateChanged?.(this.roomId, uid, state, extraInfo));
   }
 
@@ -227,8 +266,15 @@ export class ScriptedRtcRoom implements RtcRoom {
     this.deliver('onTokenWillExpire', (h) => h.onTokenWillExpire?.());
   }
 
+  /** The status of a call that needs the room joined, when it is not scripted. */
+  private inRoom(): number {
+    return this.joined ? RtcStatus.success : RtcStatus.wrongState;
+  }
+
+  /** Delivered later to the handler set then, as the real engines deliver. */
   private deliver(label: string, run: (handler: RtcRoomHandler) => void): void {
-    const handler = this.handler;
-    if (handler) invokeSafely(label, () => run(handler));
+    this.rtc.queue.post(label, () => {
+      if (this.handler) run(this.handler);
+    });
   }
 }

@@ -1,0 +1,11 @@
+/** The timers a class runs on, given to it so that a test can run them on a clock of its own. */
+export interface Timers {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+/** The platform's own timers, looked up at each call, so that a test's fake timers are the ones used. */
+export const globalTimers: Timers = {
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
