@@ -1,12 +1,22 @@
 import type { WebSocket } from 'ws';
 import { RtcStatus } from '../../src/contract/RtcStatus';
 import { RoomCloseCode, type ClientMessage, type RoomMember, type ServerMessage, type SignalData } from '../../src/contract/roomProtocol';
+import { isOneAudioOffer } from './audioOffer';
+import { systemClock, type Clock } from './Clock';
 import { recordUid } from './recordUid';
 import type { MemberMedia, MediaServer } from './MediaServer';
+import { MessageBudget, type MessageRate } from './MessageBudget';
 import { RoomTokens } from './RoomTokens';
 
 /** The longest member record a client may join with, in UTF-8 bytes. */
 export const maxRecordBytes = 4096;
+/** The longest message a client may send, in bytes: a longer one closes its socket. */
+export const maxMessageBytes = 65_536;
+/** What one socket may send: requests (messages with an id) and the rest; more closes it. */
+export const messageRates: { readonly requests: MessageRate; readonly notices: MessageRate } = {
+  requests: { burst: 30, perSecond: 10 },
+  notices: { burst: 1000, perSecond: 200 },
+};
 
 const UserLeaveReason = { quit: 0, dropped: 1 } as const;
 
@@ -27,10 +37,17 @@ interface Member {
   readonly extraInfo: string;
   readonly visible: boolean;
   published: boolean;
+  /** The publish under way through the media server. */
+  publishing?: Promise<unknown>;
   /** The member's connections to the media server, when the rooms have one. */
   readonly media?: MemberMedia;
-  warnTimer?: NodeJS.Timeout;
-  expireTimer?: NodeJS.Timeout;
+  warnTimer?: unknown;
+  expireTimer?: unknown;
+}
+
+export interface RoomServiceOptions {
+  /** The time and timers of tokens, graces and message rates. */
+  readonly clock?: Clock;
 }
 
 type Request = Exclude<ClientMessage, { type: 'signal' | 'trickle' | 'pong' }>;
@@ -43,12 +60,13 @@ type Join = Extract<ClientMessage, { type: 'join' }>;
  */
 export class RoomService {
   readonly tokens: RoomTokens;
+  private readonly clock: Clock;
   private readonly rooms = new Map<string, Map<string, Member>>();
   private readonly members = new Map<WebSocket, Member>();
   /** Sockets whose join waits for the media server. */
   private readonly joining = new Set<WebSocket>();
   /** Memberships without a room connection, by room and uid, ending when their grace runs out. */
-  private readonly graces = new Map<string, NodeJS.Timeout>();
+  private readonly graces = new Map<string, unknown>();
   /** Joins refused until the given time, by room and uid (a test hook). */
   private readonly refused = new Map<string, number>();
 
@@ -57,8 +75,10 @@ export class RoomService {
     private readonly media?: MediaServer,
     /** A member's room connection has been gone longer than the grace time. */
     private readonly onMembershipLapsed: (roomId: string, uid: string) => void = () => {},
+    { clock = systemClock }: RoomServiceOptions = {},
   ) {
-    this.tokens = new RoomTokens(() => times().ttlS);
+    this.clock = clock;
+    this.tokens = new RoomTokens(() => times().ttlS, () => clock.now);
     if (media) media.onLost = () => this.mediaLost();
   }
 
@@ -72,16 +92,19 @@ export class RoomService {
 
   /** Closes a member's room connection as a network loss would; its joins are refused for a while. */
   drop(roomId: string, uid: string, refuseMs = 0): boolean {
-    if (refuseMs > 0) this.refused.set(graceKey(roomId, uid), Date.now() + refuseMs);
+    if (refuseMs > 0) this.refused.set(graceKey(roomId, uid), this.clock.now + refuseMs);
     const member = this.rooms.get(roomId)?.get(uid);
     member?.socket.terminate();
     return member !== undefined;
   }
 
   connect(socket: WebSocket): void {
+    const requests = new MessageBudget(messageRates.requests, this.clock);
+    const notices = new MessageBudget(messageRates.notices, this.clock);
     socket.on('message', (raw, isBinary) => {
-      if (isBinary) return;
-      const message = parseMessage(raw.toString());
+      if (socket.readyState !== socket.OPEN) return;
+      const message = isBinary ? undefined : parseMessage(raw.toString());
+      if (!(message && 'id' in message ? requests : notices).take()) return this.flooded(socket);
       if (message) void this.handle(socket, message);
     });
     socket.on('close', () => this.remove(socket, UserLeaveReason.dropped));
@@ -93,10 +116,10 @@ export class RoomService {
   }
 
   close(): void {
-    for (const timer of this.graces.values()) clearTimeout(timer);
+    for (const timer of this.graces.values()) this.clock.clearTimeout(timer);
     this.graces.clear();
     for (const member of this.members.values()) {
-      clearTimers(member);
+      this.clearTimers(member);
       void member.media?.close();
       member.socket.terminate();
     }
@@ -126,6 +149,7 @@ export class RoomService {
       case 'publish':
         return member.media ? this.publishMedia(member, member.media, message.sdp) : this.setPublished(member, true);
       case 'unpublish':
+        await member.publishing?.catch(() => {});
         if (member.media && member.published) await member.media.unpublish();
         return this.setPublished(member, false);
       case 'answer':
@@ -149,7 +173,7 @@ export class RoomService {
     if (!grant.ok) return RtcStatus.failure;
     const uid = grant.uid;
     if (recordUid(m.extraInfo) !== uid) return RtcStatus.parameterErr;
-    if ((this.refused.get(graceKey(m.roomId, uid)) ?? 0) > Date.now()) return RtcStatus.failure;
+    if ((this.refused.get(graceKey(m.roomId, uid)) ?? 0) > this.clock.now) return RtcStatus.failure;
 
     this.replaceEarlier(m.roomId, uid);
     const media = this.media && (await this.admitMedia(socket, m.roomId, uid));
@@ -187,13 +211,20 @@ export class RoomService {
     earlier.socket.close(RoomCloseCode.replaced, 'joined again');
   }
 
+  /** One publish at a time, of one audio m-line; anything else is refused before the media server hears of it. */
   private async publishMedia(member: Member, media: MemberMedia, offer: unknown): Promise<number | { status: number; sdp: string }> {
-    if (!member.visible) return RtcStatus.wrongState;
-    if (typeof offer !== 'string') return RtcStatus.parameterErr;
+    if (!member.visible || member.publishing) return RtcStatus.wrongState;
     if (member.published) return RtcStatus.hasInRoom;
-    const sdp = await media.publish(offer);
-    if (this.members.get(member.socket) !== member) return RtcStatus.wrongState;
-    return { status: this.setPublished(member, true), sdp };
+    if (typeof offer !== 'string' || !isOneAudioOffer(offer)) return RtcStatus.parameterErr;
+    const publishing = media.publish(offer);
+    member.publishing = publishing;
+    try {
+      const sdp = await publishing;
+      if (this.members.get(member.socket) !== member) return RtcStatus.wrongState;
+      return { status: this.setPublished(member, true), sdp };
+    } finally {
+      member.publishing = undefined;
+    }
   }
 
   private setPublished(member: Member, published: boolean): number {
@@ -220,10 +251,10 @@ export class RoomService {
   }
 
   private schedule(member: Member, expiresAt: number): void {
-    clearTimers(member);
-    const left = expiresAt - Date.now();
-    member.warnTimer = setTimeout(() => send(member.socket, { type: 'token-will-expire' }), Math.max(0, left - this.times().warnS * 1000));
-    member.expireTimer = setTimeout(() => {
+    this.clearTimers(member);
+    const left = expiresAt - this.clock.now;
+    member.warnTimer = this.clock.setTimeout(() => send(member.socket, { type: 'token-will-expire' }), Math.max(0, left - this.times().warnS * 1000));
+    member.expireTimer = this.clock.setTimeout(() => {
       send(member.socket, { type: 'token-expired' });
       this.remove(member.socket, UserLeaveReason.dropped);
       member.socket.close(RoomCloseCode.tokenExpired, 'token expired');
@@ -233,7 +264,7 @@ export class RoomService {
   private remove(socket: WebSocket, reason: number): void {
     const member = this.members.get(socket);
     if (!member) return;
-    clearTimers(member);
+    this.clearTimers(member);
     this.members.delete(socket);
     const room = this.rooms.get(member.roomId);
     if (room?.get(member.uid) === member) room.delete(member.uid);
@@ -245,19 +276,29 @@ export class RoomService {
 
   private startGrace(roomId: string, uid: string): void {
     const key = graceKey(roomId, uid);
-    clearTimeout(this.graces.get(key));
-    const timer = setTimeout(() => {
+    this.clock.clearTimeout(this.graces.get(key));
+    const timer = this.clock.setTimeout(() => {
       this.graces.delete(key);
       if (!this.rooms.get(roomId)?.has(uid)) this.onMembershipLapsed(roomId, uid);
     }, this.times().graceS * 1000);
-    timer.unref();
     this.graces.set(key, timer);
   }
 
   private endGrace(roomId: string, uid: string): void {
     const key = graceKey(roomId, uid);
-    clearTimeout(this.graces.get(key));
+    this.clock.clearTimeout(this.graces.get(key));
     this.graces.delete(key);
+  }
+
+  private clearTimers(member: Member): void {
+    this.clock.clearTimeout(member.warnTimer);
+    this.clock.clearTimeout(member.expireTimer);
+  }
+
+  /** A socket that sends more than its budget: it is closed, and its member leaves at once. */
+  private flooded(socket: WebSocket): void {
+    this.remove(socket, UserLeaveReason.dropped);
+    socket.close(RoomCloseCode.flooded, 'too many messages');
   }
 
   /** The media server is gone, and every member's audio with it: their clients hear of it at once. */
@@ -281,11 +322,6 @@ export class RoomService {
 }
 
 const graceKey = (roomId: string, uid: string) => `${roomId}/${uid}`;
-
-function clearTimers(member: Member): void {
-  clearTimeout(member.warnTimer);
-  clearTimeout(member.expireTimer);
-}
 
 function send(socket: WebSocket, message: ServerMessage): void {
   if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));

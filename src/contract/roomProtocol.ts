@@ -64,8 +64,11 @@ export type ServerMessage =
   /** Sent every heartbeat interval; the client answers with a pong. */
   | { readonly type: 'ping' };
 
-/** Close code of a socket whose token ran out, whose member joined again elsewhere, or whose room lost its media server. */
-export const RoomCloseCode = { tokenExpired: 4001, replaced: 4002, mediaLost: 4003 } as const;
+/**
+ * Close code of a socket whose token ran out, whose member joined again elsewhere, whose room
+ * lost its media server, or that sent more messages than the service takes.
+ */
+export const RoomCloseCode = { tokenExpired: 4001, replaced: 4002, mediaLost: 4003, flooded: 4004 } as const;
 
 /**
  * The heartbeat: the service pings every interval, and either side that hears no frame at all
