@@ -93,7 +93,7 @@ export async function startStandIn(config: StandInConfig, { roomClock }: StandIn
       () => ({ ttlS: config.roomTokenTtlS, warnS: config.roomTokenWarnS, graceS: config.roomMemberGraceS }),
       media,
       (roomId, uid) => store.endMembership(Number(roomId), Number(uid)),
-      { clock: roomClock },
+      { clock: roomClock, warn: (message) => app.log.warn(`[rooms] ${message}`) },
     ),
     media,
     trendy: new TrendyStore(() => ({ intervalS: config.smsIntervalS, ttlS: config.smsCodeTtlS })),

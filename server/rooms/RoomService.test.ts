@@ -1,6 +1,7 @@
 import { createClock } from '@sinonjs/fake-timers';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RoomCloseCode } from '../../src/contract/roomProtocol';
+import { RtcStatus } from '../../src/contract/RtcStatus';
 import { defaultConfig } from '../config';
 import { startStandIn, type StandIn } from '../standIn';
 import { maxMessageBytes, messageRates } from './RoomService';
@@ -227,6 +228,38 @@ describe('membership after the room connection is gone', () => {
     expect((await again.join(room, standIn.ctx.rooms.issueToken(Number(room), 1), '1', record(1))).status).not.toBe(0);
     clock.tick(300);
     expect((await again.join(room, standIn.ctx.rooms.issueToken(Number(room), 1), '1', record(1))).status).toBe(0);
+  });
+});
+
+describe('messages that are not the protocol', () => {
+  it.each([
+    ['of an unknown type', { type: 'shutdown', id: 41 }],
+    ['whose offer is no text', { type: 'publish', id: 42, sdp: 5 }],
+    ['without its token', { type: 'renew', id: 43 }],
+  ])('answers a request %s with a parameter error, and the room hears nothing of it', async (_name, message) => {
+    const room = freshRoom();
+    const a = await Client.joined(room, 1);
+    const b = await Client.joined(room, 2);
+    a.send(message);
+    expect(await a.next((m) => m.type === 'result' && m.id === message.id)).toEqual({ type: 'result', id: message.id, status: RtcStatus.parameterErr });
+    await b.sync();
+    expect(b.events).toEqual([]);
+  });
+
+  it('drops a message without an id that is not the protocol, and takes the next', async () => {
+    const room = freshRoom();
+    const a = await Client.joined(room, 1);
+    const b = await Client.joined(room, 2);
+    const offer = { sdp: { type: 'offer', sdp: 'v=0' } };
+    a.send({ type: 'signal', to: 2, data: offer });
+    a.send({ type: 'signal', to: '2', data: { sdp: 'v=0' } });
+    a.socket.send('{"type":');
+    a.socket.send(Buffer.from(JSON.stringify({ type: 'signal', to: '2', data: offer })));
+    a.send({ type: 'signal', to: '2', data: offer });
+    await b.next((m) => m.type === 'signal');
+    await a.sync();
+    await b.sync();
+    expect(b.events).toEqual([{ type: 'signal', from: '1', data: offer }]);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { WebSocket } from 'ws';
 import { RtcStatus } from '../../src/contract/RtcStatus';
+import { parseClientFrame, type RoomFrame } from '../../src/contract/parseRoomFrame';
 import { RoomCloseCode, type ClientMessage, type RoomMember, type ServerMessage, type SignalData } from '../../src/contract/roomProtocol';
 import { isOneAudioOffer } from './audioOffer';
 import { systemClock, type Clock } from './Clock';
@@ -48,6 +49,8 @@ interface Member {
 export interface RoomServiceOptions {
   /** The time and timers of tokens, graces and message rates. */
   readonly clock?: Clock;
+  /** Messages that were not the protocol's, dropped. */
+  readonly warn?: (message: string) => void;
 }
 
 type Request = Exclude<ClientMessage, { type: 'signal' | 'trickle' | 'pong' }>;
@@ -61,6 +64,7 @@ type Join = Extract<ClientMessage, { type: 'join' }>;
 export class RoomService {
   readonly tokens: RoomTokens;
   private readonly clock: Clock;
+  private readonly warn: (message: string) => void;
   private readonly rooms = new Map<string, Map<string, Member>>();
   private readonly members = new Map<WebSocket, Member>();
   /** Sockets whose join waits for the media server. */
@@ -75,9 +79,10 @@ export class RoomService {
     private readonly media?: MediaServer,
     /** A member's room connection has been gone longer than the grace time. */
     private readonly onMembershipLapsed: (roomId: string, uid: string) => void = () => {},
-    { clock = systemClock }: RoomServiceOptions = {},
+    { clock = systemClock, warn = () => {} }: RoomServiceOptions = {},
   ) {
     this.clock = clock;
+    this.warn = warn;
     this.tokens = new RoomTokens(() => times().ttlS, () => clock.now);
     if (media) media.onLost = () => this.mediaLost();
   }
@@ -103,9 +108,10 @@ export class RoomService {
     const notices = new MessageBudget(messageRates.notices, this.clock);
     socket.on('message', (raw, isBinary) => {
       if (socket.readyState !== socket.OPEN) return;
-      const message = isBinary ? undefined : parseMessage(raw.toString());
-      if (!(message && 'id' in message ? requests : notices).take()) return this.flooded(socket);
-      if (message) void this.handle(socket, message);
+      const frame = parseClientFrame(isBinary ? raw : raw.toString());
+      if (!(isRequest(frame) ? requests : notices).take()) return this.flooded(socket);
+      if ('message' in frame) void this.handle(socket, frame.message);
+      else this.refuse(socket, frame);
     });
     socket.on('close', () => this.remove(socket, UserLeaveReason.dropped));
   }
@@ -126,6 +132,12 @@ export class RoomService {
     this.members.clear();
     this.rooms.clear();
     this.media?.close();
+  }
+
+  /** A message that is not the protocol's is dropped; a request is answered that its parameters are wrong. */
+  private refuse(socket: WebSocket, { error, id }: { error: string; id?: number }): void {
+    this.warn(`dropped a message of ${this.members.get(socket)?.uid ?? 'a socket not joined'}: ${error}`);
+    if (id !== undefined) send(socket, { type: 'result', id, status: RtcStatus.parameterErr });
   }
 
   private async handle(socket: WebSocket, message: ClientMessage): Promise<void> {
@@ -153,7 +165,7 @@ export class RoomService {
         if (member.media && member.published) await member.media.unpublish();
         return this.setPublished(member, false);
       case 'answer':
-        if (!member.media || typeof message.sdp !== 'string') return RtcStatus.wrongState;
+        if (!member.media) return RtcStatus.wrongState;
         await member.media.answer(message.sdp);
         return RtcStatus.success;
       case 'renew':
@@ -166,8 +178,6 @@ export class RoomService {
 
   private async join(socket: WebSocket, m: Join): Promise<number> {
     if (this.members.has(socket) || this.joining.has(socket)) return RtcStatus.hasInRoom;
-    const fields = [m.roomId, m.token, m.uid, m.extraInfo];
-    if (fields.some((v) => typeof v !== 'string') || m.roomId === '' || typeof m.visible !== 'boolean') return RtcStatus.parameterErr;
     if (Buffer.byteLength(m.extraInfo, 'utf8') > maxRecordBytes) return RtcStatus.parameterErr;
     const grant = this.tokens.check(m.token, m.roomId, m.uid);
     if (!grant.ok) return RtcStatus.failure;
@@ -212,10 +222,10 @@ export class RoomService {
   }
 
   /** One publish at a time, of one audio m-line; anything else is refused before the media server hears of it. */
-  private async publishMedia(member: Member, media: MemberMedia, offer: unknown): Promise<number | { status: number; sdp: string }> {
+  private async publishMedia(member: Member, media: MemberMedia, offer: string | undefined): Promise<number | { status: number; sdp: string }> {
     if (!member.visible || member.publishing) return RtcStatus.wrongState;
     if (member.published) return RtcStatus.hasInRoom;
-    if (typeof offer !== 'string' || !isOneAudioOffer(offer)) return RtcStatus.parameterErr;
+    if (offer === undefined || !isOneAudioOffer(offer)) return RtcStatus.parameterErr;
     const publishing = media.publish(offer);
     member.publishing = publishing;
     try {
@@ -235,17 +245,16 @@ export class RoomService {
     return RtcStatus.success;
   }
 
-  private renew(member: Member, token: unknown): number {
-    if (typeof token !== 'string') return RtcStatus.parameterErr;
+  private renew(member: Member, token: string): number {
     const grant = this.tokens.check(token, member.roomId, member.uid);
     if (!grant.ok) return RtcStatus.failure;
     this.schedule(member, grant.expiresAt);
     return RtcStatus.success;
   }
 
-  private relaySignal(socket: WebSocket, to: unknown, data: SignalData): void {
+  private relaySignal(socket: WebSocket, to: string, data: SignalData): void {
     const member = this.members.get(socket);
-    if (!member || member.media || typeof to !== 'string') return;
+    if (!member || member.media) return;
     const target = this.rooms.get(member.roomId)?.get(to);
     if (target && target !== member) send(target.socket, { type: 'signal', from: member.uid, data });
   }
@@ -327,29 +336,5 @@ function send(socket: WebSocket, message: ServerMessage): void {
   if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
 }
 
-const requestTypes = new Set(['join', 'publish', 'unpublish', 'renew', 'leave', 'answer']);
-
-function parseMessage(text: string): ClientMessage | undefined {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof json !== 'object' || json === null) return undefined;
-  const m = json as { type?: unknown; id?: unknown; data?: unknown };
-  if (m.type === 'signal') return typeof m.data === 'object' && m.data !== null ? (json as ClientMessage) : undefined;
-  if (m.type === 'trickle') return parseTrickle(json as Record<string, unknown>);
-  if (typeof m.type !== 'string' || !requestTypes.has(m.type) || !Number.isInteger(m.id)) return undefined;
-  return json as ClientMessage;
-}
-
-/** A trickled candidate, rebuilt from its known fields only. */
-function parseTrickle({ connection, candidate: c }: Record<string, unknown>): ClientMessage | undefined {
-  if (connection !== 'send' && connection !== 'receive') return undefined;
-  if (c === null) return { type: 'trickle', connection, candidate: null };
-  if (typeof c !== 'object' || c === null) return undefined;
-  const { candidate, sdpMid = null, sdpMLineIndex = null } = c as Record<string, unknown>;
-  if (typeof candidate !== 'string' || (sdpMid !== null && typeof sdpMid !== 'string') || (sdpMLineIndex !== null && !Number.isInteger(sdpMLineIndex))) return undefined;
-  return { type: 'trickle', connection, candidate: { candidate, sdpMid, sdpMLineIndex: sdpMLineIndex as number | null } };
-}
+/** A request, or what was sent as one: it carries an id. */
+const isRequest = (frame: RoomFrame<ClientMessage>) => ('message' in frame ? 'id' in frame.message : frame.id !== undefined);

@@ -59,7 +59,7 @@ export class BrowserRtcRoom implements RtcRoom {
       return RtcStatus.parameterErr;
     }
     this.phase = 'joining';
-    const socket = await RoomSocket.open(this.engine.options.serverUrl, connectTimeoutMs);
+    const socket = await RoomSocket.open(this.engine.options.serverUrl, connectTimeoutMs, (text) => this.engine.warn(text));
     if (!socket || this.phase !== 'joining') {
       socket?.close();
       if (this.phase === 'joining') this.phase = 'idle';

@@ -1,3 +1,4 @@
+import { parseServerFrame } from '../../../contract/parseRoomFrame';
 import type { ClientMessage, ServerMessage, SignalData } from '../../../contract/roomProtocol';
 
 type Notice = Extract<ClientMessage, { type: 'signal' | 'trickle' }>;
@@ -15,7 +16,10 @@ export class RoomSocket {
   private readonly waiting = new Map<number, (result: RequestResult | undefined) => void>();
   private closing = false;
 
-  private constructor(private readonly socket: WebSocket) {
+  private constructor(
+    private readonly socket: WebSocket,
+    private readonly warn: (message: string) => void,
+  ) {
     socket.onmessage = (event) => this.receive(event.data);
     socket.onclose = (event) => {
       this.failWaiting();
@@ -23,8 +27,8 @@ export class RoomSocket {
     };
   }
 
-  /** Opens a socket; none when it cannot connect in time. */
-  static open(url: string, timeoutMs: number): Promise<RoomSocket | undefined> {
+  /** Opens a socket; none when it cannot connect in time. Messages that are not the protocol's are dropped with a warning. */
+  static open(url: string, timeoutMs: number, warn: (message: string) => void): Promise<RoomSocket | undefined> {
     return new Promise((resolve) => {
       let socket: WebSocket;
       try {
@@ -40,7 +44,7 @@ export class RoomSocket {
       }, timeoutMs);
       socket.onopen = () => {
         clearTimeout(timer);
-        resolve(new RoomSocket(socket));
+        resolve(new RoomSocket(socket, warn));
       };
       socket.onerror = () => {
         clearTimeout(timer);
@@ -79,13 +83,12 @@ export class RoomSocket {
   }
 
   private receive(data: unknown): void {
-    if (typeof data !== 'string') return;
-    let message: ServerMessage;
-    try {
-      message = JSON.parse(data) as ServerMessage;
-    } catch {
+    const frame = parseServerFrame(data);
+    if (!('message' in frame)) {
+      this.warn(`dropped a message of the room service: ${frame.error}`);
       return;
     }
+    const message = frame.message;
     if (message.type === 'result') {
       const { type: _type, id, ...result } = message;
       this.settle(id, result);
