@@ -31,6 +31,13 @@ class Client {
 
 const freshRoom = () => String(nextRoom++);
 
+/** A fresh room with members 1 and 2, joined in that order. */
+async function roomOfTwo(): Promise<{ room: string; a: RoomClient; b: RoomClient }> {
+  const room = freshRoom();
+  const a = await Client.joined(room, 1);
+  return { room, a, b: await Client.joined(room, 2) };
+}
+
 describe('room admission', () => {
   it('admits a member and tells the others, with the token uid and the record as sent', async () => {
     const room = freshRoom();
@@ -122,9 +129,7 @@ describe('relays within one room', () => {
   });
 
   it('tells the room when a member\'s socket drops', async () => {
-    const room = freshRoom();
-    const a = await Client.joined(room, 1);
-    const b = await Client.joined(room, 2);
+    const { room, a, b } = await roomOfTwo();
     b.socket.terminate();
     expect(await a.next((m) => m.type === 'user-left')).toEqual({ type: 'user-left', uid: '2', reason: 1 });
     expect(standIn.ctx.rooms.uidsIn(room)).toEqual(['1']);
@@ -237,9 +242,7 @@ describe('messages that are not the protocol', () => {
     ['whose offer is no text', { type: 'publish', id: 42, sdp: 5 }],
     ['without its token', { type: 'renew', id: 43 }],
   ])('answers a request %s with a parameter error, and the room hears nothing of it', async (_name, message) => {
-    const room = freshRoom();
-    const a = await Client.joined(room, 1);
-    const b = await Client.joined(room, 2);
+    const { a, b } = await roomOfTwo();
     a.send(message);
     expect(await a.next((m) => m.type === 'result' && m.id === message.id)).toEqual({ type: 'result', id: message.id, status: RtcStatus.parameterErr });
     await b.sync();
@@ -247,9 +250,7 @@ describe('messages that are not the protocol', () => {
   });
 
   it('drops a message without an id that is not the protocol, and takes the next', async () => {
-    const room = freshRoom();
-    const a = await Client.joined(room, 1);
-    const b = await Client.joined(room, 2);
+    const { a, b } = await roomOfTwo();
     const offer = { sdp: { type: 'offer', sdp: 'v=0' } };
     a.send({ type: 'signal', to: 2, data: offer });
     a.send({ type: 'signal', to: '2', data: { sdp: 'v=0' } });
@@ -293,9 +294,7 @@ describe('bounds on what a member sends', () => {
   });
 
   it('closes the socket of a message over the size bound', async () => {
-    const room = freshRoom();
-    const a = await Client.joined(room, 1);
-    const b = await Client.joined(room, 2);
+    const { a, b } = await roomOfTwo();
     b.send({ type: 'signal', to: '1', data: { sdp: { type: 'offer', sdp: 'x'.repeat(maxMessageBytes) } } });
     expect(await b.closed()).toBe(1009);
     await a.next((m) => m.type === 'user-left' && m.uid === '2');
