@@ -93,7 +93,14 @@ export async function startStandIn(config: StandInConfig, { roomClock }: StandIn
       () => ({ ttlS: config.roomTokenTtlS, warnS: config.roomTokenWarnS, graceS: config.roomMemberGraceS }),
       media,
       (roomId, uid) => store.endMembership(Number(roomId), Number(uid)),
-      { clock: roomClock, warn: (message) => app.log.warn(`[rooms] ${message}`) },
+      {
+        clock: roomClock,
+        warn: (message) => app.log.warn(`[rooms] ${message}`),
+        capacity: () =>
+          media
+            ? { members: Infinity, publishers: config.janusPublishersPerRoom }
+            : { members: config.roomMeshMembers, publishers: config.roomMeshPublishers },
+      },
     ),
     media,
     trendy: new TrendyStore(() => ({ intervalS: config.smsIntervalS, ttlS: config.smsCodeTtlS })),

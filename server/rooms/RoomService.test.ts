@@ -236,6 +236,42 @@ describe('membership after the room connection is gone', () => {
   });
 });
 
+describe('what a room without a media server carries', () => {
+  const withCapacity = async (members: number, publishers: number, run: () => Promise<void>) => {
+    const { roomMeshMembers, roomMeshPublishers } = standIn.ctx.config;
+    Object.assign(standIn.ctx.config, { roomMeshMembers: members, roomMeshPublishers: publishers });
+    try {
+      await run();
+    } finally {
+      Object.assign(standIn.ctx.config, { roomMeshMembers, roomMeshPublishers });
+    }
+  };
+
+  it('refuses a join beyond its members with resourceOverflow and tells no one; a member joining again keeps its place', () =>
+    withCapacity(2, 2, async () => {
+      const { room, a, b } = await roomOfTwo();
+      const third = await Client.open();
+      expect((await third.join(room, standIn.ctx.rooms.issueToken(Number(room), 3), '3', record(3))).status).toBe(RtcStatus.resourceOverflow);
+      await Client.joined(room, 2);
+      expect(await b.closed()).toBe(RoomCloseCode.replaced);
+      await a.sync();
+      expect(a.events.filter((m) => m.type === 'user-joined').map((m) => m.uid)).toEqual(['2', '2']);
+    }));
+
+  it('refuses a publish beyond its publishers with resourceOverflow, and takes one again once a publisher stops', () =>
+    withCapacity(4, 2, async () => {
+      const { room, a, b } = await roomOfTwo();
+      const c = await Client.joined(room, 3);
+      for (const speaker of [a, b]) expect((await speaker.request({ type: 'publish' })).status).toBe(0);
+      expect((await c.request({ type: 'publish' })).status).toBe(RtcStatus.resourceOverflow);
+      expect((await a.request({ type: 'publish' })).status).toBe(0);
+      await c.sync();
+      expect(c.events.filter((m) => m.type === 'published').map((m) => m.uid)).toEqual(['1', '2']);
+      expect((await b.request({ type: 'unpublish' })).status).toBe(0);
+      expect((await c.request({ type: 'publish' })).status).toBe(0);
+    }));
+});
+
 describe('messages that are not the protocol', () => {
   it.each([
     ['of an unknown type', { type: 'shutdown', id: 41 }],

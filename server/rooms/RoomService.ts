@@ -46,11 +46,20 @@ interface Member {
   expireTimer?: unknown;
 }
 
+/** What one room carries; more is refused with resourceOverflow. */
+export interface RoomCapacity {
+  readonly members: number;
+  /** Members publishing at once. */
+  readonly publishers: number;
+}
+
 export interface RoomServiceOptions {
   /** The time and timers of tokens, graces and message rates. */
   readonly clock?: Clock;
   /** Messages that were not the protocol's, dropped. */
   readonly warn?: (message: string) => void;
+  /** Read at each join and publish; unbounded by default. */
+  readonly capacity?: () => RoomCapacity;
 }
 
 type Request = Exclude<ClientMessage, { type: 'signal' | 'trickle' | 'pong' }>;
@@ -65,6 +74,7 @@ export class RoomService {
   readonly tokens: RoomTokens;
   private readonly clock: Clock;
   private readonly warn: (message: string) => void;
+  private readonly capacity: () => RoomCapacity;
   private readonly rooms = new Map<string, Map<string, Member>>();
   private readonly members = new Map<WebSocket, Member>();
   /** Sockets whose join waits for the media server. */
@@ -79,10 +89,11 @@ export class RoomService {
     private readonly media?: MediaServer,
     /** A member's room connection has been gone longer than the grace time. */
     private readonly onMembershipLapsed: (roomId: string, uid: string) => void = () => {},
-    { clock = systemClock, warn = () => {} }: RoomServiceOptions = {},
+    { clock = systemClock, warn = () => {}, capacity = () => unbounded }: RoomServiceOptions = {},
   ) {
     this.clock = clock;
     this.warn = warn;
+    this.capacity = capacity;
     this.tokens = new RoomTokens(() => times().ttlS, () => clock.now);
     if (media) media.onLost = () => this.mediaLost();
   }
@@ -159,6 +170,7 @@ export class RoomService {
     if (!member) return RtcStatus.wrongState;
     switch (message.type) {
       case 'publish':
+        if (!member.published && this.publishersBesides(member) >= this.capacity().publishers) return RtcStatus.resourceOverflow;
         return member.media ? this.publishMedia(member, member.media, message.sdp) : this.setPublished(member, true);
       case 'unpublish':
         await member.publishing?.catch(() => {});
@@ -184,6 +196,9 @@ export class RoomService {
     const uid = grant.uid;
     if (recordUid(m.extraInfo) !== uid) return RtcStatus.parameterErr;
     if ((this.refused.get(graceKey(m.roomId, uid)) ?? 0) > this.clock.now) return RtcStatus.failure;
+    // A member joining again takes its own place.
+    const present = this.rooms.get(m.roomId);
+    if ((present?.size ?? 0) - (present?.has(uid) ? 1 : 0) >= this.capacity().members) return RtcStatus.resourceOverflow;
 
     this.replaceEarlier(m.roomId, uid);
     const media = this.media && (await this.admitMedia(socket, m.roomId, uid));
@@ -318,6 +333,11 @@ export class RoomService {
     }
   }
 
+  /** The other members of the member's room that publish or are publishing. */
+  private publishersBesides(member: Member): number {
+    return [...(this.rooms.get(member.roomId)?.values() ?? [])].filter((other) => other !== member && (other.published || other.publishing)).length;
+  }
+
   private othersOf(member: Member): RoomMember[] {
     return [...(this.rooms.get(member.roomId)?.values() ?? [])]
       .filter((other) => other !== member && other.visible)
@@ -329,6 +349,8 @@ export class RoomService {
     for (const other of this.rooms.get(member.roomId)?.values() ?? []) if (other !== member) send(other.socket, message);
   }
 }
+
+const unbounded: RoomCapacity = { members: Infinity, publishers: Infinity };
 
 const graceKey = (roomId: string, uid: string) => `${roomId}/${uid}`;
 

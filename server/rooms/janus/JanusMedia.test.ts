@@ -129,6 +129,21 @@ describe('publishing', () => {
     await b.next((m) => m.type === 'unpublished' && m.uid === '1');
   });
 
+  it('refuses a publish beyond the publishers of a room before Janus hears of it', async () => {
+    const { janusPublishersPerRoom } = standIn.ctx.config;
+    standIn.ctx.config.janusPublishersPerRoom = 1;
+    try {
+      const room = freshRoom();
+      const a = await joined(room, 1);
+      const b = await joined(room, 2);
+      expect((await a.request({ type: 'publish', sdp: audioOffer })).status).toBe(0);
+      expect((await b.request({ type: 'publish', sdp: audioOffer })).status).toBe(RtcStatus.resourceOverflow);
+      expect(janus.requests('publish')).toHaveLength(1);
+    } finally {
+      standIn.ctx.config.janusPublishersPerRoom = janusPublishersPerRoom;
+    }
+  });
+
   it('closes the socket of a member that floods publishes, with one of them taken to Janus', async () => {
     janus.conduct.set('publish', 'held');
     const a = await joined(freshRoom(), 1);

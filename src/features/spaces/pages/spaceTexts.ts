@@ -53,6 +53,7 @@ export const useSpaceTexts = defineTexts({
     noInternet: 'No network',
     unknownError: 'Unknown error',
     unreadableAnswer: 'The answer could not be read',
+    roomFull: 'This Space is full: nobody more can join it now.',
   },
   zh: {
     create: '创建',
@@ -105,6 +106,7 @@ export const useSpaceTexts = defineTexts({
     noInternet: '无网络',
     unknownError: '未知错误',
     unreadableAnswer: '数据解析失败',
+    roomFull: '该Space人数已满, 暂时无法加入',
   },
 });
 
@@ -121,7 +123,7 @@ export const spaceFixedTexts = {
   textChat: 'Text Chat!',
 } as const;
 
-type NoticeKey = 'reportSent' | 'networkTimeout' | 'credentialsExpired' | 'serverError' | 'noInternet' | 'unknownError' | 'unreadableAnswer';
+type NoticeKey = 'reportSent' | 'networkTimeout' | 'credentialsExpired' | 'serverError' | 'noInternet' | 'unknownError' | 'unreadableAnswer' | 'roomFull';
 
 /** Messages of the space holders that the pages say in the app's language: the holder carries the key, the page the text. */
 export const spaceNotices: Readonly<Record<NoticeKey, string>> = {
@@ -132,6 +134,7 @@ export const spaceNotices: Readonly<Record<NoticeKey, string>> = {
   noInternet: 'notice:noInternet',
   unknownError: 'notice:unknownError',
   unreadableAnswer: 'notice:unreadableAnswer',
+  roomFull: 'notice:roomFull',
 };
 
 const noticeKeys = new Map(Object.entries(spaceNotices).map(([key, notice]) => [notice, key as NoticeKey]));

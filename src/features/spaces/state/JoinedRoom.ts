@@ -5,7 +5,7 @@ import { textOf } from '../../../core/models/toolkit';
 import type { Observable } from '../../../core/state/holderBindings';
 import { ObservableValue } from '../../../core/state/ObservableValue';
 import type { RtcEngine, RtcPlatform, RtcRoom } from '../../../platform/rtc/RtcEngine';
-import { statusText } from '../../../contract/RtcStatus';
+import { RtcStatus, statusText } from '../../../contract/RtcStatus';
 import {
   AudioRoute,
   chatRoomConfig,
@@ -24,7 +24,7 @@ import { SimplifiedMember } from '../data/models/SimplifiedMember';
 import type { JoinSpaceUseCase } from '../domain/usecases/JoinSpaceUseCase';
 import type { LeaveSpaceUseCase } from '../domain/usecases/LeaveSpaceUseCase';
 import type { RefreshSpaceTokenUseCase } from '../domain/usecases/RefreshSpaceTokenUseCase';
-import { spaceFixedTexts } from '../pages/spaceTexts';
+import { spaceFixedTexts, spaceNotices } from '../pages/spaceTexts';
 import { JoinedRoomState, RoomConnection } from './JoinedRoomState';
 import { codeOf, failureText, warned, type Step } from './rtcCalls';
 import { entryUid } from './entryUid';
@@ -42,7 +42,13 @@ export interface JoinedRoomServices {
   readonly rosterSettleMs?: number;
 }
 
-export type EnterOutcome = { readonly room: JoinedRoom; readonly error?: undefined } | { readonly room?: undefined; readonly error: string };
+/** A join that failed: the text to log, and what the user is told, if anything. */
+export interface JoinRefusal {
+  readonly error: string;
+  readonly notice?: string;
+}
+
+export type EnterOutcome = { readonly room: JoinedRoom; readonly error?: undefined } | ({ readonly room?: undefined } & JoinRefusal);
 
 /** An entry of a volume report as the engine gives it; the caller reads its member's uid (0 names none). */
 export interface VolumeEntry {
@@ -107,14 +113,14 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
    */
   static async enter(services: JoinedRoomServices, space: Space, user: User, token: string): Promise<EnterOutcome> {
     const joined = new JoinedRoom(services, space, user);
-    const error = await joined.setUp(token);
-    if (error === undefined) {
+    const refusal = await joined.setUp(token);
+    if (refusal === undefined) {
       joined.settleRoster();
       return { room: joined };
     }
     joined.closed = true;
     await Promise.all([joined.releaseRtc(), joined.endMembership()]);
-    return { error };
+    return refusal;
   }
 
   get spaceId(): number {
@@ -183,11 +189,14 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
     if (this.state.space.members === next) this.positions = { members: next, byUid };
   }
 
-  private async setUp(token: string): Step {
+  /** A room that carries no more members says so, and the user is told. */
+  private async setUp(token: string): Promise<JoinRefusal | undefined> {
     const error = (await this.initRtcEngine()) ?? (await this.createRtcRoom());
-    if (error !== undefined) return error;
+    if (error !== undefined) return { error };
     const room = this.room!;
-    if ((await codeOf(() => room.joinRoom(token, this.userInfo, chatRoomConfig))) !== 0) return spaceFixedTexts.rejoin;
+    const joined = await codeOf(() => room.joinRoom(token, this.userInfo, chatRoomConfig));
+    if (joined === RtcStatus.resourceOverflow) return { error: spaceFixedTexts.rejoin, notice: spaceNotices.roomFull };
+    if (joined !== 0) return { error: spaceFixedTexts.rejoin };
     return undefined;
   }
 

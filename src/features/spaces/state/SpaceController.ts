@@ -134,7 +134,7 @@ export class SpaceController extends StateHolder<SpaceEvent, SpaceState> {
       if (joined) await this.joinedRooms.leave();
       const outcome = await this.enterRoom(spaceId, user);
       if (!outcome.room) {
-        emit(SpaceState.fresh({ status: SpaceDataStatus.failure, error: SpaceException.joinFailed }));
+        emit(SpaceState.fresh({ status: SpaceDataStatus.failure, error: SpaceException.joinFailed, message: outcome.notice }));
         if (outcome.error !== undefined) appLogger.warning(outcome.error);
         if (!joining.cancelled) this.router.pop();
         return;
@@ -152,7 +152,7 @@ export class SpaceController extends StateHolder<SpaceEvent, SpaceState> {
   }
 
   /** The membership, then the room; a refused membership is no error text (nothing is logged). */
-  private async enterRoom(spaceId: number, user: User): Promise<{ room?: JoinedRoom; error?: string }> {
+  private async enterRoom(spaceId: number, user: User): Promise<{ room?: JoinedRoom; error?: string; notice?: string }> {
     const space = await this.spaceToJoin(spaceId);
     if (!space) return {};
     const membership = await this.joinUseCase.call(spaceId);
