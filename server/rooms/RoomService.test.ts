@@ -329,6 +329,19 @@ describe('bounds on what a member sends', () => {
     expect(await member.closed()).toBe(RoomCloseCode.flooded);
   });
 
+  it('takes at once the signals of a member that starts sending in a full room, and closes the socket past them', async () => {
+    const { a } = await roomOfTwo();
+    const { burst } = messageRates.notices;
+    // An offer and up to eight candidates to each other member.
+    expect(burst).toBeGreaterThanOrEqual((defaultConfig().roomMeshMembers - 1) * 9);
+    const candidate = { candidate: { candidate: 'candidate:1 1 udp 1 127.0.0.1 5000 typ host', sdpMid: '0', sdpMLineIndex: 0 } };
+    for (let i = 0; i < burst; i++) a.send({ type: 'signal', to: '2', data: candidate });
+    await a.sync();
+    expect(a.closeCode).toBeUndefined();
+    a.send({ type: 'signal', to: '2', data: candidate });
+    expect(await a.closed()).toBe(RoomCloseCode.flooded);
+  });
+
   it('closes the socket of a message over the size bound', async () => {
     const { a, b } = await roomOfTwo();
     b.send({ type: 'signal', to: '1', data: { sdp: { type: 'offer', sdp: 'x'.repeat(maxMessageBytes) } } });

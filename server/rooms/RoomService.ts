@@ -13,10 +13,14 @@ import { RoomTokens } from './RoomTokens';
 export const maxRecordBytes = 4096;
 /** The longest message a client may send, in bytes: a longer one closes its socket. */
 export const maxMessageBytes = 65_536;
-/** What one socket may send: requests (messages with an id) and the rest; more closes it. */
+/**
+ * What one socket may send: requests (messages with an id) and the rest; more closes it. A member
+ * that starts sending in a full room without a media server signals an offer and its candidates
+ * to each other member at once.
+ */
 export const messageRates: { readonly requests: MessageRate; readonly notices: MessageRate } = {
   requests: { burst: 30, perSecond: 10 },
-  notices: { burst: 1000, perSecond: 200 },
+  notices: { burst: 4000, perSecond: 400 },
 };
 
 const UserLeaveReason = { quit: 0, dropped: 1 } as const;
@@ -56,7 +60,7 @@ export interface RoomCapacity {
 export interface RoomServiceOptions {
   /** The time and timers of tokens, graces and message rates. */
   readonly clock?: Clock;
-  /** Messages that were not the protocol's, dropped. */
+  /** Told of each message dropped as not the protocol's. */
   readonly warn?: (message: string) => void;
   /** Read at each join and publish; unbounded by default. */
   readonly capacity?: () => RoomCapacity;
