@@ -13,6 +13,13 @@ export interface StandInConfig {
   roomTokenWarnS: number;
   /** How long a space membership outlives the member's room connection. */
   roomMemberGraceS: number;
+  /**
+   * Most members in a room whose audio goes member to member: a member's page opens one
+   * connection to each other member while it publishes, and Chromium opens 500 at most.
+   */
+  roomMeshMembers: number;
+  /** Most members publishing at once in such a room: each listener's page opens one connection to each. */
+  roomMeshPublishers: number;
   /** No request log on the console. */
   quiet: boolean;
   /** The media server's API (Janus's WebSocket on loopback); none: members send audio to each other. */
@@ -39,6 +46,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): StandInConf
     roomTokenTtlS: num(env.ROOM_TOKEN_TTL_S, 3600),
     roomTokenWarnS: num(env.ROOM_TOKEN_WARN_S, 30),
     roomMemberGraceS: num(env.ROOM_MEMBER_GRACE_S, 10),
+    roomMeshMembers: num(env.ROOM_MESH_MEMBERS, 400),
+    roomMeshPublishers: num(env.ROOM_MESH_PUBLISHERS, 16),
     quiet: env.STAND_IN_QUIET === '1',
     janusUrl: env.JANUS_URL ?? '',
     janusApiSecret: env.JANUS_API_SECRET ?? '',

@@ -16,7 +16,8 @@ import { roomTestHookRoutes } from './routes/roomsTestHooks';
 import { spaceTestHookRoutes } from './routes/spacesTestHooks';
 import { trendyRoutes, trendySiteRoutes } from './routes/trendy';
 import { JanusMedia } from './rooms/janus/JanusMedia';
-import { RoomService } from './rooms/RoomService';
+import type { Clock } from './rooms/Clock';
+import { maxMessageBytes, RoomService } from './rooms/RoomService';
 import { SmsCodes } from './smsCodes';
 import { Store } from './store';
 import { TokenIssuer } from './tokens';
@@ -74,7 +75,12 @@ function roomMedia(config: StandInConfig, app: FastifyInstance): JanusMedia | un
 
 const bearerOf = (header: string | undefined) => (header?.startsWith('Bearer ') ? header.slice(7) : '');
 
-export async function startStandIn(config: StandInConfig): Promise<StandIn> {
+export interface StandInOptions {
+  /** The room service's time and timers (tests move their own); the system's by default. */
+  readonly roomClock?: Clock;
+}
+
+export async function startStandIn(config: StandInConfig, { roomClock }: StandInOptions = {}): Promise<StandIn> {
   const app = Fastify({ logger: config.quiet ? false : { level: process.env.STAND_IN_LOG_LEVEL ?? 'warn' }, bodyLimit: 1024 * 1024 });
   const store = new Store();
   const media = roomMedia(config, app);
@@ -87,6 +93,14 @@ export async function startStandIn(config: StandInConfig): Promise<StandIn> {
       () => ({ ttlS: config.roomTokenTtlS, warnS: config.roomTokenWarnS, graceS: config.roomMemberGraceS }),
       media,
       (roomId, uid) => store.endMembership(Number(roomId), Number(uid)),
+      {
+        clock: roomClock,
+        warn: (message) => app.log.warn(`[rooms] ${message}`),
+        capacity: () =>
+          media
+            ? { members: Infinity, publishers: config.janusPublishersPerRoom }
+            : { members: config.roomMeshMembers, publishers: config.roomMeshPublishers },
+      },
     ),
     media,
     trendy: new TrendyStore(() => ({ intervalS: config.smsIntervalS, ttlS: config.smsCodeTtlS })),
@@ -94,7 +108,7 @@ export async function startStandIn(config: StandInConfig): Promise<StandIn> {
 
   await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'DELETE'], allowedHeaders: ['Authorization', 'Content-Type'] });
   await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1 } });
-  await app.register(websocket, { options: { maxPayload: 64 * 1024 } });
+  await app.register(websocket, { options: { maxPayload: maxMessageBytes } });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _req, reply) => {
     if (error instanceof ServiceError) return reply.status(error.status).send({ code: error.code, message: error.message });

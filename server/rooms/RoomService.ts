@@ -1,14 +1,28 @@
 import type { WebSocket } from 'ws';
 import { RtcStatus } from '../../src/contract/RtcStatus';
+import { parseClientFrame, type RoomFrame } from '../../src/contract/parseRoomFrame';
 import { RoomCloseCode, type ClientMessage, type RoomMember, type ServerMessage, type SignalData } from '../../src/contract/roomProtocol';
-import { globalTimers, type Timers } from '../../src/contract/timers';
 import { Heartbeat } from './Heartbeat';
+import { isOneAudioOffer } from './audioOffer';
+import { systemClock, type Clock } from './Clock';
 import { recordUid } from './recordUid';
 import type { MemberMedia, MediaServer } from './MediaServer';
+import { MessageBudget, type MessageRate } from './MessageBudget';
 import { RoomTokens } from './RoomTokens';
 
 /** The longest member record a client may join with, in UTF-8 bytes. */
 export const maxRecordBytes = 4096;
+/** The longest message a client may send, in bytes: a longer one closes its socket. */
+export const maxMessageBytes = 65_536;
+/**
+ * What one socket may send: requests (messages with an id) and the rest; more closes it. A member
+ * that starts sending in a full room without a media server signals an offer and its candidates
+ * to each other member at once.
+ */
+export const messageRates: { readonly requests: MessageRate; readonly notices: MessageRate } = {
+  requests: { burst: 30, perSecond: 10 },
+  notices: { burst: 4000, perSecond: 400 },
+};
 
 const UserLeaveReason = { quit: 0, dropped: 1 } as const;
 
@@ -29,10 +43,28 @@ interface Member {
   readonly extraInfo: string;
   readonly visible: boolean;
   published: boolean;
+  /** The publish under way through the media server. */
+  publishing?: Promise<unknown>;
   /** The member's connections to the media server, when the rooms have one. */
   readonly media?: MemberMedia;
-  warnTimer?: NodeJS.Timeout;
-  expireTimer?: NodeJS.Timeout;
+  warnTimer?: unknown;
+  expireTimer?: unknown;
+}
+
+/** What one room carries; more is refused with resourceOverflow. */
+export interface RoomCapacity {
+  readonly members: number;
+  /** Members publishing at once. */
+  readonly publishers: number;
+}
+
+export interface RoomServiceOptions {
+  /** The time and timers of tokens, graces and message rates. */
+  readonly clock?: Clock;
+  /** Told of each message dropped as not the protocol's. */
+  readonly warn?: (message: string) => void;
+  /** Read at each join and publish; unbounded by default. */
+  readonly capacity?: () => RoomCapacity;
 }
 
 type Request = Exclude<ClientMessage, { type: 'signal' | 'trickle' | 'pong' }>;
@@ -45,12 +77,15 @@ type Join = Extract<ClientMessage, { type: 'join' }>;
  */
 export class RoomService {
   readonly tokens: RoomTokens;
+  private readonly clock: Clock;
+  private readonly warn: (message: string) => void;
+  private readonly capacity: () => RoomCapacity;
   private readonly rooms = new Map<string, Map<string, Member>>();
   private readonly members = new Map<WebSocket, Member>();
   /** Sockets whose join waits for the media server. */
   private readonly joining = new Set<WebSocket>();
   /** Memberships without a room connection, by room and uid, ending when their grace runs out. */
-  private readonly graces = new Map<string, NodeJS.Timeout>();
+  private readonly graces = new Map<string, unknown>();
   /** Joins refused until the given time, by room and uid (a test hook). */
   private readonly refused = new Map<string, number>();
   private readonly heartbeat: Heartbeat;
@@ -60,10 +95,14 @@ export class RoomService {
     private readonly media?: MediaServer,
     /** A member's room connection has been gone longer than the grace time. */
     private readonly onMembershipLapsed: (roomId: string, uid: string) => void = () => {},
-    timers: Timers = globalTimers,
+    { clock = systemClock, warn = () => {}, capacity = () => unbounded }: RoomServiceOptions = {},
   ) {
-    this.tokens = new RoomTokens(() => times().ttlS);
-    this.heartbeat = new Heartbeat((socket) => send(socket, { type: 'ping' }), (socket) => this.silent(socket), timers);
+    this.clock = clock;
+    this.warn = warn;
+    this.capacity = capacity;
+    this.tokens = new RoomTokens(() => times().ttlS, () => clock.now);
+    // On the platform's timers, not the clock: a test that moves the clock by an hour starves no heartbeat.
+    this.heartbeat = new Heartbeat((socket) => send(socket, { type: 'ping' }), (socket) => this.silent(socket));
     if (media) media.onLost = () => this.mediaLost();
   }
 
@@ -77,7 +116,7 @@ export class RoomService {
 
   /** Closes a member's room connection as a network loss would; its joins are refused for a while. */
   drop(roomId: string, uid: string, refuseMs = 0): boolean {
-    if (refuseMs > 0) this.refused.set(graceKey(roomId, uid), Date.now() + refuseMs);
+    if (refuseMs > 0) this.refused.set(graceKey(roomId, uid), this.clock.now + refuseMs);
     const member = this.rooms.get(roomId)?.get(uid);
     member?.socket.terminate();
     return member !== undefined;
@@ -85,11 +124,15 @@ export class RoomService {
 
   connect(socket: WebSocket): void {
     this.heartbeat.watch(socket);
+    const requests = new MessageBudget(messageRates.requests, this.clock);
+    const notices = new MessageBudget(messageRates.notices, this.clock);
     socket.on('message', (raw, isBinary) => {
+      if (socket.readyState !== socket.OPEN) return;
       this.heartbeat.heard(socket);
-      if (isBinary) return;
-      const message = parseMessage(raw.toString());
-      if (message) void this.handle(socket, message);
+      const frame = parseClientFrame(isBinary ? raw : raw.toString());
+      if (!(isRequest(frame) ? requests : notices).take()) return this.flooded(socket);
+      if ('message' in frame) void this.handle(socket, frame.message);
+      else this.refuse(socket, frame);
     });
     socket.on('close', () => {
       this.heartbeat.forget(socket);
@@ -104,16 +147,22 @@ export class RoomService {
 
   close(): void {
     this.heartbeat.close();
-    for (const timer of this.graces.values()) clearTimeout(timer);
+    for (const timer of this.graces.values()) this.clock.clearTimeout(timer);
     this.graces.clear();
     for (const member of this.members.values()) {
-      clearTimers(member);
+      this.clearTimers(member);
       void member.media?.close();
       member.socket.terminate();
     }
     this.members.clear();
     this.rooms.clear();
     this.media?.close();
+  }
+
+  /** A message that is not the protocol's is dropped; a request is answered that its parameters are wrong. */
+  private refuse(socket: WebSocket, { error, id }: { error: string; id?: number }): void {
+    this.warn(`dropped a message of ${this.members.get(socket)?.uid ?? 'a socket not joined'}: ${error}`);
+    if (id !== undefined) send(socket, { type: 'result', id, status: RtcStatus.parameterErr });
   }
 
   private async handle(socket: WebSocket, message: ClientMessage): Promise<void> {
@@ -135,12 +184,14 @@ export class RoomService {
     if (!member) return RtcStatus.wrongState;
     switch (message.type) {
       case 'publish':
+        if (!member.published && this.publishersBesides(member) >= this.capacity().publishers) return RtcStatus.resourceOverflow;
         return member.media ? this.publishMedia(member, member.media, message.sdp) : this.setPublished(member, true);
       case 'unpublish':
+        await member.publishing?.catch(() => {});
         if (member.media && member.published) await member.media.unpublish();
         return this.setPublished(member, false);
       case 'answer':
-        if (!member.media || typeof message.sdp !== 'string') return RtcStatus.wrongState;
+        if (!member.media) return RtcStatus.wrongState;
         await member.media.answer(message.sdp);
         return RtcStatus.success;
       case 'renew':
@@ -153,14 +204,15 @@ export class RoomService {
 
   private async join(socket: WebSocket, m: Join): Promise<number> {
     if (this.members.has(socket) || this.joining.has(socket)) return RtcStatus.hasInRoom;
-    const fields = [m.roomId, m.token, m.uid, m.extraInfo];
-    if (fields.some((v) => typeof v !== 'string') || m.roomId === '' || typeof m.visible !== 'boolean') return RtcStatus.parameterErr;
     if (Buffer.byteLength(m.extraInfo, 'utf8') > maxRecordBytes) return RtcStatus.parameterErr;
     const grant = this.tokens.check(m.token, m.roomId, m.uid);
     if (!grant.ok) return RtcStatus.failure;
     const uid = grant.uid;
     if (recordUid(m.extraInfo) !== uid) return RtcStatus.parameterErr;
-    if ((this.refused.get(graceKey(m.roomId, uid)) ?? 0) > Date.now()) return RtcStatus.failure;
+    if ((this.refused.get(graceKey(m.roomId, uid)) ?? 0) > this.clock.now) return RtcStatus.failure;
+    // A member joining again takes its own place.
+    const present = this.rooms.get(m.roomId);
+    if ((present?.size ?? 0) - (present?.has(uid) ? 1 : 0) >= this.capacity().members) return RtcStatus.resourceOverflow;
 
     this.replaceEarlier(m.roomId, uid);
     const media = this.media && (await this.admitMedia(socket, m.roomId, uid));
@@ -198,13 +250,20 @@ export class RoomService {
     earlier.socket.close(RoomCloseCode.replaced, 'joined again');
   }
 
-  private async publishMedia(member: Member, media: MemberMedia, offer: unknown): Promise<number | { status: number; sdp: string }> {
-    if (!member.visible) return RtcStatus.wrongState;
-    if (typeof offer !== 'string') return RtcStatus.parameterErr;
+  /** One publish at a time, of one audio m-line; anything else is refused before the media server hears of it. */
+  private async publishMedia(member: Member, media: MemberMedia, offer: string | undefined): Promise<number | { status: number; sdp: string }> {
+    if (!member.visible || member.publishing) return RtcStatus.wrongState;
     if (member.published) return RtcStatus.hasInRoom;
-    const sdp = await media.publish(offer);
-    if (this.members.get(member.socket) !== member) return RtcStatus.wrongState;
-    return { status: this.setPublished(member, true), sdp };
+    if (offer === undefined || !isOneAudioOffer(offer)) return RtcStatus.parameterErr;
+    const publishing = media.publish(offer);
+    member.publishing = publishing;
+    try {
+      const sdp = await publishing;
+      if (this.members.get(member.socket) !== member) return RtcStatus.wrongState;
+      return { status: this.setPublished(member, true), sdp };
+    } finally {
+      member.publishing = undefined;
+    }
   }
 
   private setPublished(member: Member, published: boolean): number {
@@ -215,26 +274,25 @@ export class RoomService {
     return RtcStatus.success;
   }
 
-  private renew(member: Member, token: unknown): number {
-    if (typeof token !== 'string') return RtcStatus.parameterErr;
+  private renew(member: Member, token: string): number {
     const grant = this.tokens.check(token, member.roomId, member.uid);
     if (!grant.ok) return RtcStatus.failure;
     this.schedule(member, grant.expiresAt);
     return RtcStatus.success;
   }
 
-  private relaySignal(socket: WebSocket, to: unknown, data: SignalData): void {
+  private relaySignal(socket: WebSocket, to: string, data: SignalData): void {
     const member = this.members.get(socket);
-    if (!member || member.media || typeof to !== 'string') return;
+    if (!member || member.media) return;
     const target = this.rooms.get(member.roomId)?.get(to);
     if (target && target !== member) send(target.socket, { type: 'signal', from: member.uid, data });
   }
 
   private schedule(member: Member, expiresAt: number): void {
-    clearTimers(member);
-    const left = expiresAt - Date.now();
-    member.warnTimer = setTimeout(() => send(member.socket, { type: 'token-will-expire' }), Math.max(0, left - this.times().warnS * 1000));
-    member.expireTimer = setTimeout(() => {
+    this.clearTimers(member);
+    const left = expiresAt - this.clock.now;
+    member.warnTimer = this.clock.setTimeout(() => send(member.socket, { type: 'token-will-expire' }), Math.max(0, left - this.times().warnS * 1000));
+    member.expireTimer = this.clock.setTimeout(() => {
       send(member.socket, { type: 'token-expired' });
       this.remove(member.socket, UserLeaveReason.dropped);
       member.socket.close(RoomCloseCode.tokenExpired, 'token expired');
@@ -244,7 +302,7 @@ export class RoomService {
   private remove(socket: WebSocket, reason: number): void {
     const member = this.members.get(socket);
     if (!member) return;
-    clearTimers(member);
+    this.clearTimers(member);
     this.members.delete(socket);
     const room = this.rooms.get(member.roomId);
     if (room?.get(member.uid) === member) room.delete(member.uid);
@@ -256,18 +314,17 @@ export class RoomService {
 
   private startGrace(roomId: string, uid: string): void {
     const key = graceKey(roomId, uid);
-    clearTimeout(this.graces.get(key));
-    const timer = setTimeout(() => {
+    this.clock.clearTimeout(this.graces.get(key));
+    const timer = this.clock.setTimeout(() => {
       this.graces.delete(key);
       if (!this.rooms.get(roomId)?.has(uid)) this.onMembershipLapsed(roomId, uid);
     }, this.times().graceS * 1000);
-    timer.unref();
     this.graces.set(key, timer);
   }
 
   private endGrace(roomId: string, uid: string): void {
     const key = graceKey(roomId, uid);
-    clearTimeout(this.graces.get(key));
+    this.clock.clearTimeout(this.graces.get(key));
     this.graces.delete(key);
   }
 
@@ -277,12 +334,28 @@ export class RoomService {
     socket.terminate();
   }
 
+  private clearTimers(member: Member): void {
+    this.clock.clearTimeout(member.warnTimer);
+    this.clock.clearTimeout(member.expireTimer);
+  }
+
+  /** A socket that sends more than its budget: it is closed, and its member leaves at once. */
+  private flooded(socket: WebSocket): void {
+    this.remove(socket, UserLeaveReason.dropped);
+    socket.close(RoomCloseCode.flooded, 'too many messages');
+  }
+
   /** The media server is gone, and every member's audio with it: their clients hear of it at once. */
   private mediaLost(): void {
     for (const member of [...this.members.values()]) {
       this.remove(member.socket, UserLeaveReason.dropped);
       member.socket.close(RoomCloseCode.mediaLost, 'media server lost');
     }
+  }
+
+  /** The other members of the member's room that publish or are publishing. */
+  private publishersBesides(member: Member): number {
+    return [...(this.rooms.get(member.roomId)?.values() ?? [])].filter((other) => other !== member && (other.published || other.publishing)).length;
   }
 
   private othersOf(member: Member): RoomMember[] {
@@ -297,40 +370,13 @@ export class RoomService {
   }
 }
 
-const graceKey = (roomId: string, uid: string) => `${roomId}/${uid}`;
+const unbounded: RoomCapacity = { members: Infinity, publishers: Infinity };
 
-function clearTimers(member: Member): void {
-  clearTimeout(member.warnTimer);
-  clearTimeout(member.expireTimer);
-}
+const graceKey = (roomId: string, uid: string) => `${roomId}/${uid}`;
 
 function send(socket: WebSocket, message: ServerMessage): void {
   if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
 }
 
-const requestTypes = new Set(['join', 'publish', 'unpublish', 'renew', 'leave', 'answer']);
-
-function parseMessage(text: string): ClientMessage | undefined {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof json !== 'object' || json === null) return undefined;
-  const m = json as { type?: unknown; id?: unknown; data?: unknown };
-  if (m.type === 'signal') return typeof m.data === 'object' && m.data !== null ? (json as ClientMessage) : undefined;
-  if (m.type === 'trickle') return parseTrickle(json as Record<string, unknown>);
-  if (typeof m.type !== 'string' || !requestTypes.has(m.type) || !Number.isInteger(m.id)) return undefined;
-  return json as ClientMessage;
-}
-
-/** A trickled candidate, rebuilt from its known fields only. */
-function parseTrickle({ connection, candidate: c }: Record<string, unknown>): ClientMessage | undefined {
-  if (connection !== 'send' && connection !== 'receive') return undefined;
-  if (c === null) return { type: 'trickle', connection, candidate: null };
-  if (typeof c !== 'object' || c === null) return undefined;
-  const { candidate, sdpMid = null, sdpMLineIndex = null } = c as Record<string, unknown>;
-  if (typeof candidate !== 'string' || (sdpMid !== null && typeof sdpMid !== 'string') || (sdpMLineIndex !== null && !Number.isInteger(sdpMLineIndex))) return undefined;
-  return { type: 'trickle', connection, candidate: { candidate, sdpMid, sdpMLineIndex: sdpMLineIndex as number | null } };
-}
+/** A request, or what was sent as one: it carries an id. */
+const isRequest = (frame: RoomFrame<ClientMessage>) => ('message' in frame ? 'id' in frame.message : frame.id !== undefined);

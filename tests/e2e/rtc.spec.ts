@@ -31,7 +31,8 @@ test('two members of room 42 hear each other; room 43 sees nothing', async ({ br
   const joined = await b.evaluate(() => window.harness.events.find((e) => e.name === 'joined'));
   expect(joined?.args).toEqual(['1001', record(1001)]);
 
-  await expect.poll(() => b.evaluate(() => window.harness.levels('1001', 10)), { timeout: 8000 }).toEqual(Array(10).fill(0));
+  // Nobody publishes: no connection between the two.
+  for (const page of [a, b]) expect(await page.evaluate(() => window.harness.connections())).toEqual({ peers: 0, outboundAudio: 0 });
 
   expect(await a.evaluate(() => window.harness.publish())).toEqual([0, 0]);
   await eventOf(b, 'published', '1001');
@@ -40,7 +41,9 @@ test('two members of room 42 hear each other; room 43 sees nothing', async ({ br
 
   expect(await a.evaluate(() => window.harness.unpublish())).toEqual([0, 0]);
   await eventOf(b, 'unpublished', '1001');
-  await expect.poll(() => b.evaluate(() => window.harness.levels('1001', 15)), { timeout: 8000 }).toEqual(Array(15).fill(0));
+  // Nobody publishes again: the connection goes, and the last report of 1001 says silence.
+  for (const page of [a, b]) await expect.poll(() => page.evaluate(() => window.harness.connections())).toEqual({ peers: 0, outboundAudio: 0 });
+  await expect.poll(() => b.evaluate(() => window.harness.levels('1001', 1))).toEqual([0]);
 
   expect(await a.evaluate(() => window.harness.leave())).toBe(0);
   await eventOf(b, 'left', '1001');

@@ -1,5 +1,7 @@
+import { createClock } from '@sinonjs/fake-timers';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RoomCloseCode } from '../../../src/contract/roomProtocol';
+import { RtcStatus } from '../../../src/contract/RtcStatus';
 import { defaultConfig } from '../../config';
 import { startStandIn, type StandIn } from '../../standIn';
 import { record, RoomClient } from '../testing/RoomClient';
@@ -8,10 +10,12 @@ import { FakeJanus } from './testing/FakeJanus';
 let janus: FakeJanus;
 let standIn: StandIn;
 let nextRoom = 500;
+/** The room service's clock: it moves only when a test ticks it. */
+const clock = createClock();
 
 beforeAll(async () => {
   janus = await FakeJanus.start();
-  standIn = await startStandIn(defaultConfig({ janusUrl: janus.url, janusApiSecret: 'api-secret', janusRequestTimeoutMs: 300 }));
+  standIn = await startStandIn(defaultConfig({ janusUrl: janus.url, janusApiSecret: 'api-secret', janusRequestTimeoutMs: 300 }), { roomClock: clock });
 });
 afterAll(async () => {
   await standIn.close();
@@ -23,6 +27,11 @@ afterEach(() => {
 });
 
 const freshRoom = () => String(nextRoom++);
+
+/** An SDP offer with an m-line of each kind given. */
+const offer = (...kinds: string[]) =>
+  ['v=0', 'o=- 1 2 IN IP4 127.0.0.1', 's=-', 't=0 0', ...kinds.flatMap((kind, i) => [`m=${kind} 9 UDP/TLS/RTP/SAVPF 111`, `a=mid:${i}`, 'a=sendonly'])].join('\r\n') + '\r\n';
+const audioOffer = offer('audio');
 const token = (room: string, uid: number) => standIn.ctx.rooms.issueToken(Number(room), uid);
 
 async function joined(room: string, uid: number): Promise<RoomClient> {
@@ -42,16 +51,13 @@ describe('admission through the media server', () => {
     const room = freshRoom();
     const client = await RoomClient.open(standIn.url);
     expect((await client.join(room, make(room), '5', record(5))).status).not.toBe(0);
-    await RoomClient.settle();
     expect(janus.received).toEqual([]);
   });
 
   it('never takes an expired token to Janus', async () => {
     const room = freshRoom();
-    standIn.ctx.config.roomTokenTtlS = 0.05;
     const expired = token(room, 5);
-    standIn.ctx.config.roomTokenTtlS = 3600;
-    await RoomClient.settle();
+    clock.tick(standIn.ctx.config.roomTokenTtlS * 1000);
     const client = await RoomClient.open(standIn.url);
     expect((await client.join(room, expired, '5', record(5))).status).not.toBe(0);
     expect(janus.received).toEqual([]);
@@ -75,17 +81,79 @@ describe('publishing', () => {
     const room = freshRoom();
     const a = await joined(room, 1);
     const b = await joined(room, 2);
-    expect(await a.request({ type: 'publish', sdp: 'v=0 offer' })).toMatchObject({ status: 0, sdp: 'v=0 answer' });
-    expect(janus.requests('publish').map((r) => r.jsep)).toEqual([{ type: 'offer', sdp: 'v=0 offer' }]);
+    expect(await a.request({ type: 'publish', sdp: audioOffer })).toMatchObject({ status: 0, sdp: 'v=0 answer' });
+    expect(janus.requests('publish').map((r) => r.jsep)).toEqual([{ type: 'offer', sdp: audioOffer }]);
     await b.next((m) => m.type === 'published' && m.uid === '1');
     expect((await a.request({ type: 'unpublish' })).status).toBe(0);
     await b.next((m) => m.type === 'unpublished' && m.uid === '1');
   });
 
-  it('refuses a publish without an offer', async () => {
+  const refusedOffers: Array<[string, string | undefined]> = [
+    ['no offer', undefined],
+    ['an offer without an m-line', offer()],
+    ['a video m-line', offer('video')],
+    ['an audio and a video m-line', offer('audio', 'video')],
+    ['30 audio m-lines', offer(...Array<string>(30).fill('audio'))],
+  ];
+
+  it.each(refusedOffers)('refuses a publish with %s without taking it to Janus', async (_name, sdp) => {
     const a = await joined(freshRoom(), 1);
-    expect((await a.request({ type: 'publish' })).status).not.toBe(0);
+    expect((await a.request({ type: 'publish', sdp })).status).toBe(RtcStatus.parameterErr);
     expect(janus.requests('publish')).toEqual([]);
+  });
+
+  it('takes one publish at a time to Janus, and none while published', async () => {
+    janus.conduct.set('publish', 'held');
+    const a = await joined(freshRoom(), 1);
+    const first = a.request({ type: 'publish', sdp: audioOffer });
+    await expect.poll(() => janus.requests('publish')).toHaveLength(1);
+    expect((await a.request({ type: 'publish', sdp: audioOffer })).status).toBe(RtcStatus.wrongState);
+    janus.release();
+    expect((await first).status).toBe(0);
+    expect((await a.request({ type: 'publish', sdp: audioOffer })).status).toBe(RtcStatus.hasInRoom);
+    expect(janus.requests('publish')).toHaveLength(1);
+  });
+
+  it('answers an unpublish sent while the publish runs once it has ended, and unpublishes', async () => {
+    janus.conduct.set('publish', 'held');
+    const room = freshRoom();
+    const a = await joined(room, 1);
+    const b = await joined(room, 2);
+    const publishing = a.request({ type: 'publish', sdp: audioOffer });
+    await expect.poll(() => janus.requests('publish')).toHaveLength(1);
+    const unpublishing = a.request({ type: 'unpublish' });
+    await a.sync();
+    janus.release();
+    expect([(await publishing).status, (await unpublishing).status]).toEqual([0, 0]);
+    expect(janus.requests('unpublish')).toHaveLength(1);
+    await b.next((m) => m.type === 'unpublished' && m.uid === '1');
+  });
+
+  it('refuses a publish beyond the publishers of a room before Janus hears of it', async () => {
+    const { janusPublishersPerRoom } = standIn.ctx.config;
+    standIn.ctx.config.janusPublishersPerRoom = 1;
+    try {
+      const room = freshRoom();
+      const a = await joined(room, 1);
+      const b = await joined(room, 2);
+      expect((await a.request({ type: 'publish', sdp: audioOffer })).status).toBe(0);
+      expect((await b.request({ type: 'publish', sdp: audioOffer })).status).toBe(RtcStatus.resourceOverflow);
+      expect(janus.requests('publish')).toHaveLength(1);
+    } finally {
+      standIn.ctx.config.janusPublishersPerRoom = janusPublishersPerRoom;
+    }
+  });
+
+  it('closes the socket of a member that floods publishes, with one of them taken to Janus', async () => {
+    janus.conduct.set('publish', 'held');
+    const a = await joined(freshRoom(), 1);
+    for (let id = 1; id <= 1000; id++) a.send({ type: 'publish', id, sdp: audioOffer });
+    expect(await a.closed()).toBe(RoomCloseCode.flooded);
+    // The member's session ends after everything the service sent for it.
+    const session = janus.requests('join')[0].session_id;
+    await expect.poll(() => janus.requests('destroy').map((r) => r.session_id)).toContain(session);
+    expect(janus.requests('publish')).toHaveLength(1);
+    janus.release();
   });
 
   it('fails a publish that Janus acknowledges and never answers, and tells no one', async () => {
@@ -94,9 +162,9 @@ describe('publishing', () => {
     const a = await joined(room, 1);
     const b = await joined(room, 2);
     const started = Date.now();
-    expect((await a.request({ type: 'publish', sdp: 'v=0 offer' })).status).toBe(-1);
+    expect((await a.request({ type: 'publish', sdp: audioOffer })).status).toBe(-1);
     expect(Date.now() - started).toBeLessThan(1500);
-    await RoomClient.settle();
+    await b.sync();
     expect(b.events.filter((m) => m.type === 'published')).toEqual([]);
   });
 
@@ -111,7 +179,8 @@ describe('publishing', () => {
       { candidate: 'candidate:1 1 udp 1 127.0.0.1 5000 typ host', sdpMid: '0', sdpMLineIndex: 0 },
       { completed: true },
     ]);
-    await RoomClient.settle();
+    await a.sync();
+    await b.sync();
     expect(b.events.filter((m) => m.type === 'signal')).toEqual([]);
   });
 });

@@ -75,8 +75,11 @@ export class RoomClient {
     return new Promise((resolve) => (this.closeCode !== undefined ? resolve(this.closeCode) : this.socket.once('close', resolve)));
   }
 
-  /** Lets in-flight messages arrive. */
-  static settle(): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, 100));
+  /**
+   * A round trip through the service (a renewal it refuses and forgets): whatever it sent
+   * this socket before it took the request has arrived once the answer is here.
+   */
+  async sync(): Promise<void> {
+    await this.request({ type: 'renew', token: '' });
   }
 }

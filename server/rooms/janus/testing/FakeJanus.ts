@@ -3,8 +3,11 @@ import { WebSocketServer, type WebSocket } from 'ws';
 
 type Request = Record<string, unknown> & { janus: string; transaction: string; body?: { request?: string } };
 
-/** What the fake does with a VideoRoom request: answer it (at once or after a while), refuse it, or acknowledge it and say nothing more. */
-export type Conduct = 'answer' | 'slow' | 'refuse' | 'ackOnly';
+/**
+ * What the fake does with a VideoRoom request: answer it (at once, after a while, or when the
+ * test releases it), refuse it, or acknowledge it and say nothing more.
+ */
+export type Conduct = 'answer' | 'slow' | 'held' | 'refuse' | 'ackOnly';
 
 const slowMs = 300;
 
@@ -16,6 +19,7 @@ export class FakeJanus {
   readonly received: Request[] = [];
   /** Conduct by VideoRoom request name (join, publish, ...); the rest are answered. */
   readonly conduct = new Map<string, Conduct>();
+  private readonly held: Array<() => void> = [];
   private nextId = 1000;
 
   private constructor(private readonly server: WebSocketServer) {
@@ -42,6 +46,11 @@ export class FakeJanus {
   /** A message of Janus's own, to every API connection. */
   push(message: Record<string, unknown>): void {
     for (const client of this.server.clients) client.send(JSON.stringify(message));
+  }
+
+  /** Sends the answers of the held requests. */
+  release(): void {
+    for (const answer of this.held.splice(0)) answer();
   }
 
   /** Janus stopping: every API connection drops. */
@@ -72,6 +81,7 @@ export class FakeJanus {
         const event = (data: Record<string, unknown>, extra = {}) => reply({ janus: 'event', sender: request.handle_id, plugindata: { plugin: 'janus.plugin.videoroom', data }, ...extra });
         if (conduct === 'refuse') return event(refusal);
         if (conduct === 'slow') return void setTimeout(() => event(videoRoomAnswer(name), jsepFor(name)), slowMs);
+        if (conduct === 'held') return void this.held.push(() => event(videoRoomAnswer(name), jsepFor(name)));
         return event(videoRoomAnswer(name), jsepFor(name));
       }
       default:

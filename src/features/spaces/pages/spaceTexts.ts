@@ -48,6 +48,7 @@ export const useSpaceTexts = defineTexts({
     reconnectingSpace: 'Back to the Space (reconnecting)',
     clearText: 'Clear',
     reportSent: 'Report submitted',
+    roomFull: 'This Space is full: nobody more can join it now.',
   },
   zh: {
     create: '创建',
@@ -94,6 +95,7 @@ export const useSpaceTexts = defineTexts({
     reconnectingSpace: '返回Space (正在重新连接)',
     clearText: '清除',
     reportSent: '举报已提交',
+    roomFull: '该Space人数已满, 暂时无法加入',
   },
 });
 
@@ -110,11 +112,12 @@ export const spaceFixedTexts = {
   textChat: 'Text Chat!',
 } as const;
 
-type NoticeKey = 'reportSent';
+type NoticeKey = 'reportSent' | 'roomFull';
 
 /** Messages of the space holders that the pages say in the app's language: the holder carries the key, the page the text. */
 export const spaceNotices: Readonly<Record<NoticeKey, string>> = {
   reportSent: 'notice:reportSent',
+  roomFull: 'notice:roomFull',
 };
 
 const noticeKeys = new Map(Object.entries(spaceNotices).map(([key, notice]) => [notice, key as NoticeKey]));

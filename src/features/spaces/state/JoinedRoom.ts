@@ -5,7 +5,7 @@ import { decimalInteger, textOf } from '../../../core/models/toolkit';
 import type { Observable } from '../../../core/state/holderBindings';
 import { ObservableValue } from '../../../core/state/ObservableValue';
 import type { RtcEngine, RtcPlatform, RtcRoom } from '../../../platform/rtc/RtcEngine';
-import { statusText } from '../../../contract/RtcStatus';
+import { RtcStatus, statusText } from '../../../contract/RtcStatus';
 import {
   AudioRoute,
   chatRoomConfig,
@@ -24,7 +24,7 @@ import { SimplifiedMember } from '../data/models/SimplifiedMember';
 import type { JoinSpaceUseCase } from '../domain/usecases/JoinSpaceUseCase';
 import type { LeaveSpaceUseCase } from '../domain/usecases/LeaveSpaceUseCase';
 import type { RefreshSpaceTokenUseCase } from '../domain/usecases/RefreshSpaceTokenUseCase';
-import { spaceFixedTexts } from '../pages/spaceTexts';
+import { spaceFixedTexts, spaceNotices } from '../pages/spaceTexts';
 import { globalTimers, type Timers } from '../../../contract/timers';
 import { after } from '../../../core/timing/abortable';
 import { JoinedRoomState, RoomConnection } from './JoinedRoomState';
@@ -48,10 +48,16 @@ export interface JoinedRoomServices {
   readonly timers?: Timers;
 }
 
-/** The joined room; or why the join failed (none: nothing to log); or that the join was given up meanwhile. */
+/** A join that failed: the text to log, and what the user is told, if anything. */
+export interface JoinRefusal {
+  readonly error: string;
+  readonly notice?: string;
+}
+
+/** The joined room; or why the join failed (no error: nothing to log); or that the join was given up meanwhile. */
 export type EnterOutcome =
-  | { readonly room: JoinedRoom; readonly error?: undefined; readonly cancelled?: undefined }
-  | { readonly room?: undefined; readonly error?: string; readonly cancelled?: boolean };
+  | { readonly room: JoinedRoom; readonly error?: undefined; readonly notice?: undefined; readonly cancelled?: undefined }
+  | { readonly room?: undefined; readonly error?: string; readonly notice?: string; readonly cancelled?: boolean };
 
 /** An entry of a volume report as the engine gives it; the caller reads its member's uid (0 names none). */
 export interface VolumeEntry {
@@ -124,15 +130,15 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
     const cancel = () => joined.life.abort();
     join?.addEventListener('abort', cancel, { once: true });
     if (join?.aborted) cancel();
-    const error = joined.ended ? undefined : await joined.setUp(token);
+    const refusal = joined.ended ? undefined : await joined.setUp(token);
     join?.removeEventListener('abort', cancel);
-    if (error === undefined && !joined.ended) {
+    if (refusal === undefined && !joined.ended) {
       joined.settleRoster();
       return { room: joined };
     }
     joined.life.abort();
     await Promise.all([joined.releaseRtc(), joined.endMembership()]);
-    return error === undefined ? { cancelled: true } : { error };
+    return refusal ?? { cancelled: true };
   }
 
   get spaceId(): number {
@@ -210,11 +216,15 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
     if (this.state.space.members === next) this.positions = { members: next, byUid };
   }
 
-  private async setUp(token: string): Step {
+  /** A room that carries no more members says so, and the user is told. */
+  private async setUp(token: string): Promise<JoinRefusal | undefined> {
     const error = (await this.initRtcEngine()) ?? (await this.createRtcRoom());
-    if (error !== undefined || this.ended) return error;
+    if (error !== undefined) return { error };
+    if (this.ended) return undefined;
     const room = this.room!;
-    if ((await codeOf(() => room.joinRoom(token, this.userInfo, chatRoomConfig))) !== 0) return spaceFixedTexts.rejoin;
+    const joined = await codeOf(() => room.joinRoom(token, this.userInfo, chatRoomConfig));
+    if (joined === RtcStatus.resourceOverflow) return { error: spaceFixedTexts.rejoin, notice: spaceNotices.roomFull };
+    if (joined !== 0) return { error: spaceFixedTexts.rejoin };
     return undefined;
   }
 

@@ -106,11 +106,12 @@ describe('SpaceController join', () => {
     expect(t.router.visits).toEqual([]);
   });
 
-  it.each<[RtcOp, number | null, string]>([
-    ['createRtcEngine', null, 'RTC引擎为空, 初始化失败'],
-    ['setUserVisibility', -4, 'set user visibility, err: RtcStatus.hasInRoom'],
-    ['joinRoom', -3, '请重新尝试进入Space'],
-  ])('fails at %s (%s): the membership ends and the RTC side is released before the failure shows', async (op, response, text) => {
+  it.each<[RtcOp, number | null, string, string]>([
+    ['createRtcEngine', null, 'RTC引擎为空, 初始化失败', ''],
+    ['setUserVisibility', -4, 'set user visibility, err: RtcStatus.hasInRoom', ''],
+    ['joinRoom', -3, '请重新尝试进入Space', ''],
+    ['joinRoom', -11, '请重新尝试进入Space', spaceNotices.roomFull],
+  ])('fails at %s (%s): the membership ends and the RTC side is released before the failure shows', async (op, response, text, message) => {
     const t = setup();
     t.rtc.respond(op, response as never);
     let whenShown: unknown[] = [];
@@ -121,6 +122,7 @@ describe('SpaceController join', () => {
     expect(whenShown).toEqual(['leaveSpace 42', undefined]);
     expect(t.warnings).toHaveBeenCalledWith(text);
     expect([t.holder.state.status, t.holder.state.error, t.holder.state.space]).toEqual([SpaceDataStatus.failure, SpaceException.joinFailed, undefined]);
+    expect([t.holder.state.message, t.holder.state.loadFailure]).toEqual([message, '']);
     expect(t.router.visits).toEqual(['pop']);
     expect([t.holder.joinedRoom, t.holder.bubbleController]).toEqual([undefined, undefined]);
   });

@@ -140,7 +140,7 @@ export class SpaceController extends StateHolder<SpaceEvent, SpaceState> {
         return;
       }
       if (!outcome.room) {
-        emit(SpaceState.fresh({ status: SpaceDataStatus.failure, error: SpaceException.joinFailed }));
+        emit(SpaceState.fresh({ status: SpaceDataStatus.failure, error: SpaceException.joinFailed, message: outcome.notice }));
         if (outcome.error !== undefined) appLogger.warning(outcome.error);
         if (!joining.control.signal.aborted) this.router.pop();
         return;

@@ -33,9 +33,9 @@ export class SpaceState extends Value {
     super();
   }
 
-  /** Why no space is held after a failed load; empty otherwise. */
+  /** Why no space is held after a failed load (not a failed join); empty otherwise. */
   get loadFailure(): string {
-    return this.status === SpaceDataStatus.failure && !this.space ? this.message : '';
+    return this.status === SpaceDataStatus.failure && !this.space && this.error === undefined ? this.message : '';
   }
 
   protected override get props(): readonly unknown[] {

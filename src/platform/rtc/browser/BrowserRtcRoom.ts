@@ -59,7 +59,7 @@ export class BrowserRtcRoom implements RtcRoom {
       return RtcStatus.parameterErr;
     }
     this.phase = 'joining';
-    const socket = await RoomSocket.open(this.engine.options.serverUrl, connectTimeoutMs, this.engine.options.timers);
+    const socket = await RoomSocket.open(this.engine.options.serverUrl, connectTimeoutMs, (text) => this.engine.warn(text), this.engine.options.timers);
     if (!socket || this.phase !== 'joining') {
       socket?.close();
       if (this.phase === 'joining') this.phase = 'idle';
@@ -81,6 +81,8 @@ export class BrowserRtcRoom implements RtcRoom {
     this.uid = userInfo.uid;
     const context: RoomMediaContext = {
       engine: this.engine,
+      uid: userInfo.uid,
+      visible: this.visible,
       socket,
       requestTimeoutMs,
       receivesAudio: config.isAutoSubscribeAudio,
@@ -144,7 +146,7 @@ export class BrowserRtcRoom implements RtcRoom {
   /** A member who was in the room before this one joined. */
   private admitEarlier(member: RoomMember): void {
     this.announced.add(member.uid);
-    this.media?.memberJoined(member.uid, true);
+    this.media?.memberJoined(member.uid, member.published);
     this.post('onUserJoined', (h) => h.onUserJoined?.({ uid: member.uid, extraInfo: member.extraInfo }, 0));
     if (member.published) this.post('onUserPublishStream', (h) => h.onUserPublishStream?.(member.uid, MediaStreamType.audio));
   }
@@ -161,9 +163,11 @@ export class BrowserRtcRoom implements RtcRoom {
         if (this.announced.delete(message.uid)) this.post('onUserLeave', (h) => h.onUserLeave?.(message.uid, message.reason as UserLeaveReason));
         break;
       case 'published':
+        this.media?.memberPublished(message.uid, true);
         if (this.announced.has(message.uid)) this.post('onUserPublishStream', (h) => h.onUserPublishStream?.(message.uid, MediaStreamType.audio));
         break;
       case 'unpublished':
+        this.media?.memberPublished(message.uid, false);
         if (this.announced.has(message.uid)) {
           this.post('onUserUnpublishStream', (h) => h.onUserUnpublishStream?.(message.uid, MediaStreamType.audio, StreamRemoveReason.unpublish));
         }

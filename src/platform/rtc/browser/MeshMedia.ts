@@ -11,27 +11,46 @@ interface Remote {
   audio?: RemoteAudio;
 }
 
-/** Audio member to member: one peer connection per remote member, signalled through the service. */
+/**
+ * Audio member to member, signalled through the service: a connection only between two
+ * members of whom at least one publishes, so a listener connects to the publishers alone.
+ * Of the two, the lower uid offers; a member who joined invisible, whom the others do not
+ * know, offers itself.
+ */
 export class MeshMedia implements RoomMedia {
+  /** The members the room announced, and whether each publishes. */
+  private readonly members = new Map<string, boolean>();
   private readonly remotes = new Map<string, Remote>();
+  /** Members whose audio stopped since the last report: reported once more, silent. */
+  private readonly stopped = new Set<string>();
   private published = false;
 
   constructor(private readonly context: RoomMediaContext) {}
 
-  /** The member who joined later offers. */
-  memberJoined(uid: string, earlier: boolean): void {
-    const remote = this.addRemote(uid);
-    if (earlier) remote.link.offer().catch((error) => this.context.engine.warn(`offer to ${uid} failed: ${String(error)}`));
+  memberJoined(uid: string, published: boolean): void {
+    this.removeRemote(uid);
+    this.members.set(uid, published);
+    this.connect(uid);
+  }
+
+  memberPublished(uid: string, published: boolean): void {
+    if (!this.members.has(uid)) return;
+    this.members.set(uid, published);
+    if (published) this.connect(uid);
+    else if (!this.published) this.removeRemote(uid);
   }
 
   memberLeft(uid: string): void {
+    this.members.delete(uid);
     this.removeRemote(uid);
   }
 
+  /** An offer opens a new connection (a connection is negotiated once); other signals go to the connection they belong to, or nowhere. */
   receive(message: ServerMessage): void {
     if (message.type !== 'signal') return;
-    const remote = this.remotes.get(message.from) ?? this.addRemote(message.from);
-    remote.link.handle(message.data).catch((error) => this.context.engine.warn(`signal from ${message.from} failed: ${String(error)}`));
+    const { from, data } = message;
+    const remote = 'sdp' in data && data.sdp.type === 'offer' ? this.addRemote(from) : this.remotes.get(from);
+    remote?.link.handle(data).catch((error) => this.context.engine.warn(`signal from ${from} failed: ${String(error)}`));
   }
 
   async setPublished(published: boolean): Promise<number> {
@@ -39,6 +58,8 @@ export class MeshMedia implements RoomMedia {
     const status = (await socket.request({ type: published ? 'publish' : 'unpublish' }, requestTimeoutMs))?.status ?? RtcStatus.failure;
     if (status !== RtcStatus.success) return status;
     this.published = published;
+    if (published) for (const uid of this.members.keys()) this.connect(uid);
+    else for (const uid of [...this.remotes.keys()]) if (!this.members.get(uid)) this.removeRemote(uid);
     await this.sendTrack(published ? engine.captureTrack : null);
     return RtcStatus.success;
   }
@@ -52,12 +73,24 @@ export class MeshMedia implements RoomMedia {
     this.remotes.forEach(({ uid, audio }) => {
       if (audio) levels.push({ uid, linearVolume: audio.level() });
     });
+    this.stopped.forEach((uid) => levels.push({ uid, linearVolume: 0 }));
+    this.stopped.clear();
     return levels;
   }
 
   close(): void {
     for (const uid of [...this.remotes.keys()]) this.removeRemote(uid);
+    this.members.clear();
     this.published = false;
+  }
+
+  /** Offers a connection to a member when audio flows between the two and the offer is this side's to make. */
+  private connect(uid: string): void {
+    if (this.remotes.has(uid) || !(this.published || this.members.get(uid))) return;
+    if (this.context.visible && !(this.context.uid < uid)) return;
+    this.addRemote(uid)
+      .link.offer()
+      .catch((error) => this.context.engine.warn(`offer to ${uid} failed: ${String(error)}`));
   }
 
   private sendTrack(track: MediaStreamTrack | null): Promise<unknown> {
@@ -91,6 +124,7 @@ export class MeshMedia implements RoomMedia {
     const remote = this.remotes.get(uid);
     if (!remote) return;
     this.remotes.delete(uid);
+    if (remote.audio) this.stopped.add(uid);
     remote.audio?.close();
     remote.link.close();
   }

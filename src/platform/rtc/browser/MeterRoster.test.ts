@@ -61,4 +61,17 @@ describe('MeterRoster', () => {
     expect(first.postMessage).toHaveBeenCalledTimes(1);
     expect(second.postMessage).toHaveBeenCalledTimes(2);
   });
+
+  it("tells the feeds at once that a member whose meter left is silent, and nothing of the own capture's", () => {
+    const roster = new MeterRoster();
+    const feed = fakePort();
+    roster.feeds.take({ kind: 'feed', id: 1, port: feed });
+    roster.join(1, '5');
+    roster.join(2, null);
+    roster.set(1, 40);
+    roster.set(2, 12);
+    roster.leave(1);
+    roster.leave(2);
+    expect(feed.postMessage.mock.calls).toEqual([[{ local: 12, remote: [['5', 0]] }]]);
+  });
 });

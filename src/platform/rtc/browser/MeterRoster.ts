@@ -29,8 +29,11 @@ export class MeterRoster {
     this.meters.set(key, { uid, level: 0 });
   }
 
+  /** A remote member's meter that leaves is reported to the feeds at once, silent: its last level would stay lit. */
   leave(key: number): void {
+    const meter = this.meters.get(key);
     this.meters.delete(key);
+    if (meter?.uid != null && this.feeds.size > 0) this.sendFeeds(meter.uid);
   }
 
   set(key: number, level: number): void {
@@ -53,13 +56,14 @@ export class MeterRoster {
     return levels;
   }
 
-  private sendFeeds(): void {
+  private sendFeeds(silent?: string): void {
     let local = 0;
     const remote: [string, number][] = [];
     for (const { uid, level } of this.meters.values()) {
       if (uid === null) local = level;
       else remote.push([uid, level]);
     }
+    if (silent !== undefined) remote.push([silent, 0]);
     const report: VolumeFeedReport = { local, remote };
     this.feeds.send(report);
   }

@@ -5,6 +5,9 @@ import type { RoomSocket } from './RoomSocket';
 /** What a room's media works with. */
 export interface RoomMediaContext {
   readonly engine: BrowserRtcEngine;
+  /** The own member's uid, and whether the others were told of its join. */
+  readonly uid: string;
+  readonly visible: boolean;
   readonly socket: RoomSocket;
   readonly requestTimeoutMs: number;
   /** Whether received audio is played and measured. */
@@ -20,8 +23,10 @@ export interface RemoteLevel {
 
 /** How a joined room's audio travels: member to member, or through a media server. */
 export interface RoomMedia {
-  /** A member entered; earlier: it was in the room before this one joined. */
-  memberJoined(uid: string, earlier: boolean): void;
+  /** A member entered, publishing or not. */
+  memberJoined(uid: string, published: boolean): void;
+  /** A member started or stopped publishing. */
+  memberPublished(uid: string, published: boolean): void;
   memberLeft(uid: string): void;
   /** The service's media messages (signals, offers). */
   receive(message: ServerMessage): void;

@@ -1,5 +1,7 @@
+import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RoomCloseCode, RoomHeartbeat } from '../../../contract/roomProtocol';
+import WebSocket, { WebSocketServer } from 'ws';
+import { RoomCloseCode, RoomHeartbeat, type ServerMessage } from '../../../contract/roomProtocol';
 import { RoomSocket } from './RoomSocket';
 
 /** A browser socket whose frames from the service the test sends or holds. */
@@ -37,22 +39,22 @@ class HeldWebSocket {
 const { intervalMs, silenceLimitMs } = RoomHeartbeat;
 
 async function opened() {
-  const socket = (await RoomSocket.open('ws://service/rtc', 5000))!;
+  const socket = (await RoomSocket.open('ws://service/rtc', 5000, () => {}))!;
   const drops: number[] = [];
   socket.onDrop = (code) => drops.push(code);
   return { socket, raw: HeldWebSocket.last!, drops };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.stubGlobal('WebSocket', HeldWebSocket);
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
-
 describe('RoomSocket heartbeat', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('WebSocket', HeldWebSocket);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
   it('answers every ping with a pong, and a socket that hears them stays', async () => {
     const { raw, drops } = await opened();
     for (let i = 0; i < 6; i++) {
@@ -85,4 +87,52 @@ describe('RoomSocket heartbeat', () => {
     expect(drops).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
   });
+});
+
+let server: WebSocketServer | undefined;
+describe('RoomSocket frames', () => {
+afterEach(async () => {
+  vi.unstubAllGlobals();
+  await new Promise((resolve) => server?.close(resolve) ?? resolve(undefined));
+  server = undefined;
+});
+
+/** A room service on loopback that answers the first request with the given frames. */
+async function serviceSending(frames: (id: number) => Array<string | Buffer>): Promise<string> {
+  const started = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+  server = started;
+  started.on('connection', (socket) =>
+    socket.on('message', (raw) => {
+      for (const frame of frames((JSON.parse(raw.toString()) as { id: number }).id)) socket.send(frame);
+    }),
+  );
+  await new Promise((resolve) => started.once('listening', resolve));
+  return `ws://127.0.0.1:${(started.address() as AddressInfo).port}`;
+}
+
+it("drops the service's messages that are not the protocol with a warning, and takes the rest", async () => {
+  vi.stubGlobal('WebSocket', WebSocket);
+  const url = await serviceSending((id) => [
+    JSON.stringify({ type: 'result', id, status: 'ok' }),
+    JSON.stringify({ type: 'user-joined', uid: 8 }),
+    '{"type":',
+    Buffer.from([1, 2]),
+    JSON.stringify({ type: 'user-joined', uid: '8', extraInfo: '{"uid":8}' }),
+    JSON.stringify({ type: 'result', id, status: 0 }),
+  ]);
+  const warn = vi.fn();
+  const socket = (await RoomSocket.open(url, 5000, warn))!;
+  const received: ServerMessage[] = [];
+  socket.onMessage = (message) => received.push(message);
+
+  expect(await socket.request({ type: 'leave' }, 5000)).toEqual({ status: 0 });
+  expect(received).toEqual([{ type: 'user-joined', uid: '8', extraInfo: '{"uid":8}' }]);
+  expect(warn.mock.calls.map(([text]) => text)).toEqual([
+    expect.stringMatching(/status/),
+    expect.stringMatching(/uid/),
+    expect.stringMatching(/not JSON/),
+    expect.stringMatching(/binary/),
+  ]);
+  socket.close();
+});
 });

@@ -1,3 +1,4 @@
+import { parseServerFrame } from '../../../contract/parseRoomFrame';
 import { RoomCloseCode, RoomHeartbeat, type ClientMessage, type ServerMessage, type SignalData } from '../../../contract/roomProtocol';
 import { SilenceWatch } from '../../../contract/SilenceWatch';
 import { globalTimers, type Timers } from '../../../contract/timers';
@@ -24,6 +25,7 @@ export class RoomSocket {
 
   private constructor(
     private readonly socket: WebSocket,
+    private readonly warn: (message: string) => void,
     private readonly timers: Timers,
   ) {
     this.silence = new SilenceWatch(RoomHeartbeat.silenceLimitMs, () => this.fellSilent(), timers);
@@ -38,8 +40,8 @@ export class RoomSocket {
     };
   }
 
-  /** Opens a socket; none when it cannot connect in time. */
-  static open(url: string, timeoutMs: number, timers: Timers = globalTimers): Promise<RoomSocket | undefined> {
+  /** Opens a socket; none when it cannot connect in time. Messages that are not the protocol's are dropped with a warning. */
+  static open(url: string, timeoutMs: number, warn: (message: string) => void, timers: Timers = globalTimers): Promise<RoomSocket | undefined> {
     return new Promise((resolve) => {
       let socket: WebSocket;
       try {
@@ -55,7 +57,7 @@ export class RoomSocket {
       }, timeoutMs);
       socket.onopen = () => {
         timers.clearTimeout(timer);
-        resolve(new RoomSocket(socket, timers));
+        resolve(new RoomSocket(socket, warn, timers));
       };
       socket.onerror = () => {
         timers.clearTimeout(timer);
@@ -100,13 +102,12 @@ export class RoomSocket {
   }
 
   private receive(data: unknown): void {
-    if (typeof data !== 'string') return;
-    let message: ServerMessage;
-    try {
-      message = JSON.parse(data) as ServerMessage;
-    } catch {
+    const frame = parseServerFrame(data);
+    if (!('message' in frame)) {
+      this.warn(`dropped a message of the room service: ${frame.error}`);
       return;
     }
+    const message = frame.message;
     if (message.type === 'result') {
       const { type: _type, id, ...result } = message;
       this.settle(id, result);

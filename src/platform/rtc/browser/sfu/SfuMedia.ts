@@ -19,6 +19,8 @@ export class SfuMedia implements RoomMedia {
   /** The media server offers the members' audio itself as they start sending. */
   memberJoined(): void {}
 
+  memberPublished(): void {}
+
   memberLeft(): void {}
 
   receive(message: ServerMessage): void {
