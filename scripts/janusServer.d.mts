@@ -7,4 +7,4 @@ export interface RunningJanus {
 }
 
 export function janusInstalled(): boolean;
-export function startJanus(options: { wsPort?: number; rtpPorts?: string; iceAddresses?: string; logFile: string }): Promise<RunningJanus>;
+export function startJanus(options: { wsPort?: number; rtpPorts?: string; iceAddresses?: string; apiSecret?: string; logFile: string }): Promise<RunningJanus>;

@@ -42,14 +42,14 @@ async function answers(url, apiSecret) {
 
 /**
  * Janus in the foreground, its log in logFile. iceAddresses limits the addresses it
- * offers (ice_enforce_list); rtpPorts ("min-max") replaces the config's range.
- * @param {{ wsPort?: number, rtpPorts?: string, iceAddresses?: string, logFile: string }} options
+ * offers (ice_enforce_list); rtpPorts ("min-max") replaces the config's range; apiSecret
+ * (a fresh one when not given) lets a restarted Janus serve the same room service.
+ * @param {{ wsPort?: number, rtpPorts?: string, iceAddresses?: string, apiSecret?: string, logFile: string }} options
  */
-export async function startJanus({ wsPort = 8188, rtpPorts, iceAddresses, logFile }) {
+export async function startJanus({ wsPort = 8188, rtpPorts, iceAddresses, apiSecret = randomBytes(24).toString('base64url'), logFile }) {
   mkdirSync(resolve('.tmp'), { recursive: true });
   const dir = mkdtempSync(resolve('.tmp/janus-'));
   chmodSync(dir, 0o700);
-  const apiSecret = randomBytes(24).toString('base64url');
   writeConfig(dir, { apiSecret, wsPort, rtpPorts });
   const args = ['-F', dir, '--disable-colors', ...(iceAddresses ? ['--ice-enforce-list', iceAddresses] : [])];
   const log = openSync(logFile, 'w');

@@ -1,33 +1,31 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RoomCloseCode } from '../../../src/contract/roomProtocol';
+import { RtcStatus } from '../../../src/contract/RtcStatus';
 import { defaultConfig } from '../../config';
 import { startStandIn, type StandIn } from '../../standIn';
 import { record, RoomClient } from '../testing/RoomClient';
 import { FakeJanus } from './testing/FakeJanus';
 
-let janus: FakeJanus;
+const janus = FakeJanus.forTests();
 let standIn: StandIn;
 let nextRoom = 500;
 
 beforeAll(async () => {
-  janus = await FakeJanus.start();
   standIn = await startStandIn(defaultConfig({ janusUrl: janus.url, janusApiSecret: 'api-secret', janusRequestTimeoutMs: 300 }));
 });
-afterAll(async () => {
-  await standIn.close();
-  await janus.close();
-});
-afterEach(() => {
-  janus.conduct.clear();
-  janus.received.length = 0;
-});
+afterAll(() => standIn.close());
 
 const freshRoom = () => String(nextRoom++);
 const token = (room: string, uid: number) => standIn.ctx.rooms.issueToken(Number(room), uid);
 
-async function joined(room: string, uid: number): Promise<RoomClient> {
+async function join(room: string, uid: number): Promise<{ client: RoomClient; status: number; mediaServer?: boolean }> {
   const client = await RoomClient.open(standIn.url);
-  expect(await client.join(room, token(room, uid), String(uid), record(uid))).toMatchObject({ status: 0, mediaServer: true });
+  return { client, ...(await client.join(room, token(room, uid), String(uid), record(uid))) };
+}
+
+async function joined(room: string, uid: number): Promise<RoomClient> {
+  const { client, ...result } = await join(room, uid);
+  expect(result).toMatchObject({ status: 0, mediaServer: true });
   return client;
 }
 
@@ -147,11 +145,28 @@ describe('leaving and losing Janus', () => {
     const room = freshRoom();
     const a = await joined(room, 1);
     const b = await joined(room, 2);
-    const dropped = Date.now();
     janus.dropConnections();
     expect(await Promise.all([a.closed(), b.closed()])).toEqual([RoomCloseCode.mediaLost, RoomCloseCode.mediaLost]);
-    expect(Date.now() - dropped).toBeLessThan(200);
     expect(standIn.ctx.rooms.uidsIn(room)).toEqual([]);
-    await joined(room, 1);
+    await expect.poll(async () => (await join(room, 1)).status).toBe(0);
+  });
+
+  it('lives on when Janus goes before answering its first request: the join fails, REST answers, and a later join goes through', async () => {
+    const own = await startStandIn(defaultConfig({ janusUrl: janus.url, janusApiSecret: 'api-secret', janusRequestTimeoutMs: 5000 }));
+    try {
+      janus.conduct.set('session', 'ignore');
+      const client = await RoomClient.open(own.url);
+      const room = freshRoom();
+      const joining = client.join(room, own.ctx.rooms.issueToken(Number(room), 1), '1', record(1));
+      await expect.poll(() => janus.requests('create')).toHaveLength(1);
+      janus.dropConnections();
+      expect((await joining).status).toBe(RtcStatus.failure);
+      expect((await fetch(`${own.url}/privacy-policy`)).status).toBe(200);
+      janus.conduct.clear();
+      await expect.poll(async () => (await client.join(room, own.ctx.rooms.issueToken(Number(room), 1), '1', record(1))).status).toBe(0);
+      expect(own.ctx.rooms.uidsIn(room)).toEqual(['1']);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -1,10 +1,15 @@
+import { once } from 'node:events';
 import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 type Request = Record<string, unknown> & { janus: string; transaction: string; body?: { request?: string } };
 
-/** What the fake does with a VideoRoom request: answer it (at once or after a while), refuse it, or acknowledge it and say nothing more. */
-export type Conduct = 'answer' | 'slow' | 'refuse' | 'ackOnly';
+/**
+ * What the fake does with a request: answer it (at once or after a while), refuse it,
+ * acknowledge it and say nothing more, or say nothing at all.
+ */
+export type Conduct = 'answer' | 'slow' | 'refuse' | 'ackOnly' | 'ignore';
 
 const slowMs = 300;
 
@@ -14,7 +19,7 @@ const slowMs = 300;
  */
 export class FakeJanus {
   readonly received: Request[] = [];
-  /** Conduct by VideoRoom request name (join, publish, ...); the rest are answered. */
+  /** Conduct by VideoRoom request name (join, publish, ...), or 'session' for making a session; the rest are answered. */
   readonly conduct = new Map<string, Conduct>();
   private nextId = 1000;
 
@@ -22,12 +27,15 @@ export class FakeJanus {
     server.on('connection', (socket) => socket.on('message', (raw) => this.handle(socket, JSON.parse(raw.toString()) as Request)));
   }
 
-  static start(): Promise<FakeJanus> {
-    return new Promise((resolve) => {
-      const server: WebSocketServer = new WebSocketServer({ host: '127.0.0.1', port: 0, handleProtocols: () => 'janus-protocol' }, (): void =>
-        resolve(new FakeJanus(server)),
-      );
-    });
+  /** One for the test file that calls this: listening before its tests, reset after each, closed after all. */
+  static forTests(): FakeJanus {
+    const server = new WebSocketServer({ host: '127.0.0.1', port: 0, handleProtocols: () => 'janus-protocol' });
+    const listening = once(server, 'listening');
+    const janus = new FakeJanus(server);
+    beforeAll(() => listening);
+    afterEach(() => janus.reset());
+    afterAll(() => janus.close());
+    return janus;
   }
 
   get url(): string {
@@ -37,6 +45,11 @@ export class FakeJanus {
   /** The requests of one kind: a janus verb, or a VideoRoom request name. */
   requests(kind: string): Request[] {
     return this.received.filter((r) => r.janus === kind || r.body?.request === kind);
+  }
+
+  private reset(): void {
+    this.received.length = 0;
+    this.conduct.clear();
   }
 
   /** A message of Janus's own, to every API connection. */
@@ -57,6 +70,9 @@ export class FakeJanus {
   private handle(socket: WebSocket, request: Request): void {
     this.received.push(request);
     const reply = (message: Record<string, unknown>) => socket.send(JSON.stringify({ transaction: request.transaction, ...message }));
+    const sessionConduct = request.janus === 'create' ? this.conduct.get('session') : undefined;
+    if (sessionConduct === 'ignore') return;
+    if (sessionConduct === 'refuse') return reply({ janus: 'error', error: { code: sessionRefusal, reason: 'refused' } });
     switch (request.janus) {
       case 'create':
       case 'attach':
@@ -66,8 +82,9 @@ export class FakeJanus {
         return reply({ janus: 'success' });
       case 'message': {
         const name = request.body?.request ?? '';
-        reply({ janus: 'ack' });
         const conduct = this.conduct.get(name);
+        if (conduct === 'ignore') return;
+        reply({ janus: 'ack' });
         if (conduct === 'ackOnly') return;
         const event = (data: Record<string, unknown>, extra = {}) => reply({ janus: 'event', sender: request.handle_id, plugindata: { plugin: 'janus.plugin.videoroom', data }, ...extra });
         if (conduct === 'refuse') return event(refusal);
@@ -79,6 +96,9 @@ export class FakeJanus {
     }
   }
 }
+
+/** The code of a refused session. */
+export const sessionRefusal = 403;
 
 const refusal = { videoroom: 'event', error_code: 436, error: 'refused' };
 
