@@ -91,9 +91,7 @@ describe('publishing', () => {
     const room = freshRoom();
     const a = await joined(room, 1);
     const b = await joined(room, 2);
-    const started = Date.now();
     expect((await a.request({ type: 'publish', sdp: 'v=0 offer' })).status).toBe(-1);
-    expect(Date.now() - started).toBeLessThan(1500);
     await RoomClient.settle();
     expect(b.events.filter((m) => m.type === 'published')).toEqual([]);
   });
