@@ -23,7 +23,7 @@ beforeAll(async () => {
   janus = await startJanus(janusOptions);
   trap = await FirstRequestTrap.start(janusOptions.wsPort, () => process.kill(janus.pid, 'SIGKILL'));
   const log = openSync('.tmp/stand-in-janus-loss.log', 'w');
-  standIn = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
+  standIn = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     stdio: ['ignore', log, log],
     env: { ...process.env, STAND_IN_PORT: '8391', STAND_IN_TEST_MODE: '1', JANUS_URL: trap.url, JANUS_API_SECRET: janus.apiSecret },
   });
