@@ -128,12 +128,17 @@ describe('leaving and losing Janus', () => {
   });
 
   it('takes a member whose socket closed while Janus was still joining it out again, and admits it nowhere', async () => {
-    janus.conduct.set('join', 'slow');
+    janus.conduct.set('join', 'hold');
     const room = freshRoom();
     const client = await RoomClient.open(standIn.url);
+    const sockets = standIn.app.websocketServer.clients;
+    const open = sockets.size;
     client.send({ type: 'join', id: 1, roomId: room, token: token(room, 3), uid: '3', extraInfo: record(3), visible: true });
     await expect.poll(() => janus.requests('join')).toHaveLength(1);
     client.socket.terminate();
+    // Janus answers the join only once the room service has seen the socket close.
+    await expect.poll(() => sockets.size).toBe(open - 1);
+    janus.release('join');
     const session = janus.requests('join')[0].session_id;
     await expect.poll(() => janus.requests('destroy').map((r) => r.session_id)).toContain(session);
     expect(standIn.ctx.rooms.uidsIn(room)).toEqual([]);

@@ -6,12 +6,10 @@ import { WebSocketServer, type WebSocket } from 'ws';
 type Request = Record<string, unknown> & { janus: string; transaction: string; body?: { request?: string } };
 
 /**
- * What the fake does with a request: answer it (at once or after a while), refuse it,
- * acknowledge it and say nothing more, or say nothing at all.
+ * What the fake does with a request: answer it (at once, or when the test releases it),
+ * refuse it, acknowledge it and say nothing more, or say nothing at all.
  */
-export type Conduct = 'answer' | 'slow' | 'refuse' | 'ackOnly' | 'ignore';
-
-const slowMs = 300;
+export type Conduct = 'answer' | 'hold' | 'refuse' | 'ackOnly' | 'ignore';
 
 /**
  * A scripted Janus API on loopback: sessions, handles and the VideoRoom requests the room
@@ -21,6 +19,8 @@ export class FakeJanus {
   readonly received: Request[] = [];
   /** Conduct by VideoRoom request name (join, publish, ...), or 'session' for making a session; the rest are answered. */
   readonly conduct = new Map<string, Conduct>();
+  /** Answers held back, by VideoRoom request name. */
+  private readonly held = new Map<string, Array<() => void>>();
   private nextId = 1000;
 
   private constructor(private readonly server: WebSocketServer) {
@@ -47,9 +47,15 @@ export class FakeJanus {
     return this.received.filter((r) => r.janus === kind || r.body?.request === kind);
   }
 
+  /** Sends the answers held back for one kind of VideoRoom request. */
+  release(name: string): void {
+    for (const answer of this.held.get(name)?.splice(0) ?? []) answer();
+  }
+
   private reset(): void {
     this.received.length = 0;
     this.conduct.clear();
+    this.held.clear();
   }
 
   /** A message of Janus's own, to every API connection. */
@@ -88,8 +94,9 @@ export class FakeJanus {
         if (conduct === 'ackOnly') return;
         const event = (data: Record<string, unknown>, extra = {}) => reply({ janus: 'event', sender: request.handle_id, plugindata: { plugin: 'janus.plugin.videoroom', data }, ...extra });
         if (conduct === 'refuse') return event(refusal);
-        if (conduct === 'slow') return void setTimeout(() => event(videoRoomAnswer(name), jsepFor(name)), slowMs);
-        return event(videoRoomAnswer(name), jsepFor(name));
+        const answer = () => event(videoRoomAnswer(name), jsepFor(name));
+        if (conduct === 'hold') return void this.held.set(name, [...(this.held.get(name) ?? []), answer]);
+        return answer();
       }
       default:
         return reply({ janus: 'ack' });
