@@ -12,5 +12,10 @@ export default defineConfig({
   timeout: 90_000,
   workers: 3,
   reporter: [['list'], ['json', { outputFile: '.reports/playwright-janus.json' }]],
+  // The load cases run after the rest and one at a time, so that their figures are theirs alone.
+  projects: [
+    { name: 'rooms', testIgnore: 'load.spec.ts' },
+    { name: 'load', testMatch: 'load.spec.ts', fullyParallel: false, dependencies: ['rooms'] },
+  ],
   webServer: [{ ...standInServer, env: { ...standInServer.env, ...janus } }, appServer],
 });

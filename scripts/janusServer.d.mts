@@ -7,4 +7,10 @@ export interface RunningJanus {
 }
 
 export function janusInstalled(): boolean;
-export function startJanus(options: { wsPort?: number; rtpPorts?: string; iceAddresses?: string; logFile: string }): Promise<RunningJanus>;
+export function startJanus(options: { wsPort?: number; rtpPorts?: string; iceAddresses?: string; apiSecret?: string; logFile: string }): Promise<RunningJanus>;
+
+/** Another program already listens on the port that Janus's API is to take. */
+export class PortTakenError extends Error {
+  constructor(port: number);
+  readonly port: number;
+}

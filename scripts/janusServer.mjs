@@ -1,14 +1,33 @@
 // Starts Debian's Janus with the project's config (server/janus) and a fresh API secret.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { chmodSync, copyFileSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
+import { has } from './aptInstall.mjs';
 
 const projectConfig = resolve(import.meta.dirname, '../server/janus');
 
 /** Whether the janus command is on PATH. */
 export function janusInstalled() {
-  return spawnSync('sh', ['-c', 'command -v janus'], { stdio: 'ignore' }).status === 0;
+  return has('janus');
+}
+
+/** Thrown when another program already listens on the port that Janus's API is to take. */
+export class PortTakenError extends Error {
+  constructor(port) {
+    super(`port ${port} is taken: another program listens on it`);
+    this.port = port;
+  }
+}
+
+/** Rejects with PortTakenError when the port is taken: Janus would not get it, and whatever holds it would answer in its place. */
+function ensureFree(port) {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (error) => reject(error.code === 'EADDRINUSE' ? new PortTakenError(port) : error));
+    probe.listen({ host: '127.0.0.1', port, exclusive: true }, () => probe.close(() => resolve()));
+  });
 }
 
 /** The project's config, copied into a private folder with the run's own secret, ports and ICE addresses. */
@@ -42,14 +61,15 @@ async function answers(url, apiSecret) {
 
 /**
  * Janus in the foreground, its log in logFile. iceAddresses limits the addresses it
- * offers (ice_enforce_list); rtpPorts ("min-max") replaces the config's range.
- * @param {{ wsPort?: number, rtpPorts?: string, iceAddresses?: string, logFile: string }} options
+ * offers (ice_enforce_list); rtpPorts ("min-max") replaces the config's range; apiSecret
+ * (a fresh one when not given) lets a restarted Janus serve the same room service.
+ * @param {{ wsPort?: number, rtpPorts?: string, iceAddresses?: string, apiSecret?: string, logFile: string }} options
  */
-export async function startJanus({ wsPort = 8188, rtpPorts, iceAddresses, logFile }) {
+export async function startJanus({ wsPort = 8188, rtpPorts, iceAddresses, apiSecret = randomBytes(24).toString('base64url'), logFile }) {
+  await ensureFree(wsPort);
   mkdirSync(resolve('.tmp'), { recursive: true });
   const dir = mkdtempSync(resolve('.tmp/janus-'));
   chmodSync(dir, 0o700);
-  const apiSecret = randomBytes(24).toString('base64url');
   writeConfig(dir, { apiSecret, wsPort, rtpPorts });
   const args = ['-F', dir, '--disable-colors', ...(iceAddresses ? ['--ice-enforce-list', iceAddresses] : [])];
   const log = openSync(logFile, 'w');

@@ -2,7 +2,7 @@
 // addresses, so Janus, the stand-in and every client run inside a private network
 // namespace where an interface of its own carries 127.0.0.1/32: media stays on loopback.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readlinkSync } from 'node:fs';
+import { existsSync, readFileSync, readlinkSync, rmSync } from 'node:fs';
 import { startJanus } from './janusServer.mjs';
 
 const netNamespace = () => readlinkSync('/proc/self/ns/net');
@@ -25,6 +25,9 @@ ip('link add media0 type veth peer name media1');
 ip('addr add 127.0.0.1/32 dev media0');
 ip('link set media0 up');
 ip('link set media1 up');
+
+// The load test adds each case's figures to this file.
+rmSync('.reports/media-server-load.json', { force: true });
 
 const logFile = '.tmp/janus.log';
 const janus = await startJanus({ iceAddresses: '127.0.0.1', logFile });

@@ -1,25 +1,12 @@
 // Runs every test: type checking, the linter (any finding fails), Vitest, then the browser tests against the stand-in.
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
+import { aptInstall, has } from './aptInstall.mjs';
 import { ensureDependencies } from './ensureDependencies.mjs';
 import { chromiumPath } from './chromiumPath.mjs';
 import { janusInstalled } from './janusServer.mjs';
 
-const has = (cmd) => spawnSync('sh', ['-c', `command -v ${cmd}`]).status === 0;
 const asRoot = process.getuid?.() === 0;
-
-/** Installs Debian packages as root; false when that cannot be done. */
-function aptInstall(packages) {
-  if (!asRoot || !has('apt-get')) return false;
-  console.log(`Installing ${packages.join(', ')} with apt-get…`);
-  try {
-    execSync(`apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${packages.join(' ')}`, { stdio: 'inherit' });
-    return true;
-  } catch {
-    console.error(`Could not install ${packages.join(', ')} with apt-get.`);
-    return false;
-  }
-}
 
 function ensureBrowserTools() {
   if (chromiumPath() && has('ffmpeg')) return true;

@@ -1,23 +1,23 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createClock, type Clock } from '@sinonjs/fake-timers';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { deferred } from '../../../src/core/testing/deferred';
 import { JanusConnection, JanusError, JanusFailure } from './JanusConnection';
 import { JanusSession } from './JanusSession';
 import { FakeJanus } from './testing/FakeJanus';
 
-let janus: FakeJanus;
+const janus = FakeJanus.forTests();
 let connection: JanusConnection;
+/** The time-outs and keepalives run on it; the socket runs in real time. */
+let clock: Clock;
 
-beforeAll(async () => {
-  janus = await FakeJanus.start();
+beforeEach(() => {
+  clock = createClock();
 });
-afterAll(() => janus.close());
-afterEach(() => {
-  connection?.close();
-  janus.conduct.clear();
-  janus.received.length = 0;
-});
+afterEach(() => connection?.close());
 
-const open = async () => (connection = await JanusConnection.open(janus.url, 'api-secret', 2000));
-const handle = async (timeoutMs = 2000) => (await (await JanusSession.create(await open(), timeoutMs)).attach());
+const open = async () => (connection = await JanusConnection.open(janus.url, 'api-secret', 2000, clock));
+const session = async (timeoutMs = 2000) => JanusSession.create(await open(), timeoutMs);
+const handle = async (timeoutMs = 2000) => (await session(timeoutMs)).attach();
 const failureOf = (promise: Promise<unknown>) => promise.then(() => undefined, (error: JanusError) => error);
 
 describe('requests', () => {
@@ -37,10 +37,14 @@ describe('requests', () => {
   it('fails an acknowledged request that is never answered after its time-out', async () => {
     janus.conduct.set('publish', 'ackOnly');
     const publisher = await handle(300);
-    const started = Date.now();
-    const error = await failureOf(publisher.message({ request: 'publish' }, { type: 'offer', sdp: 'v=0' }));
-    expect(error).toMatchObject({ code: JanusFailure.timeout });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    let settled = false;
+    const failure = failureOf(publisher.message({ request: 'publish' }, { type: 'offer', sdp: 'v=0' })).finally(() => (settled = true));
+    // Janus answers in order: once this is answered, the publish's ack has come.
+    await publisher.message({ request: 'configure' });
+    await clock.tickAsync(299);
+    expect(settled).toBe(false);
+    await clock.tickAsync(1);
+    expect(await failure).toMatchObject({ code: JanusFailure.timeout });
     expect(janus.requests('publish')).toHaveLength(1);
   });
 
@@ -51,17 +55,25 @@ describe('requests', () => {
 });
 
 describe('the connection', () => {
-  it('tells at once when Janus goes, and fails the requests still waiting', async () => {
+  it('tells when Janus goes, and fails the requests still waiting, before any time-out', async () => {
     janus.conduct.set('publish', 'ackOnly');
     const publisher = await handle(5000);
-    let closedAt = 0;
-    connection.onClose = () => (closedAt = Date.now());
+    const closed = deferred();
+    connection.onClose = () => closed.resolve();
     const waiting = failureOf(publisher.message({ request: 'publish' }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const dropped = Date.now();
+    await expect.poll(() => janus.requests('publish')).toHaveLength(1);
     janus.dropConnections();
+    // The clock stands still: only the close can end the wait.
+    await closed.promise;
     expect(await waiting).toMatchObject({ code: JanusFailure.closed });
-    expect(closedAt - dropped).toBeLessThan(100);
+  });
+
+  it('keeps a session alive on the clock until it is destroyed', async () => {
+    const kept = await session();
+    await clock.tickAsync(20_000);
+    await expect.poll(() => janus.requests('keepalive').map((r) => r.session_id)).toEqual([kept.id]);
+    await kept.destroy();
+    expect(clock.countTimers()).toBe(0);
   });
 
   it('hands a handle the events that answer no request', async () => {

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import WebSocket from 'ws';
+import { systemTimers, type Timers } from '../../timers';
 
 /** A message of the Janus API, as far as the room service reads it. */
 export interface JanusMessage {
@@ -33,7 +34,7 @@ interface Pending {
   readonly settles: Settles;
   readonly resolve: (message: JanusMessage) => void;
   readonly reject: (error: JanusError) => void;
-  readonly timer: NodeJS.Timeout;
+  readonly timer: unknown;
 }
 
 /**
@@ -50,6 +51,8 @@ export class JanusConnection {
   private constructor(
     private readonly socket: WebSocket,
     private readonly apiSecret: string,
+    /** What the requests' time-outs and the sessions' keepalives run on. */
+    readonly timers: Timers,
   ) {
     socket.on('message', (raw) => this.receive(raw.toString()));
     socket.on('close', () => {
@@ -59,10 +62,10 @@ export class JanusConnection {
     socket.on('error', () => {});
   }
 
-  static open(url: string, apiSecret: string, timeoutMs: number): Promise<JanusConnection> {
+  static open(url: string, apiSecret: string, timeoutMs: number, timers: Timers = systemTimers): Promise<JanusConnection> {
     return new Promise((resolve, reject) => {
       const socket = new WebSocket(url, 'janus-protocol', { handshakeTimeout: timeoutMs });
-      socket.once('open', () => resolve(new JanusConnection(socket, apiSecret)));
+      socket.once('open', () => resolve(new JanusConnection(socket, apiSecret, timers)));
       socket.once('error', (error) => reject(new JanusError(JanusFailure.closed, `cannot reach Janus at ${url}: ${error.message}`)));
     });
   }
@@ -75,7 +78,7 @@ export class JanusConnection {
     if (!this.open) return Promise.reject(new JanusError(JanusFailure.closed, 'Janus connection closed'));
     const transaction = randomBytes(9).toString('base64url');
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => {
+      const timer = this.timers.setTimeout(() => {
         this.pending.delete(transaction);
         reject(new JanusError(JanusFailure.timeout, `Janus did not answer ${String(body.janus)} in ${timeoutMs} ms`));
       }, timeoutMs);
@@ -106,7 +109,7 @@ export class JanusConnection {
     const pending = message.transaction === undefined ? undefined : this.pending.get(message.transaction);
     if (pending && (message.janus !== 'ack' || pending.settles === 'ack')) {
       this.pending.delete(message.transaction!);
-      clearTimeout(pending.timer);
+      this.timers.clearTimeout(pending.timer);
       if (message.janus === 'error') pending.reject(new JanusError(message.error?.code ?? 0, message.error?.reason ?? 'Janus error'));
       else pending.resolve(message);
       return;
@@ -117,7 +120,7 @@ export class JanusConnection {
 
   private failPending(): void {
     for (const [transaction, pending] of this.pending) {
-      clearTimeout(pending.timer);
+      this.timers.clearTimeout(pending.timer);
       this.pending.delete(transaction);
       pending.reject(new JanusError(JanusFailure.closed, 'Janus connection closed'));
     }

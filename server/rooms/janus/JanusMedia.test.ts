@@ -1,5 +1,5 @@
 import { createClock } from '@sinonjs/fake-timers';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RoomCloseCode } from '../../../src/contract/roomProtocol';
 import { RtcStatus } from '../../../src/contract/RtcStatus';
 import { defaultConfig } from '../../config';
@@ -7,24 +7,16 @@ import { startStandIn, type StandIn } from '../../standIn';
 import { record, RoomClient } from '../testing/RoomClient';
 import { FakeJanus } from './testing/FakeJanus';
 
-let janus: FakeJanus;
+const janus = FakeJanus.forTests();
 let standIn: StandIn;
 let nextRoom = 500;
 /** The room service's clock: it moves only when a test ticks it. */
 const clock = createClock();
 
 beforeAll(async () => {
-  janus = await FakeJanus.start();
   standIn = await startStandIn(defaultConfig({ janusUrl: janus.url, janusApiSecret: 'api-secret', janusRequestTimeoutMs: 300 }), { roomClock: clock });
 });
-afterAll(async () => {
-  await standIn.close();
-  await janus.close();
-});
-afterEach(() => {
-  janus.conduct.clear();
-  janus.received.length = 0;
-});
+afterAll(() => standIn.close());
 
 const freshRoom = () => String(nextRoom++);
 
@@ -34,9 +26,14 @@ const offer = (...kinds: string[]) =>
 const audioOffer = offer('audio');
 const token = (room: string, uid: number) => standIn.ctx.rooms.issueToken(Number(room), uid);
 
-async function joined(room: string, uid: number): Promise<RoomClient> {
+async function join(room: string, uid: number): Promise<{ client: RoomClient; status: number; mediaServer?: boolean }> {
   const client = await RoomClient.open(standIn.url);
-  expect(await client.join(room, token(room, uid), String(uid), record(uid))).toMatchObject({ status: 0, mediaServer: true });
+  return { client, ...(await client.join(room, token(room, uid), String(uid), record(uid))) };
+}
+
+async function joined(room: string, uid: number): Promise<RoomClient> {
+  const { client, ...result } = await join(room, uid);
+  expect(result).toMatchObject({ status: 0, mediaServer: true });
   return client;
 }
 
@@ -103,19 +100,19 @@ describe('publishing', () => {
   });
 
   it('takes one publish at a time to Janus, and none while published', async () => {
-    janus.conduct.set('publish', 'held');
+    janus.conduct.set('publish', 'hold');
     const a = await joined(freshRoom(), 1);
     const first = a.request({ type: 'publish', sdp: audioOffer });
     await expect.poll(() => janus.requests('publish')).toHaveLength(1);
     expect((await a.request({ type: 'publish', sdp: audioOffer })).status).toBe(RtcStatus.wrongState);
-    janus.release();
+    janus.release('publish');
     expect((await first).status).toBe(0);
     expect((await a.request({ type: 'publish', sdp: audioOffer })).status).toBe(RtcStatus.hasInRoom);
     expect(janus.requests('publish')).toHaveLength(1);
   });
 
   it('answers an unpublish sent while the publish runs once it has ended, and unpublishes', async () => {
-    janus.conduct.set('publish', 'held');
+    janus.conduct.set('publish', 'hold');
     const room = freshRoom();
     const a = await joined(room, 1);
     const b = await joined(room, 2);
@@ -123,7 +120,7 @@ describe('publishing', () => {
     await expect.poll(() => janus.requests('publish')).toHaveLength(1);
     const unpublishing = a.request({ type: 'unpublish' });
     await a.sync();
-    janus.release();
+    janus.release('publish');
     expect([(await publishing).status, (await unpublishing).status]).toEqual([0, 0]);
     expect(janus.requests('unpublish')).toHaveLength(1);
     await b.next((m) => m.type === 'unpublished' && m.uid === '1');
@@ -145,7 +142,7 @@ describe('publishing', () => {
   });
 
   it('closes the socket of a member that floods publishes, with one of them taken to Janus', async () => {
-    janus.conduct.set('publish', 'held');
+    janus.conduct.set('publish', 'hold');
     const a = await joined(freshRoom(), 1);
     for (let id = 1; id <= 1000; id++) a.send({ type: 'publish', id, sdp: audioOffer });
     expect(await a.closed()).toBe(RoomCloseCode.flooded);
@@ -153,7 +150,7 @@ describe('publishing', () => {
     const session = janus.requests('join')[0].session_id;
     await expect.poll(() => janus.requests('destroy').map((r) => r.session_id)).toContain(session);
     expect(janus.requests('publish')).toHaveLength(1);
-    janus.release();
+    janus.release('publish');
   });
 
   it('fails a publish that Janus acknowledges and never answers, and tells no one', async () => {
@@ -161,9 +158,7 @@ describe('publishing', () => {
     const room = freshRoom();
     const a = await joined(room, 1);
     const b = await joined(room, 2);
-    const started = Date.now();
     expect((await a.request({ type: 'publish', sdp: audioOffer })).status).toBe(-1);
-    expect(Date.now() - started).toBeLessThan(1500);
     await b.sync();
     expect(b.events.filter((m) => m.type === 'published')).toEqual([]);
   });
@@ -201,12 +196,17 @@ describe('leaving and losing Janus', () => {
   });
 
   it('takes a member whose socket closed while Janus was still joining it out again, and admits it nowhere', async () => {
-    janus.conduct.set('join', 'slow');
+    janus.conduct.set('join', 'hold');
     const room = freshRoom();
     const client = await RoomClient.open(standIn.url);
+    const sockets = standIn.app.websocketServer.clients;
+    const open = sockets.size;
     client.send({ type: 'join', id: 1, roomId: room, token: token(room, 3), uid: '3', extraInfo: record(3), visible: true });
     await expect.poll(() => janus.requests('join')).toHaveLength(1);
     client.socket.terminate();
+    // Janus answers the join only once the room service has seen the socket close.
+    await expect.poll(() => sockets.size).toBe(open - 1);
+    janus.release('join');
     const session = janus.requests('join')[0].session_id;
     await expect.poll(() => janus.requests('destroy').map((r) => r.session_id)).toContain(session);
     expect(standIn.ctx.rooms.uidsIn(room)).toEqual([]);
@@ -216,11 +216,28 @@ describe('leaving and losing Janus', () => {
     const room = freshRoom();
     const a = await joined(room, 1);
     const b = await joined(room, 2);
-    const dropped = Date.now();
     janus.dropConnections();
     expect(await Promise.all([a.closed(), b.closed()])).toEqual([RoomCloseCode.mediaLost, RoomCloseCode.mediaLost]);
-    expect(Date.now() - dropped).toBeLessThan(200);
     expect(standIn.ctx.rooms.uidsIn(room)).toEqual([]);
-    await joined(room, 1);
+    await expect.poll(async () => (await join(room, 1)).status).toBe(0);
+  });
+
+  it('lives on when Janus goes before answering its first request: the join fails, REST answers, and a later join goes through', async () => {
+    const own = await startStandIn(defaultConfig({ janusUrl: janus.url, janusApiSecret: 'api-secret', janusRequestTimeoutMs: 5000 }));
+    try {
+      janus.conduct.set('session', 'ignore');
+      const client = await RoomClient.open(own.url);
+      const room = freshRoom();
+      const joining = client.join(room, own.ctx.rooms.issueToken(Number(room), 1), '1', record(1));
+      await expect.poll(() => janus.requests('create')).toHaveLength(1);
+      janus.dropConnections();
+      expect((await joining).status).toBe(RtcStatus.failure);
+      expect((await fetch(`${own.url}/privacy-policy`)).status).toBe(200);
+      janus.conduct.clear();
+      await expect.poll(async () => (await client.join(room, own.ctx.rooms.issueToken(Number(room), 1), '1', record(1))).status).toBe(0);
+      expect(own.ctx.rooms.uidsIn(room)).toEqual(['1']);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -1,26 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerMessage } from '../../../src/contract/roomProtocol';
 import type { MemberMedia, MediaServer } from '../MediaServer';
-import { JanusConnection } from './JanusConnection';
+import { JanusError, JanusFailure } from './JanusConnection';
+import { JanusLink, type JanusLinkOptions, type Link } from './JanusLink';
 import { JanusMember } from './JanusMember';
-import { JanusSession, type JanusHandle } from './JanusSession';
+import { JanusSession } from './JanusSession';
 
-export interface JanusMediaOptions {
-  /** The Janus API's WebSocket, on loopback. */
-  readonly url: string;
-  readonly apiSecret: string;
-  /** Every Janus request, acknowledged or not, fails after this long without its answer. */
-  readonly requestTimeoutMs: number;
+export interface JanusMediaOptions extends JanusLinkOptions {
   /** Most members sending at once in one room. */
   readonly publishersPerRoom: number;
-  readonly warn: (message: string) => void;
-}
-
-/** The service's link to Janus: the connection and a handle for making and ending rooms. */
-interface Link {
-  readonly connection: JanusConnection;
-  readonly session: JanusSession;
-  readonly rooms: JanusHandle;
 }
 
 /** A space's VideoRoom: made on the first join under a fresh id and secret, ended after the last leave. */
@@ -38,13 +26,19 @@ interface Room {
 /** Audio-only VideoRooms in Janus, one per space, driven over Janus's API. */
 export class JanusMedia implements MediaServer {
   onLost: () => void = () => {};
-  private link: Promise<Link> | undefined;
+  private readonly link: JanusLink;
   private readonly rooms = new Map<string, Room>();
 
-  constructor(private readonly options: JanusMediaOptions) {}
+  constructor(private readonly options: JanusMediaOptions) {
+    this.link = new JanusLink(options);
+    this.link.onLost = () => {
+      this.rooms.clear();
+      this.onLost();
+    };
+  }
 
   async admit(roomId: string, uid: string, send: (message: ServerMessage) => void): Promise<MemberMedia> {
-    const link = await this.connect();
+    const link = await this.link.get();
     const room = this.roomOf(link, roomId);
     room.joining++;
     try {
@@ -54,6 +48,10 @@ export class JanusMedia implements MediaServer {
       const left = (leaving: Promise<void>) => void this.leave(link, roomId, room, uid, leaving);
       const member = await JanusMember.join(session, { roomId: room.id, uid, send, warn: this.options.warn, left });
       room.members++;
+      if (!this.link.holds(link)) {
+        void member.close();
+        throw new JanusError(JanusFailure.closed, 'the Janus connection closed during the join');
+      }
       return member;
     } finally {
       room.joining--;
@@ -64,48 +62,14 @@ export class JanusMedia implements MediaServer {
   /** The uids in a space's VideoRoom as Janus lists them, for tests and diagnostics. */
   async participants(roomId: string): Promise<string[]> {
     const room = this.rooms.get(roomId);
-    if (!room || !this.link) return [];
-    const { data } = await (await this.link).rooms.message({ request: 'listparticipants', room: room.id });
+    if (!room) return [];
+    const { data } = await (await this.link.get()).rooms.message({ request: 'listparticipants', room: room.id });
     return Array.isArray(data.participants) ? data.participants.map((p: { id?: unknown }) => String(p.id)) : [];
   }
 
   close(): void {
-    const link = this.link;
-    this.link = undefined;
     this.rooms.clear();
-    void link?.then((l) => l.connection.close(), () => {});
-  }
-
-  private connect(): Promise<Link> {
-    this.link ??= this.open().catch((error) => {
-      this.link = undefined;
-      throw error;
-    });
-    return this.link;
-  }
-
-  private async open(): Promise<Link> {
-    const { url, apiSecret, requestTimeoutMs } = this.options;
-    const connection = await JanusConnection.open(url, apiSecret, requestTimeoutMs);
-    connection.onClose = () => this.lost(connection);
-    try {
-      const session = await JanusSession.create(connection, requestTimeoutMs);
-      return { connection, session, rooms: await session.attach() };
-    } catch (error) {
-      connection.close();
-      throw error;
-    }
-  }
-
-  private lost(connection: JanusConnection): void {
-    void this.link?.then((link) => {
-      if (link.connection !== connection) return;
-      void link.session.destroy();
-      this.link = undefined;
-      this.rooms.clear();
-      this.options.warn('the Janus connection closed: every room lost its media');
-      this.onLost();
-    });
+    this.link.close();
   }
 
   private roomOf(link: Link, roomId: string): Room {

@@ -17,7 +17,7 @@ const videoRoom = 'janus.plugin.videoroom';
 
 /** One Janus session: its handles on the VideoRoom plugin, kept alive until destroyed. */
 export class JanusSession {
-  private readonly keepalive: NodeJS.Timeout;
+  private readonly keepalive: unknown;
   private destroyed = false;
 
   private constructor(
@@ -25,7 +25,7 @@ export class JanusSession {
     readonly id: number,
     private readonly timeoutMs: number,
   ) {
-    this.keepalive = setInterval(() => {
+    this.keepalive = connection.timers.setInterval(() => {
       this.connection.request({ janus: 'keepalive', session_id: id }, 'ack', timeoutMs).catch(() => {});
     }, keepaliveMs);
   }
@@ -44,7 +44,7 @@ export class JanusSession {
   async destroy(): Promise<void> {
     if (this.destroyed) return;
     this.destroyed = true;
-    clearInterval(this.keepalive);
+    this.connection.timers.clearInterval(this.keepalive);
     if (this.connection.open) await this.connection.request({ janus: 'destroy', session_id: this.id }, 'answer', this.timeoutMs).catch(() => {});
   }
 }

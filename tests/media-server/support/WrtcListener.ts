@@ -6,29 +6,37 @@ import { record, RoomClient } from '../../../server/rooms/testing/RoomClient';
 
 /**
  * A listener in Node: joins through the room service like the app, answers the media
- * server's offers on one receiving connection, and keeps the loudest sample it heard.
+ * server's offers on one receiving connection, and keeps the loudest sample it heard
+ * from each member.
  */
 export class WrtcListener {
   private readonly pc = new wrtc.RTCPeerConnection();
   private readonly sinks: InstanceType<typeof wrtc.nonstandard.RTCAudioSink>[] = [];
   private held: Array<IceCandidate | null> | undefined = [];
   private answers: Promise<void> = Promise.resolve();
-  /** The loudest sample received, 0–1. */
-  peak = 0;
+  /** Whose audio each m-line of the receiving connection carries, from the media server's offers. */
+  private readonly senders = new Map<string, string>();
+  /** The loudest sample received from each member, by uid, 0–1. */
+  private readonly peaks = new Map<string, number>();
 
   private constructor(private readonly client: RoomClient) {
     client.socket.on('message', (raw) => {
       const message = JSON.parse(raw.toString()) as ServerMessage;
-      if (message.type === 'offer') this.answers = this.answers.then(() => this.answer(message.sdp));
+      if (message.type !== 'offer') return;
+      for (const { mid, uid } of message.streams) this.senders.set(mid, uid);
+      this.answers = this.answers.then(() => this.answer(message.sdp));
     });
     this.pc.onicecandidate = ({ candidate }) => {
       if (candidate && !candidateAllowed(candidate.candidate, true)) return;
       this.trickle(candidate ? { candidate: candidate.candidate, sdpMid: candidate.sdpMid, sdpMLineIndex: candidate.sdpMLineIndex } : null);
     };
-    this.pc.ontrack = ({ track }) => {
+    this.pc.ontrack = ({ track, transceiver }) => {
+      const uid = this.senders.get(transceiver.mid ?? '') ?? '';
       const sink = new wrtc.nonstandard.RTCAudioSink(track);
       sink.ondata = ({ samples }: RTCAudioData) => {
-        for (const sample of samples) this.peak = Math.max(this.peak, Math.abs(sample) / 32768);
+        let peak = this.peaks.get(uid) ?? 0;
+        for (const sample of samples) peak = Math.max(peak, Math.abs(sample) / 32768);
+        this.peaks.set(uid, peak);
       };
       this.sinks.push(sink);
     };
@@ -41,7 +49,12 @@ export class WrtcListener {
     return listener;
   }
 
-  /** Stops measuring once it has heard: 50 sinks at 100 calls a second each are not free. */
+  /** The loudest sample heard from a member, 0–1. */
+  peakOf(uid: number): number {
+    return this.peaks.get(String(uid)) ?? 0;
+  }
+
+  /** Stops measuring once it has heard: hundreds of sinks at 100 calls a second each are not free. */
   stopListening(): void {
     for (const sink of this.sinks.splice(0)) sink.stop();
   }

@@ -1,15 +1,15 @@
+import { once } from 'node:events';
 import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 type Request = Record<string, unknown> & { janus: string; transaction: string; body?: { request?: string } };
 
 /**
- * What the fake does with a VideoRoom request: answer it (at once, after a while, or when the
- * test releases it), refuse it, or acknowledge it and say nothing more.
+ * What the fake does with a request: answer it (at once, or when the test releases it),
+ * refuse it, acknowledge it and say nothing more, or say nothing at all.
  */
-export type Conduct = 'answer' | 'slow' | 'held' | 'refuse' | 'ackOnly';
-
-const slowMs = 300;
+export type Conduct = 'answer' | 'hold' | 'refuse' | 'ackOnly' | 'ignore';
 
 /**
  * A scripted Janus API on loopback: sessions, handles and the VideoRoom requests the room
@@ -17,21 +17,25 @@ const slowMs = 300;
  */
 export class FakeJanus {
   readonly received: Request[] = [];
-  /** Conduct by VideoRoom request name (join, publish, ...); the rest are answered. */
+  /** Conduct by VideoRoom request name (join, publish, ...), or 'session' for making a session; the rest are answered. */
   readonly conduct = new Map<string, Conduct>();
-  private readonly held: Array<() => void> = [];
+  /** Answers held back, by VideoRoom request name. */
+  private readonly held = new Map<string, Array<() => void>>();
   private nextId = 1000;
 
   private constructor(private readonly server: WebSocketServer) {
     server.on('connection', (socket) => socket.on('message', (raw) => this.handle(socket, JSON.parse(raw.toString()) as Request)));
   }
 
-  static start(): Promise<FakeJanus> {
-    return new Promise((resolve) => {
-      const server: WebSocketServer = new WebSocketServer({ host: '127.0.0.1', port: 0, handleProtocols: () => 'janus-protocol' }, (): void =>
-        resolve(new FakeJanus(server)),
-      );
-    });
+  /** One for the test file that calls this: listening before its tests, reset after each, closed after all. */
+  static forTests(): FakeJanus {
+    const server = new WebSocketServer({ host: '127.0.0.1', port: 0, handleProtocols: () => 'janus-protocol' });
+    const listening = once(server, 'listening');
+    const janus = new FakeJanus(server);
+    beforeAll(() => listening);
+    afterEach(() => janus.reset());
+    afterAll(() => janus.close());
+    return janus;
   }
 
   get url(): string {
@@ -43,14 +47,20 @@ export class FakeJanus {
     return this.received.filter((r) => r.janus === kind || r.body?.request === kind);
   }
 
+  /** Sends the answers held back for one kind of VideoRoom request. */
+  release(name: string): void {
+    for (const answer of this.held.get(name)?.splice(0) ?? []) answer();
+  }
+
+  private reset(): void {
+    this.received.length = 0;
+    this.conduct.clear();
+    this.held.clear();
+  }
+
   /** A message of Janus's own, to every API connection. */
   push(message: Record<string, unknown>): void {
     for (const client of this.server.clients) client.send(JSON.stringify(message));
-  }
-
-  /** Sends the answers of the held requests. */
-  release(): void {
-    for (const answer of this.held.splice(0)) answer();
   }
 
   /** Janus stopping: every API connection drops. */
@@ -66,6 +76,9 @@ export class FakeJanus {
   private handle(socket: WebSocket, request: Request): void {
     this.received.push(request);
     const reply = (message: Record<string, unknown>) => socket.send(JSON.stringify({ transaction: request.transaction, ...message }));
+    const sessionConduct = request.janus === 'create' ? this.conduct.get('session') : undefined;
+    if (sessionConduct === 'ignore') return;
+    if (sessionConduct === 'refuse') return reply({ janus: 'error', error: { code: sessionRefusal, reason: 'refused' } });
     switch (request.janus) {
       case 'create':
       case 'attach':
@@ -75,20 +88,24 @@ export class FakeJanus {
         return reply({ janus: 'success' });
       case 'message': {
         const name = request.body?.request ?? '';
-        reply({ janus: 'ack' });
         const conduct = this.conduct.get(name);
+        if (conduct === 'ignore') return;
+        reply({ janus: 'ack' });
         if (conduct === 'ackOnly') return;
         const event = (data: Record<string, unknown>, extra = {}) => reply({ janus: 'event', sender: request.handle_id, plugindata: { plugin: 'janus.plugin.videoroom', data }, ...extra });
         if (conduct === 'refuse') return event(refusal);
-        if (conduct === 'slow') return void setTimeout(() => event(videoRoomAnswer(name), jsepFor(name)), slowMs);
-        if (conduct === 'held') return void this.held.push(() => event(videoRoomAnswer(name), jsepFor(name)));
-        return event(videoRoomAnswer(name), jsepFor(name));
+        const answer = () => event(videoRoomAnswer(name), jsepFor(name));
+        if (conduct === 'hold') return void this.held.set(name, [...(this.held.get(name) ?? []), answer]);
+        return answer();
       }
       default:
         return reply({ janus: 'ack' });
     }
   }
 }
+
+/** The code of a refused session. */
+export const sessionRefusal = 403;
 
 const refusal = { videoroom: 'event', error_code: 436, error: 'refused' };
 

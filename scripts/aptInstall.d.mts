@@ -1,0 +1,3 @@
+export const has: (cmd: string) => boolean;
+export function withServiceStartsRefused<T>(install: () => T, policyFile?: string): T;
+export function aptInstall(packages: string[]): boolean;
