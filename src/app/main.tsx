@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { serviceLocator } from '../core/di/ServiceLocator';
+import { ViewErrorReporting } from '../core/ui/errors/viewErrors';
 import { AppRoot } from './AppRoot';
 import { assembleApp } from './assembleApp';
 import { endAppOnInputErrors, fatalErrorHandler } from './fatalErrorHandler';
@@ -11,7 +12,12 @@ assembleApp(serviceLocator);
 endAppOnInputErrors(window, fatalErrorHandler);
 // The phone's back button closes the open overlay, else the page; browsers never send it.
 setupIonicReact({ mode: 'ios', hardwareBackButton: true });
-const app = <AppRoot container={serviceLocator} />;
+// Errors of callbacks that the kit runs from its own events reach the root's handlers too.
+const app = (
+  <ViewErrorReporting>
+    <AppRoot container={serviceLocator} />
+  </ViewErrorReporting>
+);
 createRoot(document.getElementById('root')!, {
   onUncaughtError: fatalErrorHandler,
   onCaughtError: fatalErrorHandler,

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectSheetLook, expectThemeLook, toastLook } from './support/look';
+import { passCaptcha } from './support/captcha';
 import { e2e } from './support/ports';
 import { presetPreferences, signedInTokens } from './support/shell';
 
@@ -34,28 +35,6 @@ const toast = (page: Page) => page.getByTestId('toast');
 const popup = (page: Page) => page.getByTestId('trendy-item-popup');
 const sheet = (page: Page) => page.getByTestId('platform-select-sheet');
 const accountRows = (page: Page) => page.getByTestId('accounts-list').locator('ion-item-sliding');
-
-const centre = (box: { x: number; y: number; width: number; height: number }) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-
-/** Slides the captcha's handle onto its mark with a finger and lets go; the handle stays under the finger all the way. */
-async function passCaptcha(page: Page) {
-  const handle = page.getByTestId('behaviour-captcha-handle');
-  await expect(handle).toBeVisible();
-  const start = centre((await handle.boundingBox())!);
-  const mark = centre((await page.getByTestId('behaviour-captcha-mark').boundingBox())!);
-  expect((await handle.boundingBox())!.width).toBeGreaterThanOrEqual(44);
-  expect((await handle.boundingBox())!.height).toBeGreaterThanOrEqual(44);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: start.y }] });
-  await touch('touchStart', start.x);
-  for (const x of [start.x + 1, start.x + 5, start.x + 12, (start.x + mark.x) / 2, mark.x]) {
-    await touch('touchMove', x);
-    await expect.poll(async () => Math.abs(centre((await handle.boundingBox())!).x - x)).toBeLessThan(1);
-  }
-  await touch('touchEnd', mark.x);
-  await cdp.detach();
-  await expect(page.getByTestId('behaviour-captcha')).toHaveCount(0);
-}
 
 async function platformCode(page: Page, platformId: number, phone: string): Promise<string> {
   let code = '';

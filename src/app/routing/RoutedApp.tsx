@@ -5,6 +5,8 @@ import { Route, useLocation, useNavigate, useParams } from 'react-router-dom';
 import { NotFoundPage } from './NotFoundPage';
 import type { RouteEntry } from './RouteTable';
 import { RoutedAppRouter, type Navigation, type NavigationState } from './RoutedAppRouter';
+import { usePageLeaving } from './usePageLeaving';
+import { PageLeft } from '../../core/routing/PageLeft';
 
 /** Connects the router to the mounted navigation and runs the redirect for locations it did not make. */
 function NavigationBridge({ router }: { router: RoutedAppRouter }) {
@@ -42,12 +44,20 @@ function NavigationBridge({ router }: { router: RoutedAppRouter }) {
   return null;
 }
 
-/** A route's page, with the extra of the navigation that opened it (kept while the page is covered); shown once its code is loaded. */
+/**
+ * A route's page, with the extra of the navigation that opened it (kept while the page is covered);
+ * shown once its code is loaded. It is told when it is left for good, as the view stack may keep it.
+ */
 function RouteElement({ entry }: { entry: RouteEntry }) {
   const params = useParams();
   const location = useLocation();
   const [extra] = useState(() => (location.state as NavigationState | null)?.extra);
-  return <Suspense fallback={null}>{entry.page(params as Record<string, string>, extra)}</Suspense>;
+  const left = usePageLeaving();
+  return (
+    <PageLeft.Provider value={left}>
+      <Suspense fallback={null}>{entry.page(params as Record<string, string>, extra)}</Suspense>
+    </PageLeft.Provider>
+  );
 }
 
 /**

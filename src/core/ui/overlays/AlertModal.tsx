@@ -2,7 +2,7 @@ import { type BackButtonEvent } from '@ionic/react';
 import { IonModal } from '../ionic/IonModal';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { alertEnter, alertLeave } from './alertAnimations';
-import { cycleFocus, focusInside } from './focusCycle';
+import { FocusEnd, focusInside } from './focusInside';
 import { useModalClose } from './useModalClose';
 import './AlertModal.css';
 
@@ -52,7 +52,7 @@ export function AlertModal({ title, body, actions, testId }: AlertModalProps) {
       onDidDismiss={() => chosen.current?.onTap()}
       data-testid={testId}
     >
-      <div className="alert-modal__box" ref={box} tabIndex={-1} onKeyDown={cycleFocus}>
+      <div className="alert-modal__box" ref={box} tabIndex={-1}>
         <div className="alert-modal__content">
           <div className="alert-modal__title">{title}</div>
           <div className="alert-modal__body">{body}</div>
@@ -72,6 +72,7 @@ export function AlertModal({ title, body, actions, testId }: AlertModalProps) {
             </button>
           ))}
         </div>
+        <FocusEnd />
       </div>
     </IonModal>
   );

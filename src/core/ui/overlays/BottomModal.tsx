@@ -1,6 +1,6 @@
 import { IonModal } from '../ionic/IonModal';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { cycleFocus, focusInside } from './focusCycle';
+import { FocusEnd, focusInside } from './focusInside';
 import { useModalClose } from './useModalClose';
 import './BottomModal.css';
 
@@ -37,8 +37,9 @@ export function BottomModal({ label, onClosed, children, onShown, className, sty
       onDidDismiss={onClosed}
       data-testid={testId}
     >
-      <div ref={content} className="bottom-modal__content" tabIndex={-1} onKeyDown={cycleFocus}>
+      <div ref={content} className="bottom-modal__content" tabIndex={-1}>
         {children(close)}
+        <FocusEnd />
       </div>
     </IonModal>
   );

@@ -21,7 +21,7 @@ export function AccountManagementPage() {
       backdropDismiss: false,
       buttons: [
         { text: t.cancel, role: 'cancel' },
-        { text: t.confirm, role: 'destructive', handler: () => void setTimeout(onConfirm) },
+        { text: t.confirm, role: 'destructive', handler: onConfirm },
       ],
     });
 
