@@ -44,6 +44,8 @@ export function themeVariables(theme: AppTheme): Record<string, string> {
     ['--tavelo-on-error-container', cssColor(s.onErrorContainer)],
     ['--tavelo-avatar-background', cssColor(s.primaryContainer)],
     ['--tavelo-filled-button', String(theme.filledButton.background)],
+    ['--tavelo-primary-text', cssColor(theme.primaryText)],
+    ['--tavelo-secondary-text', cssColor(theme.secondaryText)],
   ]);
 }
 
@@ -59,6 +61,16 @@ ion-toolbar ion-button.in-buttons { min-width: 44px; min-height: 44px; margin-to
 ion-title { font-family: Roboto, system-ui, sans-serif; font-size: 18px; font-weight: 500; color: var(--tavelo-title-color); text-align: center; }
 ion-tab-bar { --border: 0; box-shadow: none; }
 ion-list.list-inset { --ion-item-background: var(--tavelo-bar-background); }
+ion-note { --color: var(--tavelo-secondary-text); }
+ion-label.sc-ion-label-ios-s > p { color: var(--tavelo-secondary-text); }
+/* Text in the primary colour reads on the theme's surfaces; icons keep the primary itself. */
+ion-button.button-clear:not(:has(> ion-icon[slot='icon-only'])) { --color: var(--tavelo-primary-text); }
+ion-toolbar ion-button:not(:has(> ion-icon[slot='icon-only'])) { --ion-toolbar-color: var(--tavelo-primary-text); }
+:root ion-action-sheet { --button-color: var(--tavelo-primary-text); --color: var(--tavelo-secondary-text); }
+ion-alert .alert-button-group .alert-button { color: var(--tavelo-primary-text); font-weight: normal; }
+ion-alert .alert-button-group .alert-button.alert-button-role-destructive { color: var(--ion-color-danger); }
+/* The Cancel of a confirmation is its default action. */
+ion-alert .alert-button-group .alert-button.alert-button-role-cancel { font-weight: 600; }
 body, ion-app { transition: background-color 200ms linear, color 200ms linear; }
 `;
 

@@ -28,6 +28,7 @@ export function CreateSpaceSheet({ isOpen, title, description, onClose, onCreate
   return (
     <IonModal
       isOpen={isOpen}
+      aria-label={t.create}
       onDidDismiss={onClose}
       onDidPresent={() => titleRef.current?.focus()}
       className="space-sheet space-sheet--create"
