@@ -15,6 +15,9 @@ export interface VerifyIdentityDialogProps {
 
 export const identityNumberMaxLength = 18;
 
+/** Wide enough for the English labels on one line, so that both fields start at one edge. */
+const labelWidth = 80;
+
 /** The name and the ID number in a bottom popup, the name focused when it opens; Verify submits them and closes. */
 export function VerifyIdentityDialog(props: VerifyIdentityDialogProps) {
   const t = useIdentityTexts();
@@ -41,7 +44,7 @@ export function VerifyIdentityDialog(props: VerifyIdentityDialogProps) {
         value={props.fullName}
         onChange={props.onFullName}
         label={t.realName}
-        labelWidth={64}
+        labelWidth={labelWidth}
         placeholder={t.namePlaceholder}
         inputMode="text"
         enterKeyHint="next"
@@ -54,7 +57,7 @@ export function VerifyIdentityDialog(props: VerifyIdentityDialogProps) {
         value={props.identityNumber}
         onChange={props.onIdentityNumber}
         label={t.idNumber}
-        labelWidth={64}
+        labelWidth={labelWidth}
         placeholder={t.numberPlaceholder}
         inputMode="text"
         enterKeyHint="done"
