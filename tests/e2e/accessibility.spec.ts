@@ -2,7 +2,8 @@ import { createRequire } from 'node:module';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { e2e } from './support/ports';
 import { presetPreferences, signedInTokens } from './support/shell';
-import { api, cardTitled, freshPhone, freshSpace, nextSerial } from './support/spaces';
+import { cardTitled, freshPhone, freshSpace, nextSerial } from './support/spaces';
+import { connectAccount, stayOnLoopback } from './support/trendy';
 
 // Every route, and the overlays its pages open, in both themes and both languages: axe-core finds no serious or critical fault.
 
@@ -66,12 +67,6 @@ function audit(page: Page) {
       expect(found, `axe findings:\n${found.join('\n')}`).toEqual([]);
     },
   };
-}
-
-/** Keeps the browser off outside hosts (the account detail page's demonstration link lives on one). */
-async function stayOnLoopback(page: Page) {
-  const loopback = (url: URL) => ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
-  await page.context().route((url) => /^https?:$/.test(url.protocol) && !loopback(url), (route) => route.abort());
 }
 
 async function start(page: Page, dark: boolean, options: { signedIn?: boolean; firstLaunch?: boolean } = {}) {
@@ -173,10 +168,7 @@ for (const [theme, locale] of [['light', 'en-US'], ['dark', 'en-US'], ['light', 
       const a = audit(page);
       const { access_token: token } = await start(page, dark);
       // One connected account, for the accounts list and its detail page.
-      const me = (await api(token!, 'GET', '/personal-info')).data as { country_code: string; phone_number: string };
-      await api(token!, 'POST', '/trendy/captcha', { platform_id: 1, country_code: me.country_code, phone_number: me.phone_number });
-      const code = (await (await fetch(`${e2e.standInUrl}/__test/trendy/sms-code?platform_id=1&country_code=${me.country_code}&phone_number=${me.phone_number}`)).json()).data.code;
-      expect((await api(token!, 'POST', '/trendy/accounts', { platform_id: 1, country_code: me.country_code, phone_number: me.phone_number, captcha: code })).code).toBe(0);
+      await connectAccount(token!, 1);
 
       await page.goto('/profile/collections');
       await showsPage(page, 'trendy-collections-page');

@@ -61,7 +61,8 @@ ion-toolbar ion-button.in-buttons { min-width: 44px; min-height: 44px; margin-to
 ion-title { font-family: Roboto, system-ui, sans-serif; font-size: 18px; font-weight: 500; color: var(--tavelo-title-color); text-align: center; }
 ion-tab-bar { --border: 0; box-shadow: none; }
 /* A keyboard focus on the kit's buttons shows on any background: a ring in the primary text colour over one in the bar's. */
-ion-button.ion-focused::part(native), ion-back-button.ion-focused::part(native) {
+ion-button.ion-focused::part(native), ion-back-button.ion-focused::part(native),
+ion-checkbox.ion-focused::part(container), ion-toggle.ion-focused::part(track) {
   outline: 2px solid var(--tavelo-primary-text);
   outline-offset: -2px;
   box-shadow: inset 0 0 0 4px var(--tavelo-bar-background);
