@@ -34,7 +34,7 @@ export function AboutPage() {
             <div style={{ height: 64 }} />
             <img src={appInfo.icon} alt="" width={100} height={100} style={{ borderRadius: 8 }} />
             <div style={{ height: 8 }} />
-            <div style={{ fontSize: 22, fontWeight: 500, color: 'var(--tavelo-primary)' }}>{appInfo.appName}</div>
+            <div style={{ fontSize: 22, fontWeight: 500, color: 'var(--tavelo-primary-text)' }}>{appInfo.appName}</div>
             <div style={{ height: 4 }} />
             <div data-testid="about-version" style={{ fontSize: 14, color: 'var(--tavelo-title-color)' }}>
               {`V ${appInfo.version} (${appInfo.buildNumber})`}

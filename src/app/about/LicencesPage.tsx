@@ -22,7 +22,7 @@ export function LicencesPage({ isOpen, onClose }: { isOpen: boolean; onClose: ()
   }, [isOpen, licences]);
 
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={() => (setShown(undefined), onClose())} data-testid="licences-page">
+    <IonModal isOpen={isOpen} aria-label={t.licences} onDidDismiss={() => (setShown(undefined), onClose())} data-testid="licences-page">
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">

@@ -36,23 +36,26 @@ export function LogViewerPage() {
           <IonTitle style={{ color: '#e0e0e0' }}>{texts.title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent style={{ '--background': '#121212', '--color': '#e0e0e0' } as CSSProperties}>
-        {records.length === 0 ? (
-          <div style={{ padding: 16, color: '#9e9e9e' }}>{texts.empty}</div>
-        ) : (
-          <ol style={{ listStyle: 'none', margin: 0, padding: '8px 12px' }}>
-            {records.map((r, i) => (
-              <li key={`${r.time.getTime()}-${i}`} style={{ padding: '8px 0', borderBottom: '0.5px solid #2c2c2e' }}>
-                <div style={{ fontSize: 11, color: levelColors[r.level] }}>
-                  {r.level.toUpperCase()} · {time(r.time)}
-                </div>
-                <pre style={{ margin: '4px 0 0', whiteSpace: 'pre-wrap', wordBreak: 'break-word', fontSize: 12, color: '#e0e0e0' }}>
-                  {r.text}
-                </pre>
-              </li>
-            ))}
-          </ol>
-        )}
+      <IonContent scrollY={false} style={{ '--background': '#121212', '--color': '#e0e0e0' } as CSSProperties}>
+        {/* Its own scroll area, a keyboard stop, so the keys scroll the records. */}
+        <div tabIndex={0} role="region" aria-label={texts.title} style={{ height: '100%', overflowY: 'auto', outlineOffset: -2 }}>
+          {records.length === 0 ? (
+            <div style={{ padding: 16, color: '#9e9e9e' }}>{texts.empty}</div>
+          ) : (
+            <ol style={{ listStyle: 'none', margin: 0, padding: '8px 12px' }}>
+              {records.map((r, i) => (
+                <li key={`${r.time.getTime()}-${i}`} style={{ padding: '8px 0', borderBottom: '0.5px solid #2c2c2e' }}>
+                  <div style={{ fontSize: 11, color: levelColors[r.level] }}>
+                    {r.level.toUpperCase()} · {time(r.time)}
+                  </div>
+                  <pre style={{ margin: '4px 0 0', whiteSpace: 'pre-wrap', wordBreak: 'break-word', fontSize: 12, color: '#e0e0e0' }}>
+                    {r.text}
+                  </pre>
+                </li>
+              ))}
+            </ol>
+          )}
+        </div>
       </IonContent>
     </IonPage>
   );

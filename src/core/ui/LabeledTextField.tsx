@@ -79,7 +79,7 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
       <button
         type="button"
         className="labeled-text-field__label"
-        style={{ width: labelWidth, minWidth: labelWidth }}
+        style={{ minWidth: labelWidth }}
         disabled={!props.onLabelTap}
         onClick={props.onLabelTap}
         tabIndex={props.onLabelTap ? 0 : -1}

@@ -73,7 +73,7 @@ describe('LabeledTextField', () => {
     expect(input().value).toBe('abc');
     expect(label().disabled).toBe(true);
     expect(label().textContent).toBe('Name');
-    expect(label().style.width).toBe('80px');
+    expect(label().style.minWidth).toBe('80px');
   });
 
   it('runs the label tap action', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { darkTheme, lightTheme } from './appTheme';
 import { themeButtonStyle } from './themeBuilder';
-import { cssColor } from './colors';
+import { contrastRatio, cssColor, over, readableText } from './colors';
 import { themeStyleSheet, themeVariables } from './themeStyles';
 
 describe('the two themes', () => {
@@ -46,5 +46,35 @@ describe('the two themes', () => {
       border: 'none',
       boxShadow: 'none',
     });
+  });
+
+  // The surfaces text is drawn on: the page, the bars and sheets, filled buttons, the alerts.
+  it.each([
+    ['light', lightTheme, [0xfff2f2f7, 0xfffefefe, 0xffefefef, 0xffe5e5ea]],
+    ['dark', darkTheme, [0xff000000, 0xff1a1a1b, 0xff101010, 0xff252525]],
+  ] as const)('%s text colours reach AA contrast on every surface', (_, theme, surfaces) => {
+    for (const text of [theme.primaryText, theme.secondaryText, theme.colorScheme.onSurface, theme.topBar.title.color]) {
+      for (const surface of surfaces) expect(contrastRatio(text, surface)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  it('keeps the primary itself as text where it reads, and its hue where it does not', () => {
+    expect(lightTheme.primaryText).toBe(0xff4f2dea);
+    expect(contrastRatio(0xff4f2dea, 0xff000000)).toBeLessThan(4.5);
+    const [r, g, b] = [16, 8, 0].map((shift) => (darkTheme.primaryText >>> shift) & 0xff);
+    expect(b).toBeGreaterThan(r);
+    expect(b).toBeGreaterThan(g);
+  });
+});
+
+describe('text on a colour of its own', () => {
+  it.each([
+    ['a light grey over black, the theme colour reads', 0xffc7c7c7, 0xff000000, 0xff000000, 0xffc7c7c7],
+    ['a mustard, the dark theme grey does not: black', 0xffc7c7c7, 0xffc0a020, 0xff000000, 0xff000000],
+    ['a brown, the dark theme grey does not: white', 0xffc7c7c7, 0xff854e0c, 0xff000000, 0xffffffff],
+    ['a deep blue, the light theme near-black does not: white', 0xff0d0d0d, 0xff102080, 0xfff2f2f7, 0xffffffff],
+    ['a transparent colour shows the page: the theme colour', 0xff0d0d0d, 0x00102080, 0xfff2f2f7, 0xff0d0d0d],
+  ])('%s', (_, preferred, colour, page, text) => {
+    expect(readableText(over(colour, page), preferred)).toBe(text);
   });
 });

@@ -27,6 +27,10 @@ export interface AppTheme {
   readonly filledButton: CSSProperties;
   /** Dividers and borders: the scheme's outline. */
   readonly dividerColor: Argb;
+  /** Text in the primary colour (links, text buttons): the primary's hue at a tone that reads on the theme's surfaces. */
+  readonly primaryText: Argb;
+  /** Secondary text (notes, subtitles): the scheme's on-surface variant at a tone that reads on the theme's surfaces. */
+  readonly secondaryText: Argb;
 }
 
 function deepFreeze<T extends object>(value: T): T {

@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
+import { Contrast, Hct, lstarFromArgb } from '@material/material-color-utilities';
 import type { AppTheme } from './appTheme';
 import { colorSchemeFromSeed } from './colorScheme.ts';
-import { cssColor, type Argb } from './colors.ts';
+import { contrastRatio, cssColor, textContrast, type Argb } from './colors.ts';
 
 // Runs when the app is built: the themes reach the bundle as data, without the colour library.
 // The build's configuration loads this file, hence the file extensions.
@@ -26,6 +27,20 @@ interface Fixed {
   bar: Argb;
   title: Argb;
   button: Argb;
+  /** Every surface text is drawn on: the page, the bars and sheets, the kit's alerts. */
+  surfaces: readonly Argb[];
+}
+
+/**
+ * The colour's hue and chroma at the nearest tone that reads as text on every surface:
+ * the colour itself where it already does.
+ */
+function readableTone(color: Argb, surfaces: readonly Argb[], dark: boolean): Argb {
+  if (surfaces.every((s) => contrastRatio(color, s) >= textContrast)) return color;
+  const hct = Hct.fromInt(color);
+  const tones = surfaces.map(lstarFromArgb);
+  const tone = dark ? Contrast.lighter(Math.max(...tones), textContrast) : Contrast.darker(Math.min(...tones), textContrast);
+  return Hct.from(hct.hue, hct.chroma, tone).toInt() >>> 0;
 }
 
 function buildTheme(f: Fixed): AppTheme {
@@ -49,13 +64,15 @@ function buildTheme(f: Fixed): AppTheme {
     floatingActionButton: { elevation: 2, iconSize: 36 },
     filledButton: themeButtonStyle(f.button),
     dividerColor: colorScheme.outline,
+    primaryText: readableTone(seedColor, f.surfaces, f.brightness === 'dark'),
+    secondaryText: readableTone(colorScheme.onSurfaceVariant, f.surfaces, f.brightness === 'dark'),
   };
 }
 
 /** The app's two themes. */
 export function buildThemes(): { light: AppTheme; dark: AppTheme } {
   return {
-    light: buildTheme({ brightness: 'light', background: 0xfff2f2f7, bar: 0xfffefefe, title: 0xff0d0d0d, button: 0xffefefef }),
-    dark: buildTheme({ brightness: 'dark', background: 0xff000000, bar: 0xff1a1a1b, title: 0xffc7c7c7, button: 0xff101010 }),
+    light: buildTheme({ brightness: 'light', background: 0xfff2f2f7, bar: 0xfffefefe, title: 0xff0d0d0d, button: 0xffefefef, surfaces: [0xfff2f2f7, 0xfffefefe, 0xffefefef, 0xffe5e5ea] }),
+    dark: buildTheme({ brightness: 'dark', background: 0xff000000, bar: 0xff1a1a1b, title: 0xffc7c7c7, button: 0xff101010, surfaces: [0xff000000, 0xff1a1a1b, 0xff101010, 0xff252525] }),
   };
 }

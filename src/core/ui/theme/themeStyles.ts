@@ -44,6 +44,8 @@ export function themeVariables(theme: AppTheme): Record<string, string> {
     ['--tavelo-on-error-container', cssColor(s.onErrorContainer)],
     ['--tavelo-avatar-background', cssColor(s.primaryContainer)],
     ['--tavelo-filled-button', String(theme.filledButton.background)],
+    ['--tavelo-primary-text', cssColor(theme.primaryText)],
+    ['--tavelo-secondary-text', cssColor(theme.secondaryText)],
   ]);
 }
 
@@ -58,7 +60,24 @@ ion-toolbar ion-back-button, ion-toolbar ion-button { --color: var(--tavelo-bar-
 ion-toolbar ion-button.in-buttons { min-width: 44px; min-height: 44px; margin-top: -3px; margin-bottom: -3px; }
 ion-title { font-family: Roboto, system-ui, sans-serif; font-size: 18px; font-weight: 500; color: var(--tavelo-title-color); text-align: center; }
 ion-tab-bar { --border: 0; box-shadow: none; }
+/* A keyboard focus on the kit's buttons shows on any background: a ring in the primary text colour over one in the bar's. */
+ion-button.ion-focused::part(native), ion-back-button.ion-focused::part(native),
+ion-checkbox.ion-focused::part(container), ion-toggle.ion-focused::part(track) {
+  outline: 2px solid var(--tavelo-primary-text);
+  outline-offset: -2px;
+  box-shadow: inset 0 0 0 4px var(--tavelo-bar-background);
+}
 ion-list.list-inset { --ion-item-background: var(--tavelo-bar-background); }
+ion-note { --color: var(--tavelo-secondary-text); }
+ion-label.sc-ion-label-ios-s > p { color: var(--tavelo-secondary-text); }
+/* Text in the primary colour reads on the theme's surfaces; icons keep the primary itself. */
+ion-button.button-clear:not(:has(> ion-icon[slot='icon-only'])) { --color: var(--tavelo-primary-text); }
+ion-toolbar ion-button:not(:has(> ion-icon[slot='icon-only'])) { --ion-toolbar-color: var(--tavelo-primary-text); }
+:root ion-action-sheet { --button-color: var(--tavelo-primary-text); --color: var(--tavelo-secondary-text); }
+/* Over the kit's rule that sets the last button in bold: the Cancel of a confirmation is its default action. */
+:root ion-alert .alert-button-group .alert-button { color: var(--tavelo-primary-text); font-weight: normal; }
+:root ion-alert .alert-button-group .alert-button.alert-button-role-destructive { color: var(--ion-color-danger); }
+:root ion-alert .alert-button-group .alert-button.alert-button-role-cancel { font-weight: 600; }
 body, ion-app { transition: background-color 200ms linear, color 200ms linear; }
 `;
 

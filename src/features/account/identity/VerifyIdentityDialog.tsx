@@ -14,6 +14,9 @@ export interface VerifyIdentityDialogProps {
 
 export const identityNumberMaxLength = 18;
 
+/** Wide enough for the English labels on one line, so that both fields start at one edge. */
+const labelWidth = 80;
+
 /** The name and the ID number in a bottom popup, the name focused when it opens; Verify submits them and closes. */
 export function VerifyIdentityDialog(props: VerifyIdentityDialogProps) {
   const t = useIdentityTexts();
@@ -30,6 +33,7 @@ export function VerifyIdentityDialog(props: VerifyIdentityDialogProps) {
     >
       <TextFieldList
         ref={fields}
+        labelWidth={labelWidth}
         fields={[
           { value: props.fullName, onChange: props.onFullName, label: t.realName, placeholder: t.namePlaceholder, testId: 'identity-name-field' },
           {

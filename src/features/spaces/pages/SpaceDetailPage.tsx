@@ -156,13 +156,13 @@ export function SpaceDetailPage({ spaceId }: { spaceId: number }) {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton className="space-bar-button" aria-label={t.minimise} data-testid="minimise-button" onClick={onMinimise}>
-              <IonIcon slot="icon-only" icon={chevronDown} />
+              <IonIcon slot="icon-only" icon={chevronDown} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle data-testid="space-detail-title">{space.title}</IonTitle>
           <IonButtons slot="end">
             <IonButton className="space-bar-button" aria-label={t.more} data-testid="more-button" onClick={openMore}>
-              <IonIcon slot="icon-only" icon={ellipsisHorizontal} />
+              <IonIcon slot="icon-only" icon={ellipsisHorizontal} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -60,13 +60,13 @@ export function SpaceListPage() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton className="space-bar-button" aria-label={t.scanner} data-testid="scanner-button" onClick={() => router.pushNamed('scanner')}>
-              <IonIcon slot="icon-only" icon={qrCodeOutline} />
+              <IonIcon slot="icon-only" icon={qrCodeOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{spaceFixedTexts.listTitle}</IonTitle>
           <IonButtons slot="end">
             <IonButton className="space-bar-button" aria-label={t.create} data-testid="create-button" onClick={() => setSheet('create')}>
-              <IonIcon slot="icon-only" icon={add} />
+              <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

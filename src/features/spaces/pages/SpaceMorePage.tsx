@@ -52,16 +52,16 @@ export function SpaceMorePage({ spaceId }: { spaceId: number }) {
             <IonList inset className="space-more__list" data-testid="space-management">
               <IonListHeader>{t.spaceManagement}</IonListHeader>
               <IonItem button detail={false} className="space-more__row" data-testid="share-row" onClick={onShare}>
-                <IonIcon icon={shareOutline} slot="start" />
+                <IonIcon icon={shareOutline} slot="start" aria-hidden="true" />
                 <IonLabel className="space-more__title">{t.share}</IonLabel>
               </IonItem>
               <IonItem className="space-more__row" data-testid="block-row">
-                <IonIcon icon={ban} slot="start" className="space-more__block-icon" />
+                <IonIcon icon={ban} slot="start" className="space-more__block-icon" aria-hidden="true" />
                 <IonLabel className="space-more__title">{t.block}</IonLabel>
                 <IonToggle slot="end" aria-label={t.block} checked={block} onIonChange={() => setBlock((b) => !b)} data-testid="block-switch" />
               </IonItem>
               <IonItem button detail lines="none" className="space-more__row" data-testid="report-row" onClick={openReport}>
-                <IonIcon icon={warning} slot="start" className="space-more__report-icon" />
+                <IonIcon icon={warning} slot="start" className="space-more__report-icon" aria-hidden="true" />
                 <IonLabel className="space-more__title">{t.report}</IonLabel>
               </IonItem>
             </IonList>

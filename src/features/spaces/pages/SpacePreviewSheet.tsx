@@ -23,6 +23,7 @@ export interface SpacePreviewSheetProps {
 
 /** The popup of the space being loaded for a preview: title, description, members and Join. */
 export function SpacePreviewSheet({ isOpen, onClose, onJoin }: SpacePreviewSheetProps) {
+  const t = useSpaceTexts();
   // The content, and with it the message listener, lives from opening until the sheet is fully dismissed.
   const [presented, setPresented] = useState(false);
   useEffect(() => {
@@ -31,6 +32,7 @@ export function SpacePreviewSheet({ isOpen, onClose, onJoin }: SpacePreviewSheet
   return (
     <IonModal
       isOpen={isOpen}
+      aria-label={t.preview}
       onDidDismiss={() => {
         setPresented(false);
         onClose();

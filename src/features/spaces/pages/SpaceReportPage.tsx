@@ -97,11 +97,12 @@ export function SpaceReportPage({ spaceId }: { spaceId: number }) {
             type="button"
             className="space-report__image"
             style={{ width: tileSize, height: tileSize }}
+            aria-label={imageUrl ? t.changeImage : t.addImage}
             data-testid="report-image-button"
             data-picked={image !== undefined}
             onClick={pickImage}
           >
-            {imageUrl ? <img src={imageUrl} alt="" data-testid="report-image" /> : <IonIcon icon={add} style={{ fontSize: tileSize / 2 }} />}
+            {imageUrl ? <img src={imageUrl} alt="" data-testid="report-image" /> : <IonIcon icon={add} style={{ fontSize: tileSize / 2 }} aria-hidden="true" />}
           </button>
           <ZeroDivider />
           <div className="space-report__detail">
@@ -126,7 +127,7 @@ export function SpaceReportPage({ spaceId }: { spaceId: number }) {
             />
             {focused && detail !== '' && (
               <button type="button" className="space-report__clear" aria-label={t.clearText} onMouseDown={(e) => e.preventDefault()} onClick={() => setDetail('')}>
-                <IonIcon icon={closeCircle} />
+                <IonIcon icon={closeCircle} aria-hidden="true" />
               </button>
             )}
           </div>

@@ -8,12 +8,14 @@ import { NetworkImage } from './components/NetworkImage';
 import { useOpenLink } from './openLink';
 import { trendyFixedTexts } from './trendyTexts';
 import { useVisit } from '../../../core/routing/useVisit';
+import { useActiveTheme } from '../../../core/ui/theme/ActiveTheme';
+import { cssColor, over, readableText, type Argb } from '../../../core/ui/theme/colors';
 import './TrendyAccountDetailPage.css';
 
-/** A colour of four random bytes, alpha included, as CSS rgba(). */
-export function randomArgb(random: () => number = Math.random): string {
+/** A colour of four random bytes, alpha included. */
+export function randomArgb(random: () => number = Math.random): Argb {
   const [a, r, g, b] = [0, 0, 0, 0].map(() => Math.floor(random() * 256));
-  return `rgba(${r}, ${g}, ${b}, ${a / 255})`;
+  return ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
 }
 
 /** One connected account: its introduction, a preview card and its agreements. */
@@ -28,14 +30,18 @@ export function TrendyAccountDetailPage({ account }: { account: TrendyAccount })
 
 function TrendyAccountDetailVisit({ account }: { account: TrendyAccount }) {
   const [colour] = useState(() => randomArgb());
+  const theme = useActiveTheme();
+  // What the colour looks like over the page, for text drawn on it.
+  const shown = over(colour, theme.pageBackground);
   const openLink = useOpenLink();
   return (
     <>
       <CollapsingHeader
         title={account.name}
+        titleColor={cssColor(readableText(shown, theme.topBar.title.color))}
         testId="account-detail-content"
         background={
-          <div className="account-detail__header" style={{ background: colour }} data-testid="account-detail-header" data-colour={colour}>
+          <div className="account-detail__header" style={{ background: cssColor(colour) }} data-testid="account-detail-header" data-colour={cssColor(colour)}>
             <NetworkImage
               src={account.iconUrl}
               className="account-detail__icon"
@@ -48,7 +54,7 @@ function TrendyAccountDetailVisit({ account }: { account: TrendyAccount }) {
           <p className="account-detail__introduction" data-testid="account-introduction">
             {account.introduction}
           </p>
-          <LinkPreviewCard url={settings.demoVideoUrl} background={colour} onTap={() => void openLink(account.officialWebsiteUrl)} />
+          <LinkPreviewCard url={settings.demoVideoUrl} background={colour} shownBackground={shown} onTap={() => void openLink(account.officialWebsiteUrl)} />
           <div className="account-detail__links">
             <button type="button" className="account-detail__link" onClick={() => void openLink(account.userAgreementUrl)} data-testid="account-user-agreement">
               {trendyFixedTexts.userAgreement}

@@ -32,7 +32,7 @@ function TrendyAvatarsView({ collection, holder }: { collection: TrendyCollectio
         title={collection.name}
         testId="avatars-content"
         background={
-          <div style={{ position: 'absolute', inset: 8 }}>
+          <div className="trendy-avatars__header">
             <TrendyHeaderCard collection={collection} showName={false} testId="avatars-header-card" />
           </div>
         }

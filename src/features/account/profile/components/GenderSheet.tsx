@@ -9,6 +9,7 @@ export function GenderSheet({ isOpen, onSelect, onClose }: { isOpen: boolean; on
     <IonActionSheet
       isOpen={isOpen}
       header=""
+      htmlAttributes={{ 'aria-label': t.gender }}
       onDidDismiss={onClose}
       data-testid="gender-sheet"
       buttons={[

@@ -35,8 +35,10 @@ export function ProfileHeader(props: ProfileHeaderProps) {
         </div>
         {editable && (
           <button type="button" className="profile-header__change-background" data-testid="change-background" onClick={props.onChangeBackground}>
-            <IonIcon icon={createOutline} aria-hidden="true" />
-            {props.changeBackgroundText}
+            <span className="profile-header__change-chip">
+              <IonIcon icon={createOutline} aria-hidden="true" />
+              {props.changeBackgroundText}
+            </span>
           </button>
         )}
         {nickname !== '' && (

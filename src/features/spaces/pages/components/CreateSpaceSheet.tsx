@@ -27,6 +27,7 @@ export function CreateSpaceSheet({ isOpen, title, description, onClose, onCreate
   return (
     <IonModal
       isOpen={isOpen}
+      aria-label={t.create}
       onDidDismiss={onClose}
       onDidPresent={() => fields.current?.focusFirst()}
       className="space-sheet space-sheet--create"

@@ -27,7 +27,7 @@ function RoundButton({ icon, background, color, label, testId, onClick, iconClas
       type="button"
       className={`space-control-bar__button${background === '#ffffff' ? ' space-control-bar__button--light' : ''}`}
       style={{ background, color }} aria-label={label} data-testid={testId} onClick={onClick}>
-      <IonIcon icon={icon} className={iconClass} />
+      <IonIcon icon={icon} className={iconClass} aria-hidden="true" />
     </button>
   );
 }

@@ -6,7 +6,7 @@ import { UserAvatar } from '../../../../core/ui/UserAvatar';
 import type { Member } from '../../data/entities/Member';
 import { useSpaceTexts } from '../spaceTexts';
 import { maskIcon } from './maskIcon';
-import { roleText, speakingRingColor } from './memberTileLook';
+import { memberTileName, roleText, speakingRingColor } from './memberTileLook';
 
 const micMasks = { on: maskIcon(mic), off: maskIcon(micOff) };
 
@@ -41,9 +41,10 @@ export function SpaceMemberTile({ member, width, height, onTap, avatarRef, ringH
 
 function TileContent({ member, width, height, onTap, avatarRef, ringHost }: Omit<SpaceMemberTileProps, 'drawn' | 'tileRef'>) {
   const primary = useActiveTheme().colorScheme.primary;
+  const t = useSpaceTexts();
   return (
     <>
-      <button type="button" className="space-member-tile__avatar" aria-label={member.nickname} onClick={onTap}>
+      <button type="button" className="space-member-tile__avatar" aria-label={memberTileName(member, t)} onClick={onTap}>
         <UserAvatar url={member.avatarUrl} avatarType={member.avatarType} size={height / 2} borderWidth={8} borderColor={speakingRingColor(primary, ringHost ? 0 : member.volume)} ref={avatarRef} />
         {ringHost && <span className="space-member-tile__ring" ref={ringHost} />}
       </button>
@@ -57,10 +58,10 @@ const MemberLabel = memo(function MemberLabel({ nickname, micStatus, role, width
   const t = useSpaceTexts();
   return (
     <>
-      <div className="space-member-tile__name" style={{ width: Math.max(0, width - 4) }}>
+      <div className="space-member-tile__name" style={{ width: Math.max(0, width - 4) }} aria-hidden="true">
         {nickname}
       </div>
-      <div className="space-member-tile__role">
+      <div className="space-member-tile__role" aria-hidden="true">
         <span className="space-member-tile__mic" style={{ mask: micMasks[micStatus === MicStatus.on ? 'on' : 'off'] }} data-testid="member-mic" data-mic={micStatus.name} />
         <span>{roleText(role, t)}</span>
       </div>

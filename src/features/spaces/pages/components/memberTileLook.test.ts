@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SpaceMemberRole } from '../../../../core/models/enums';
-import { roleText, speakingRingColor } from './memberTileLook';
+import { MicStatus, SpaceMemberRole } from '../../../../core/models/enums';
+import { memberTileName, roleText, speakingRingColor } from './memberTileLook';
 
 const primary = 0xff4f2dea;
 
@@ -18,5 +18,14 @@ describe('member tile look', () => {
   it('names each role', () => {
     const t = { moderator: 'M', speaker: 'S', listener: 'L' };
     expect(SpaceMemberRole.values.map((role) => roleText(role, t))).toEqual(['L', 'S', 'M']);
+  });
+
+  const texts = { moderator: 'Moderator', speaker: 'Speaker', listener: 'Listener', memberMicOn: 'microphone on', memberMicOff: 'microphone off', listSeparator: ', ' };
+  it.each([
+    ['Ann', SpaceMemberRole.moderator, MicStatus.on, 'Ann, Moderator, microphone on'],
+    ['Bo', SpaceMemberRole.listener, MicStatus.off, 'Bo, Listener, microphone off'],
+    ['', SpaceMemberRole.speaker, MicStatus.on, 'Speaker, microphone on'],
+  ])('the tile of %j, %s, mic %s, is named %j', (nickname, role, micStatus, name) => {
+    expect(memberTileName({ nickname, role, micStatus }, texts)).toBe(name);
   });
 });

@@ -1,4 +1,4 @@
-import { SpaceMemberRole } from '../../../../core/models/enums';
+import { MicStatus, SpaceMemberRole } from '../../../../core/models/enums';
 import { cssColor, type Argb } from '../../../../core/ui/theme/colors';
 import type { SpaceTexts } from '../spaceTexts';
 
@@ -15,4 +15,13 @@ export function roleText(role: SpaceMemberRole, t: Pick<SpaceTexts, 'moderator' 
   if (role === SpaceMemberRole.moderator) return t.moderator;
   if (role === SpaceMemberRole.speaker) return t.speaker;
   return t.listener;
+}
+
+/** What a member's tile says to a screen reader: the name, the role and whether the microphone is open. */
+export function memberTileName(
+  member: { nickname: string; role: SpaceMemberRole; micStatus: MicStatus },
+  t: Pick<SpaceTexts, 'moderator' | 'speaker' | 'listener' | 'memberMicOn' | 'memberMicOff' | 'listSeparator'>,
+): string {
+  const mic = member.micStatus === MicStatus.on ? t.memberMicOn : t.memberMicOff;
+  return [member.nickname, roleText(member.role, t), mic].filter((part) => part !== '').join(t.listSeparator);
 }

@@ -7,6 +7,8 @@ const barHeight = 44;
 
 export interface CollapsingHeaderProps {
   title: string;
+  /** The title's colour while the bar lies over the header (the bar's own colour once it is solid). */
+  titleColor?: string;
   /** Fills the expanded header, a quarter of the screen high. */
   background: ReactNode;
   children: ReactNode;
@@ -18,7 +20,7 @@ export interface CollapsingHeaderProps {
  * content and comes back as soon as the content is scrolled back; the background moves at half
  * speed while it collapses and grows when the content is pulled beyond the top.
  */
-export function CollapsingHeader({ title, background, children, testId }: CollapsingHeaderProps) {
+export function CollapsingHeader({ title, titleColor, background, children, testId }: CollapsingHeaderProps) {
   const [scroll, setScroll] = useState(0);
   const [barOffset, setBarOffset] = useState(0);
   const last = useRef(0);
@@ -44,7 +46,7 @@ export function CollapsingHeader({ title, background, children, testId }: Collap
       >
         <IonToolbar>
           <BackButton />
-          <IonTitle>{title}</IonTitle>
+          <IonTitle style={overHeader && titleColor ? { color: titleColor } : undefined}>{title}</IonTitle>
         </IonToolbar>
       </div>
       <IonContent scrollEvents onIonScroll={(e) => onScroll(e.detail.scrollTop)} data-testid={testId}>

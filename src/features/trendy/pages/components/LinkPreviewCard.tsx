@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { useActiveTheme } from '../../../../core/ui/theme/ActiveTheme';
+import { cssColor, readableText, type Argb } from '../../../../core/ui/theme/colors';
 import { linkPreviews, type LinkPreview } from '../../../../platform/linkPreview/linkPreview';
 import { trendyFixedTexts } from '../trendyTexts';
 import { NetworkImage } from './NetworkImage';
@@ -6,8 +8,22 @@ import './LinkPreviewCard.css';
 
 type Loaded = { url: string; preview: LinkPreview | undefined };
 
+export interface LinkPreviewCardProps {
+  url: string;
+  background: Argb;
+  /** The background as it shows over what lies under the card: the texts are chosen to read on it. */
+  shownBackground: Argb;
+  onTap(): void;
+}
+
 /** The title, description and image of a page, side by side; "Oops!" when the page gives no preview. */
-export function LinkPreviewCard({ url, background, onTap }: { url: string; background: string; onTap(): void }) {
+export function LinkPreviewCard({ url, background, shownBackground, onTap }: LinkPreviewCardProps) {
+  const theme = useActiveTheme();
+  const style = {
+    background: cssColor(background),
+    color: cssColor(readableText(shownBackground, theme.topBar.title.color)),
+    '--link-preview-description': cssColor(readableText(shownBackground, theme.colorScheme.onSurface)),
+  } as CSSProperties;
   const [loaded, setLoaded] = useState<Loaded | undefined>(() => {
     const kept = linkPreviews.peek(url);
     return kept ? { url, preview: kept } : undefined;
@@ -26,7 +42,7 @@ export function LinkPreviewCard({ url, background, onTap }: { url: string; backg
   const current = loaded?.url === url ? loaded : undefined;
   const preview = current?.preview;
   return (
-    <button type="button" className="link-preview-card" style={{ background }} onClick={onTap} data-testid="link-preview-card" data-state={preview ? 'preview' : current ? 'none' : 'loading'}>
+    <button type="button" className="link-preview-card" style={style} onClick={onTap} data-testid="link-preview-card" data-state={preview ? 'preview' : current ? 'none' : 'loading'}>
       {preview ? (
         <>
           <span className="link-preview-card__text">

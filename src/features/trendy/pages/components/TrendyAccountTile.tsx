@@ -12,7 +12,10 @@ export interface TrendyAccountTileProps {
   onDisconnect(accountId: number): void;
 }
 
-/** A connected account; swiped from its end it reveals the disconnect action. */
+/**
+ * A connected account; swiped from its end it reveals the disconnect action. The keys and screen
+ * readers reach the same action as a button of the row's own, which shows where the swipe's would while it has the focus.
+ */
 export function TrendyAccountTile({ account, onTap, onDisconnect }: TrendyAccountTileProps) {
   const t = useTrendyTexts();
   return (
@@ -24,6 +27,9 @@ export function TrendyAccountTile({ account, onTap, onDisconnect }: TrendyAccoun
           <p className="trendy-account-tile__introduction">{account.introduction}</p>
         </IonLabel>
       </IonItem>
+      <button type="button" className="trendy-account-tile__disconnect-key" aria-label={`${t.disconnect} ${account.name}`} onClick={() => onDisconnect(account.id)} data-testid="disconnect-action">
+        {t.disconnect}
+      </button>
       <IonItemOptions side="end">
         <IonItemOption className="trendy-account-tile__disconnect" onClick={() => onDisconnect(account.id)} data-testid="disconnect-option">
           {t.disconnect}

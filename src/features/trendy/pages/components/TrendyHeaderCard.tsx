@@ -6,6 +6,9 @@ import './TrendyHeaderCard.css';
 /** A tilt in [−π/4, −π/8): turned against the clock by 22.5 to 45 degrees. */
 export const tiltAngle = (random: () => number = Math.random) => (random() * Math.PI) / 8 - Math.PI / 4;
 
+/** How much a square turned by the angle is shrunk so that it stays inside its own box. */
+export const tiltFit = (angle: number) => 1 / (Math.abs(Math.cos(angle)) + Math.abs(Math.sin(angle)));
+
 export interface TrendyHeaderCardProps {
   collection: TrendyCollection;
   onTap?: () => void;
@@ -21,7 +24,8 @@ export function TrendyHeaderCard({ collection, onTap, showName, testId }: Trendy
       <button
         type="button"
         className="trendy-header-card__image"
-        style={{ transform: `rotate(${angle}rad)` }}
+        // Turned and shrunk to its box, so that the corners stay clear of the name and of what lies around.
+        style={{ transform: `rotate(${angle}rad) scale(${tiltFit(angle)})` }}
         onClick={() => onTap?.()}
         aria-label={collection.name}
         data-angle={angle}
