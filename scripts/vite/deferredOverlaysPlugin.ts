@@ -1,7 +1,18 @@
 import type { Plugin } from 'vite';
 
 const deferred = /^@ionic\/core\/components\/(ion-modal|ion-alert|ion-action-sheet|ion-toast)\.js$/;
-const prefix = '\0deferred-overlay:';
+
+/** A plugin that gives the UI kit's React module an element definition that does nothing for the element modules matched. */
+export function kitElementStubs(name: string, elements: RegExp): Plugin {
+  const prefix = `\0${name}:`;
+  return {
+    name,
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source, importer) => (elements.test(source) && importer?.includes('/node_modules/@ionic/react/') ? `${prefix}${source}` : undefined),
+    load: (id) => (id.startsWith(prefix) ? 'export function defineCustomElement() {}' : undefined),
+  };
+}
 
 /**
  * The UI kit's React module defines every overlay element it wraps when it is loaded, and
@@ -10,11 +21,5 @@ const prefix = '\0deferred-overlay:';
  * goes with the chunk of those pages.
  */
 export function deferredOverlaysPlugin(): Plugin {
-  return {
-    name: 'tavelo-deferred-overlays',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId: (source, importer) => (deferred.test(source) && importer?.includes('/node_modules/@ionic/react/') ? `${prefix}${source}` : undefined),
-    load: (id) => (id.startsWith(prefix) ? 'export function defineCustomElement() {}' : undefined),
-  };
+  return kitElementStubs('tavelo-deferred-overlays', deferred);
 }

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '../../../core/ui/ionic/pageKit';
 import { useService } from '../../../core/di/services';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { AssetImageHelper } from '../../../core/ui/AssetImageHelper';
