@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { kitElementStubs } from './deferredOverlaysPlugin';
+import { kitElementStubs } from './deferredOverlaysPlugin.ts';
 
 /** Elements the app never shows; the every-page browser test finds any shown but not defined. */
 const unused = /^@ionic\/core\/components\/(ion-back-button|ion-tab-bar|ion-tab-button|ion-tabs)\.js$/;
