@@ -69,9 +69,7 @@ const taken = new WeakMap<ServiceLocator, Kept>();
 function takenFrom(container: ServiceLocator): Kept {
   let kept = taken.get(container);
   if (!kept) {
-    const router = container.get(AppRouter);
-    if (!(router instanceof RoutedAppRouter)) throw new Error('AppRouter must be the routed app router');
-    kept = { router, holders: appHolders(container) };
+    kept = { router: RoutedAppRouter.of(container.get(AppRouter)), holders: appHolders(container) };
     taken.set(container, kept);
   }
   return kept;

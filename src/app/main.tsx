@@ -14,10 +14,12 @@ import './styles';
 
 assembleApp(serviceLocator);
 endAppOnInputErrors(window, fatalErrorHandler);
-const { table } = serviceLocator.get(AppRouter) as RoutedAppRouter;
+const router = RoutedAppRouter.of(serviceLocator.get(AppRouter));
 // A page whose code failed to load fails again when it is opened, and that ends the app.
-void preloadStartScreen(table, RoutedAppRouter.initialLocation(window.location.pathname), serviceLocator.get(LaunchStore), serviceLocator.get(TokenStore)).catch(() => undefined);
-prefetchLikelyNext(table);
+void preloadStartScreen(router, RoutedAppRouter.initialLocation(window.location.pathname), serviceLocator.get(LaunchStore), serviceLocator.get(TokenStore)).catch(
+  () => undefined,
+);
+prefetchLikelyNext(router.table);
 // The phone's back button closes the open overlay, else the page; browsers never send it.
 setupIonicReact({ mode: 'ios', hardwareBackButton: true });
 const app = <AppRoot container={serviceLocator} />;
