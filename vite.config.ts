@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { deferredOverlaysPlugin } from './scripts/vite/deferredOverlaysPlugin.ts';
 import { buildDataPlugin } from './scripts/vite/buildDataPlugin.ts';
 import { licencesPlugin } from './scripts/vite/licencesPlugin.ts';
+import { unusedKitElementsPlugin } from './scripts/vite/unusedKitElementsPlugin.ts';
 
 // The browser tests' build (E2E_HARNESS=1) also carries the RTC harness page.
 const entry = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -20,7 +21,7 @@ const packageInfo = {
 };
 
 export default defineConfig({
-  plugins: [react(), buildDataPlugin(), deferredOverlaysPlugin(), licencesPlugin()],
+  plugins: [react(), buildDataPlugin(), deferredOverlaysPlugin(), unusedKitElementsPlugin(), licencesPlugin()],
   define: packageInfo,
   publicDir: false,
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },

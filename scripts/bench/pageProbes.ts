@@ -132,30 +132,36 @@ export function joinBurst(page: Page, count: number, timeoutMs: number): Promise
   return within(listed, timeoutMs);
 }
 
-/** Records when the first frame in which an element with one of these test ids is visible has been drawn (in window.__firstSight). */
-export async function installFirstSight(page: Page, testIds: readonly string[]): Promise<void> {
-  await page.addInitScript((ids) => {
-    const seen: Record<string, number> = {};
-    (window as unknown as { __firstSight: Record<string, number> }).__firstSight = seen;
-    // A frame's own time can be older than the work before it: the time is taken once that frame is drawn.
-    const drawn = (id: string) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (seen[id] = performance.now());
-      channel.port2.postMessage(undefined);
-    };
-    const pending = new Set<string>();
-    const frame = () => {
-      for (const id of ids) {
-        const el = pending.has(id) ? null : document.querySelector(`[data-testid="${id}"]`);
-        if (el?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-          pending.add(id);
-          drawn(id);
+/**
+ * Records when the first frame in which an element with one of these test ids is visible (and,
+ * when `focused`, holds the focus) has been drawn (in window.__firstSight).
+ */
+export async function installFirstSight(page: Page, testIds: readonly string[], focused = false): Promise<void> {
+  await page.addInitScript(
+    ({ ids, focused }) => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { __firstSight: Record<string, number> }).__firstSight = seen;
+      // A frame's own time can be older than the work before it: the time is taken once that frame is drawn.
+      const drawn = (id: string) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (seen[id] = performance.now());
+        channel.port2.postMessage(undefined);
+      };
+      const pending = new Set<string>();
+      const frame = () => {
+        for (const id of ids) {
+          const el = pending.has(id) ? null : document.querySelector(`[data-testid="${id}"]`);
+          if (el?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && (!focused || document.activeElement === el)) {
+            pending.add(id);
+            drawn(id);
+          }
         }
-      }
-      if (ids.some((id) => !pending.has(id))) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  }, testIds);
+        if (ids.some((id) => !pending.has(id))) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    { ids: testIds, focused },
+  );
 }
 
 /** The page time at which the first frame showing the element had been drawn, once it has been shown. */

@@ -3,11 +3,14 @@ import { spawn, type ChildProcess } from 'node:child_process';
 export interface BenchPorts {
   readonly standIn: number;
   readonly app: number;
+  /** Where the baseline's build is served. */
+  readonly baselineApp: number;
 }
 
 /** The benchmark's own ports, apart from the tests' and the dev server's. */
 export function benchPorts(env: NodeJS.ProcessEnv = process.env): BenchPorts {
-  return { standIn: Number(env.BENCH_STAND_IN_PORT ?? 8795), app: Number(env.BENCH_APP_PORT ?? 4195) };
+  const app = Number(env.BENCH_APP_PORT ?? 4195);
+  return { standIn: Number(env.BENCH_STAND_IN_PORT ?? 8795), app, baselineApp: Number(env.BENCH_BASELINE_APP_PORT ?? app + 1) };
 }
 
 async function answers(url: string, timeoutMs: number): Promise<void> {
@@ -53,25 +56,38 @@ class Server {
   }
 }
 
-/** The stand-in and a preview of the built app on the given ports; stop() ends both. */
-export async function startServers(ports: BenchPorts, distDir: string): Promise<{ standInUrl: string; appUrl: string; stop(): void }> {
+// Two previews of one project: vite refuses a second one without --bypass-lock.
+const preview = (port: number, distDir: string) =>
+  new Server('node_modules/.bin/vite', ['preview', '--bypass-lock', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--outDir', distDir], {});
+
+export interface BenchServers {
+  readonly standInUrl: string;
+  readonly appUrl: string;
+  /** The baseline's build, when one is served. */
+  readonly baselineUrl: string | undefined;
+  stop(): void;
+}
+
+/** The stand-in and a preview of the built app (and of the baseline's build) on the given ports; stop() ends them all. */
+export async function startServers(ports: BenchPorts, distDir: string, baselineDistDir?: string): Promise<BenchServers> {
   const standInUrl = `http://127.0.0.1:${ports.standIn}`;
   const appUrl = `http://127.0.0.1:${ports.app}`;
+  const baselineUrl = baselineDistDir === undefined ? undefined : `http://127.0.0.1:${ports.baselineApp}`;
   const standIn = new Server('node_modules/.bin/tsx', ['server/main.ts'], {
     STAND_IN_PORT: String(ports.standIn),
     STAND_IN_TEST_MODE: '1',
     STAND_IN_QUIET: '1',
   });
-  const preview = new Server('node_modules/.bin/vite', ['preview', '--port', String(ports.app), '--strictPort', '--host', '127.0.0.1', '--outDir', distDir], {});
+  const previews = [preview(ports.app, distDir), ...(baselineDistDir === undefined ? [] : [preview(ports.baselineApp, baselineDistDir)])];
   const stop = () => {
     standIn.stop();
-    preview.stop();
+    for (const p of previews) p.stop();
   };
   try {
-    await Promise.all([standIn.ready(`${standInUrl}/privacy-policy`), preview.ready(appUrl)]);
+    await Promise.all([standIn.ready(`${standInUrl}/privacy-policy`), ...previews.map((p, i) => p.ready(i === 0 ? appUrl : baselineUrl!))]);
   } catch (error) {
     stop();
     throw error;
   }
-  return { standInUrl, appUrl, stop };
+  return { standInUrl, appUrl, baselineUrl, stop };
 }

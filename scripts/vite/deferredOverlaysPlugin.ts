@@ -2,7 +2,18 @@ import { relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
 const deferred = /^@ionic\/core\/components\/(ion-modal|ion-alert|ion-action-sheet|ion-toast)\.js$/;
-const prefix = '\0deferred-overlay:';
+
+/** A plugin that gives the UI kit's React module an element definition that does nothing for the element modules matched. */
+export function kitElementStubs(name: string, elements: RegExp): Plugin {
+  const prefix = `\0${name}:`;
+  return {
+    name,
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source, importer) => (elements.test(source) && importer?.includes('/node_modules/@ionic/react/') ? `${prefix}${source}` : undefined),
+    load: (id) => (id.startsWith(prefix) ? 'export function defineCustomElement() {}' : undefined),
+  };
+}
 
 /** Where the wrappers live, relative to the project root. */
 export const wrapperFolder = 'src/core/ui/ionic/';
@@ -63,13 +74,7 @@ function kitImports(program: { body: readonly ImportNode[] }): string[] {
 export function deferredOverlaysPlugin(): Plugin[] {
   let root = process.cwd();
   return [
-    {
-      name: 'tavelo-deferred-overlays',
-      apply: 'build',
-      enforce: 'pre',
-      resolveId: (source, importer) => (deferred.test(source) && importer?.includes('/node_modules/@ionic/react/') ? `${prefix}${source}` : undefined),
-      load: (id) => (id.startsWith(prefix) ? 'export function defineCustomElement() {}' : undefined),
-    },
+    kitElementStubs('tavelo-deferred-overlays', deferred),
     {
       // Runs after the TypeScript transform, so type-only imports are gone.
       name: 'tavelo-kit-overlays-through-wrappers',

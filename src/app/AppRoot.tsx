@@ -56,9 +56,7 @@ const taken = new WeakMap<ServiceLocator, Kept>();
 function takenFrom(container: ServiceLocator): Kept {
   let kept = taken.get(container);
   if (!kept) {
-    const router = container.get(AppRouter);
-    if (!(router instanceof RoutedAppRouter)) throw new Error('AppRouter must be the routed app router');
-    kept = { router, services: appServices(container), holders: appWideHolders.map((take) => take(container)) };
+    kept = { router: RoutedAppRouter.of(container.get(AppRouter)), services: appServices(container), holders: appWideHolders.map((take) => take(container)) };
     taken.set(container, kept);
   }
   return kept;

@@ -1,16 +1,19 @@
+import { LazyModule } from '../core/di/LazyModule';
 import { lazyComponent } from '../core/ui/lazyComponent';
 
-// The route groups: each loads its pages' code when one of them is first opened.
-const signIn = () => import('./pages/signInPages');
-const home = () => import('./pages/homePages');
-const room = () => import('./pages/roomPages');
-const scanner = () => import('./pages/scannerPages');
-const profile = () => import('./pages/profilePages');
-const trendy = () => import('./pages/trendyPages');
-const settings = () => import('./pages/settingsPages');
-const about = () => import('./pages/aboutPages');
-const log = () => import('./pages/logPages');
-const web = () => import('./pages/webPages');
+// The route groups: each loads its pages' code when one of them is first opened, or before (see nextPages).
+const signIn = new LazyModule(() => import('./pages/signInPages'));
+const home = new LazyModule(() => import('./pages/homePages'));
+const room = new LazyModule(() => import('./pages/roomPages'));
+const scanner = new LazyModule(() => import('./pages/scannerPages'));
+const profile = new LazyModule(() => import('./pages/profilePages'));
+const trendy = new LazyModule(() => import('./pages/trendyPages'));
+const settings = new LazyModule(() => import('./pages/settingsPages'));
+const about = new LazyModule(() => import('./pages/aboutPages'));
+const log = new LazyModule(() => import('./pages/logPages'));
+const web = new LazyModule(() => import('./pages/webPages'));
+
+export const pageGroups = { signIn, home, room, scanner, profile, trendy, settings, about, log, web } as const;
 
 export const LoginPage = lazyComponent(signIn, 'LoginPage');
 export const SpaceListPage = lazyComponent(home, 'SpaceListPage');

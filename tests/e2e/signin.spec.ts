@@ -47,9 +47,16 @@ async function signIn(page: Page, phone: string) {
 }
 
 test('a new user signs in, stays signed in after a reload, and logs out', async ({ page }) => {
+  const apiCalls: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (r.url().startsWith(`${e2e.standInUrl}/api/v1/`)) apiCalls.push(`${r.method()} ${url.pathname.slice('/api/v1'.length)}`);
+  });
   await page.clock.install();
   await openAsNewUser(page);
   await expect(phoneField(page)).toBeFocused();
+  // Without a token the start asks for nothing that could only fail, and tries no refresh.
+  expect(apiCalls).toEqual([]);
   const phone = freshPhone();
   await phoneField(page).fill(phone);
 
@@ -71,6 +78,8 @@ test('a new user signs in, stays signed in after a reload, and logs out', async 
   await page.getByTestId('login-button').click();
   await expect(page).toHaveURL(/\/space$/);
   await expect(toast(page)).toHaveText('登录成功');
+  // The sign-in fetches the user's profile, identity and spaces.
+  await expect.poll(() => apiCalls).toEqual(expect.arrayContaining(['GET /personal-info', 'GET /identity-info', 'GET /spaces']));
   await expect.poll(() => storedKeys(page)).toContain('CapacitorStorage.access_token');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.phone_number'))).toBe(phone);
 

@@ -1,4 +1,5 @@
-import { IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../../core/ui/ionic/pageKit';
 import { LoadingView } from '../../core/ui/LoadingView';
 import { PageBar } from '../../core/ui/PageBar';
 import { useState } from 'react';

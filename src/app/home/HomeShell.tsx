@@ -2,12 +2,14 @@ import { Suspense, useLayoutEffect, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useHolder } from '../../core/state/holderBindings';
 import type { RoutedAppRouter } from '../routing/RoutedAppRouter';
+import { LazyModule } from '../../core/di/LazyModule';
 import { lazyComponent } from '../../core/ui/lazyComponent';
 import { HomeTabController, homeTabRoutes } from '../../core/home/HomeTabController';
 import './HomeShell.css';
 
-/** Loaded with the first tab's page shown, so that a start on any other page goes without it. */
-const HomeNavigationBar = lazyComponent(() => import('./HomeNavigationBar'), 'HomeNavigationBar');
+/** Loaded with the first tab's page shown (or with the tabs' pages, see nextPages), so that a start on any other page goes without it. */
+export const homeNavigationBar = new LazyModule(() => import('./HomeNavigationBar'));
+const HomeNavigationBar = lazyComponent(homeNavigationBar, 'HomeNavigationBar');
 
 /** The home tab of a location, or none when it shows no tab's page. */
 function homeTabOf(router: RoutedAppRouter, pathname: string): number | undefined {

@@ -27,7 +27,7 @@ describe('AppController', () => {
   function build(first: boolean) {
     const events: string[] = [];
     const { store, launchStore } = fakeLaunchStore(first);
-    const controller = new AppController(launchStore, { launch: () => void events.push('launch') });
+    const controller = new AppController(launchStore, { launch: async () => void events.push('launch') });
     const states: string[] = [];
     controller.subscribe((s) => states.push(describeState(s)));
     return { controller, events, store, states };

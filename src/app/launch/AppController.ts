@@ -63,7 +63,7 @@ export class AppController extends StateHolder<AppEvent, AppState> {
   async loadAppInfo(): Promise<AppInfo> {
     const info = new AppInfo();
     await this.readPackageInfo(info);
-    this.startSteps.launch();
+    await this.startSteps.launch();
     await wait(launchWaitMs);
     return info;
   }

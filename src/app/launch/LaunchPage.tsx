@@ -6,12 +6,14 @@ import { Suspense, useState, type CSSProperties } from 'react';
 import { useAppServices } from '../../core/di/AppServices';
 import { endApp } from '../fatalErrorHandler';
 import { AppConsentEvent, AppController } from './AppController';
+import { LazyModule } from '../../core/di/LazyModule';
 import { lazyComponent } from '../../core/ui/lazyComponent';
 import { useConsentTexts } from './consentTexts';
 import { LaunchScreen } from './LaunchScreen';
 
-/** Only a first launch shows it, so its code is loaded then. */
-const ConsentDialog = lazyComponent(() => import('./ConsentDialog'), 'ConsentDialog');
+/** Only a first launch shows it, so its code is loaded then (from the start, see nextPages). */
+export const consentDialog = new LazyModule(() => import('./ConsentDialog'));
+const ConsentDialog = lazyComponent(consentDialog, 'ConsentDialog');
 
 /** Leaves the app: Android closes it; the browser shows that the app needs the consent. */
 function closeApp(text: string): void {

@@ -78,7 +78,8 @@ export function RoutedApp({ router, frame: Frame = NoFrame }: { router: RoutedAp
   useEffect(() => {
     let live = true;
     const initial = RoutedAppRouter.initialLocation(window.location.pathname);
-    void router.resolve(initial).then((location) => {
+    void router.resolve(initial).then(async (location) => {
+      await router.pageLoaded(location);
       if (!live) return;
       const current = window.location.pathname;
       if (location !== current) window.history.replaceState(null, '', location);

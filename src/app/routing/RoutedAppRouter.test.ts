@@ -1,6 +1,10 @@
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogHistory } from '../../core/logging/LogHistory';
+import { LazyModule } from '../../core/di/LazyModule';
 import { RouterRefreshNotifier } from '../../core/routing/RouterRefreshNotifier';
+import { deferred } from '../../core/testing/deferred';
+import { lazyComponent } from '../../core/ui/lazyComponent';
 import { RouteTable } from './RouteTable';
 import { RoutedAppRouter, type Navigation, type NavigationState } from './RoutedAppRouter';
 
@@ -150,5 +154,27 @@ describe('RoutedAppRouter', () => {
     notifier.notify();
     await recheck.mock.results[1].value;
     expect(nav.calls).toEqual(['root /login']);
+  });
+});
+
+describe('a page whose code loads on first use', () => {
+  it('is navigated to once its code is in: until then the current page stays', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const code = deferred<{ About: () => null }>();
+    const About = lazyComponent(new LazyModule(() => code.promise), 'About');
+    const lazyTable = new RouteTable([
+      { name: 'splash', path: '/splash', page },
+      { name: 'about', path: '/about', page: () => createElement(About) },
+    ]);
+    const router = new RoutedAppRouter(new LogHistory(), { hasAccessToken: async () => true }, new RouterRefreshNotifier(), lazyTable);
+    const nav = new FakeNavigation();
+    router.attach(nav);
+    router.pushNamed('about');
+    // Asked after the push, so answered after the push's own redirect: the push now waits for the code.
+    await router.resolve('/about');
+    expect(nav.calls).toEqual([]);
+    code.resolve({ About: () => null });
+    await router.pageLoaded('/about');
+    expect(nav.calls).toEqual(['forward /about']);
   });
 });

@@ -3,6 +3,7 @@ import type { LogHistory } from '../../core/logging/LogHistory';
 import type { AppRouter, RouteParams } from '../../core/routing/AppRouter';
 import type { RouterRefreshNotifier } from '../../core/routing/RouterRefreshNotifier';
 import type { TokenStore } from '../../core/storage/TokenStore';
+import { moduleOf } from '../../core/ui/lazyComponent';
 import { loginRedirect } from './loginRedirect';
 import type { RouteTable } from './RouteTable';
 
@@ -54,6 +55,12 @@ export class RoutedAppRouter implements AppRouter {
     developerLog(`router: full paths for routes:\n${table.entries.map((e) => table.fullPath(e.name)).join('\n')}`);
   }
 
+  /** The container's router, which the routed application needs. */
+  static of(router: AppRouter): RoutedAppRouter {
+    if (!(router instanceof RoutedAppRouter)) throw new Error('AppRouter must be the routed app router');
+    return router;
+  }
+
   /** The first location: the platform's own route, or "/splash" for "/". */
   static initialLocation(platformPath: string): string {
     return platformPath === '' || platformPath === '/' ? '/splash' : platformPath;
@@ -94,6 +101,17 @@ export class RoutedAppRouter implements AppRouter {
     return current;
   }
 
+  /**
+   * Resolves once the code of the page at a location is in: the page then opens at once, and
+   * while its code loads the current page stays on screen, not an empty one. A failed loading
+   * is left to the page, which fails when it is shown.
+   */
+  async pageLoaded(location: string, extra?: unknown): Promise<void> {
+    const match = this.table.match(location.split(/[?#]/)[0]);
+    const module = match && moduleOf(match.entry.page(match.params, stateExtra(extra)));
+    if (module && !module.loaded) await module.load().catch(() => undefined);
+  }
+
   /** Called by the routed application once it is shown. */
   attach(navigation: Navigation): void {
     this.navigation = navigation;
@@ -131,6 +149,7 @@ export class RoutedAppRouter implements AppRouter {
   private async navigateTo(location: string, mode: NavigationMode, extra: unknown): Promise<void> {
     const generation = ++this.generation;
     const target = await this.resolve(location);
+    await this.pageLoaded(target, target === location ? extra : undefined);
     if (generation !== this.generation) return;
     this.whenShown((nav) => this.show(nav, target, target === location ? mode : 'root', target === location ? extra : undefined));
   }

@@ -221,6 +221,20 @@ describe('against a local service', () => {
     });
   });
 
+  test.each<[string, Record<string, string>]>([
+    ['no token', {}],
+    ['an access token only', { access_token: 'A1' }],
+  ])('a 401 with %s stored sends no refresh, forgets the token and notifies the router', async (_name, pair) => {
+    const { client } = clientFor(`${api.url}/api/v1`);
+    onApi = (_req, res) => answer(res, 401, {});
+    for (const [key, value] of Object.entries(pair)) await preferences.setString(key, value);
+    const result = await safeApiCall(() => restCall(client, '', { method: 'GET', path: '/x' }));
+    expect(result.exception?.equals(new NetworkFailure(ExceptionNetworkType.unauthorized))).toBe(true);
+    expect(api.requests.map((r) => r.url)).toEqual(['/api/v1/x']);
+    expect(stored()).toEqual({});
+    expect(notified).toBe(1);
+  });
+
   test('a failed refresh keeps a pair that was stored while it ran', async () => {
     const { client } = clientFor(`${api.url}/api/v1`);
     let release: () => void = () => undefined;

@@ -69,17 +69,18 @@ export class AuthInterceptor implements Interceptor {
     });
   }
 
-  /** PUT to the refresh URL with the refresh token; the new access token, or nothing. */
+  /** PUT to the refresh URL with the refresh token; the new access token, or nothing. Without a refresh token nothing is sent. */
   async refreshAccessToken(): Promise<string | undefined> {
     const access = await this.tokenStore.getAccessToken();
     const refresh = await this.tokenStore.getRefreshToken();
-    const client = new HttpClient({ headers: { Authorization: bearer(refresh) }, timeouts: this.refreshTimeouts });
     const forget = async () => {
       // A pair stored meanwhile (another refresh, a new sign-in) is not ours to remove.
       const stillOurs = (await this.tokenStore.getAccessToken()) === access && (await this.tokenStore.getRefreshToken()) === refresh;
       if (stillOurs) await this.tokenStore.saveTokens('', '');
       return undefined;
     };
+    if (refresh === undefined) return forget();
+    const client = new HttpClient({ headers: { Authorization: bearer(refresh) }, timeouts: this.refreshTimeouts });
     try {
       const response = await client.request({ method: 'PUT', path: this.refreshUrl });
       if (response.status !== 200) return forget();

@@ -1,4 +1,5 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { LazyModule } from '../di/LazyModule';
 import { parseJson } from '../models/toolkit';
 import { HttpFailure, type HttpMethod, type HttpRequest, type HttpResponse, type ResponseType, type Timeouts } from './HttpFailure';
 import { joinUrl } from './urls';
@@ -30,6 +31,9 @@ export interface RequestOptions {
   signal?: AbortSignal;
 }
 
+/** The transport is loaded with the first request: the start of the app sends none. */
+const transport = new LazyModule(() => import('axios'));
+
 const tlsCodes = /CERT|SSL|TLS|SELF_SIGNED/i;
 const connectionCodes = new Set(['ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'ERR_NETWORK', 'EPIPE']);
 
@@ -53,7 +57,7 @@ function decode(text: unknown, responseType: ResponseType): unknown {
  */
 export class HttpClient {
   readonly interceptors: Interceptor[];
-  private readonly axios: AxiosInstance = axios.create();
+  private instance: AxiosInstance | undefined;
 
   constructor(readonly options: HttpClientOptions = {}) {
     this.interceptors = [...(options.interceptors ?? [])];
@@ -111,8 +115,10 @@ export class HttpClient {
     if (t && isForm) timers.push(setTimeout(() => expire('sendTimeout'), t.connectMs + t.sendMs));
     if (!isForm) startReceiveClock();
     let uploaded = !isForm;
+    const { default: axios } = await transport.load();
     try {
-      const res = await this.axios.request({
+      this.instance ??= axios.create();
+      const res = await this.instance.request({
         method: request.method,
         url: request.url,
         // No body, no content type (axios would add one on some platforms).
@@ -147,7 +153,7 @@ export class HttpClient {
       if (error instanceof HttpFailure) throw error;
       if (timedOut) throw new HttpFailure(timedOut, request, undefined, error);
       if (signal?.aborted || axios.isCancel(error)) throw new HttpFailure('cancelled', request, undefined, error);
-      const code = error instanceof AxiosError ? (error.code ?? '') : '';
+      const code = error instanceof axios.AxiosError ? (error.code ?? '') : '';
       const causeCode = String((error as { cause?: { code?: string } }).cause?.code ?? '');
       if (code === 'ETIMEDOUT' || causeCode === 'ETIMEDOUT') throw new HttpFailure('connectionTimeout', request, undefined, error);
       if (tlsCodes.test(code) || tlsCodes.test(causeCode)) throw new HttpFailure('badCertificate', request, undefined, error);

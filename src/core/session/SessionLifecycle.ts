@@ -4,7 +4,11 @@ import type { TokenStore } from '../storage/TokenStore';
 type Step = () => void;
 type LeaveStep = () => Promise<void>;
 
-/** When a start step runs: at every start of the app, after every sign-in. */
+/**
+ * When a start step runs: at every start of the app, after every sign-in. A step that runs
+ * after a sign-in loads the user's data with the token; a start without a stored token leaves
+ * it to the sign-in, as its requests could only fail.
+ */
 export type StartOccasion = 'launch' | 'signIn';
 
 const everyStart: readonly StartOccasion[] = ['launch', 'signIn'];
@@ -42,14 +46,17 @@ export class SessionLifecycle {
     this.leaveSteps.push(step);
   }
 
-  /** The app has started, wherever it opened. */
-  launch(): void {
-    this.runStart('launch');
+  /** The app has started, wherever it opened; the steps are started once the token store has been read. */
+  async launch(): Promise<void> {
+    const signedIn = await this.tokenStore.hasAccessToken();
+    for (const step of this.startSteps) {
+      if (step.occasions.includes('launch') && (signedIn || !step.occasions.includes('signIn'))) step.run();
+    }
   }
 
   /** A user has just signed in. */
   start(): void {
-    this.runStart('signIn');
+    for (const step of this.startSteps) if (step.occasions.includes('signIn')) step.run();
   }
 
   /** Lets go of what the user joined, before the account goes. */
@@ -60,10 +67,6 @@ export class SessionLifecycle {
   /** The signed-in user is gone. */
   end(): void {
     for (const step of this.endSteps) step();
-  }
-
-  private runStart(occasion: StartOccasion): void {
-    for (const step of this.startSteps) if (step.occasions.includes(occasion)) step.run();
   }
 
   /** Ends the session when no access token is stored: what a router notification leads to. */

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonIcon } from '@ionic/react';
+import { IonButtons, IonIcon } from '@ionic/react';
+import { IonButton } from './ionic/pageKit';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useAppServices } from '../di/AppServices';

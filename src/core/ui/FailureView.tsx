@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from './ionic/pageKit';
 
 export interface FailureViewProps {
   title: string;

@@ -1,4 +1,5 @@
-import { IonList, type RefresherEventDetail } from '@ionic/react';
+import { type RefresherEventDetail } from '@ionic/react';
+import { IonList } from '../../../core/ui/ionic/pageKit';
 import { IonRefresher, IonRefresherContent } from '../../../core/ui/ionic/IonRefresher';
 import { useEffect } from 'react';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';

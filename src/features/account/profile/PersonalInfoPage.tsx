@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList } from '../../../core/ui/ionic/pageKit';
 import { IonNote } from '../../../core/ui/ionic/IonNote';
 import { useState } from 'react';
 import { useAppServices } from '../../../core/di/AppServices';

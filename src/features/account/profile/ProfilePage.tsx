@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList } from '../../../core/ui/ionic/pageKit';
 import { notificationsOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useAppServices } from '../../../core/di/AppServices';

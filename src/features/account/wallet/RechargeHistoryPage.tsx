@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonList, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonList } from '../../../core/ui/ionic/pageKit';
 import { BackButton } from '../../../core/ui/BackButton';
 import { walletTexts } from './walletTexts';
 

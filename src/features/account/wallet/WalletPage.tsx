@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '../../../core/ui/ionic/pageKit';
 import { useAppServices } from '../../../core/di/AppServices';
 import { AssetImageHelper } from '../../../core/ui/AssetImageHelper';
 import { BackButton } from '../../../core/ui/BackButton';

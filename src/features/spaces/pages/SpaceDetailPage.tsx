@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '../../../core/ui/ionic/pageKit';
 import { chevronDown, ellipsisHorizontal } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { useAppServices } from '../../../core/di/AppServices';

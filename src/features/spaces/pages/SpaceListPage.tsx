@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonButton } from '../../../core/ui/ionic/pageKit';
 import { IonRefresher, IonRefresherContent } from '../../../core/ui/ionic/IonRefresher';
 import { add, qrCodeOutline } from 'ionicons/icons';
 import { useState } from 'react';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonItem, IonLabel, IonList, IonListHeader } from '../../../core/ui/ionic/pageKit';
 import { IonNote } from '../../../core/ui/ionic/IonNote';
 import { IonToggle } from '../../../core/ui/ionic/IonToggle';
 import { PageBar } from '../../../core/ui/PageBar';

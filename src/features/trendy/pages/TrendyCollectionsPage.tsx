@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '../../../core/ui/ionic/pageKit';
 import { add } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { settings } from '../../../core/config/settings';

@@ -1,4 +1,4 @@
-import { IonItem, IonLabel } from '@ionic/react';
+import { IonItem, IonLabel } from '../../../../core/ui/ionic/pageKit';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../../../core/ui/ionic/IonItemSliding';
 import { assetUrl } from '../../../../core/ui/AssetImageHelper';
 import type { TrendyAccount } from '../../domain/entities/TrendyAccount';
