@@ -31,7 +31,7 @@ const peers = (page: Page) => page.evaluate(async () => (await window.harness.co
 
 test('in a room without the media server a page connects only to the members it hears or who hear it', async ({ browser }) => {
   const roomId = 7501;
-  // Lower uids offer: the crowd's are the highest, so each publishing page offers to it.
+  // The uid first in text order offers: the crowd's come last, so each publishing page offers to it.
   const [low, speaker, high] = [await member(browser, contexts, roomId), await member(browser, contexts, roomId), await member(browser, contexts, roomId)];
   for (const [page, uid] of [[low, 1001], [speaker, 2001], [high, 4001]] as const) expect((await join(page, await roomToken(roomId, uid), uid)).status).toBe(0);
   await fillRoom(roomId, 20, 9001);

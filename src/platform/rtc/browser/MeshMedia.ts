@@ -14,8 +14,9 @@ interface Remote {
 /**
  * Audio member to member, signalled through the service: a connection only between two
  * members of whom at least one publishes, so a listener connects to the publishers alone.
- * Of the two, the lower uid offers; a member who joined invisible, whom the others do not
- * know, offers itself.
+ * Of the two, the one whose uid comes first in text order offers (both sides see the
+ * publishing in the service's order, so they agree on when a connection is needed); a
+ * member who joined invisible, whom the others do not know, offers itself.
  */
 export class MeshMedia implements RoomMedia {
   /** The members the room announced, and whether each publishes. */
