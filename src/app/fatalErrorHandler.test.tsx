@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endAppOnInputErrors } from './fatalErrorHandler';
 
 describe('endAppOnInputErrors', () => {
@@ -17,6 +17,7 @@ describe('endAppOnInputErrors', () => {
     stop = endAppOnInputErrors(window, (error) => fatal.push(error));
   });
   afterEach(() => {
+    vi.useRealTimers();
     stop();
     window.removeEventListener('error', quiet);
     document.body.innerHTML = '';
@@ -42,9 +43,11 @@ describe('endAppOnInputErrors', () => {
     ['of a timer', () => void setTimeout(() => window.dispatchEvent(new ErrorEvent('error', { error: new Error('timer') })), 0)],
   ])('leaves an error %s alone', async (_name, fail) => {
     const tap = await button(() => undefined);
+    vi.useFakeTimers();
     tap.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     fail();
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
     expect(fatal).toEqual([]);
   });
 });
