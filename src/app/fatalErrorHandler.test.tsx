@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { screen } from '@testing-library/react';
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -26,7 +27,7 @@ describe('endAppOnInputErrors', () => {
   async function button(onClick: () => void) {
     const root = createRoot(document.body.appendChild(document.createElement('div')));
     await act(async () => root.render(<button onClick={onClick}>tap</button>));
-    return document.querySelector('button')!;
+    return screen.getByRole('button', { name: 'tap' });
   }
 
   it('hands an error thrown by a tap handler to the fatal handler', async () => {
