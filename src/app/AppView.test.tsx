@@ -59,10 +59,7 @@ describe('AppView', () => {
       [ThemeMode.light, false],
       [ThemeMode.dark, true],
     ] as const) {
-      await act(async () => {
-        theme.add(new ThemeChangeEvent(mode));
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      });
+      await act(() => theme.handle(new ThemeChangeEvent(mode)));
       expect(document.documentElement.classList.contains('ion-palette-dark')).toBe(isDark);
     }
     expect(shown.mounts).toBe(1);

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
+import { screen } from '@testing-library/react';
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endAppOnInputErrors } from './fatalErrorHandler';
 
 describe('endAppOnInputErrors', () => {
@@ -17,6 +18,7 @@ describe('endAppOnInputErrors', () => {
     stop = endAppOnInputErrors(window, (error) => fatal.push(error));
   });
   afterEach(() => {
+    vi.useRealTimers();
     stop();
     window.removeEventListener('error', quiet);
     document.body.innerHTML = '';
@@ -25,7 +27,7 @@ describe('endAppOnInputErrors', () => {
   async function button(onClick: () => void) {
     const root = createRoot(document.body.appendChild(document.createElement('div')));
     await act(async () => root.render(<button onClick={onClick}>tap</button>));
-    return document.querySelector('button')!;
+    return screen.getByRole('button', { name: 'tap' });
   }
 
   it('hands an error thrown by a tap handler to the fatal handler', async () => {
@@ -42,9 +44,11 @@ describe('endAppOnInputErrors', () => {
     ['of a timer', () => void setTimeout(() => window.dispatchEvent(new ErrorEvent('error', { error: new Error('timer') })), 0)],
   ])('leaves an error %s alone', async (_name, fail) => {
     const tap = await button(() => undefined);
+    vi.useFakeTimers();
     tap.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     fail();
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
     expect(fatal).toEqual([]);
   });
 });

@@ -2,12 +2,13 @@
 import { act, StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MemoryRouter } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ServiceLocator } from '../core/di/ServiceLocator';
 import { AppServicesProvider } from '../core/di/AppServices';
 import { ApiSuccess } from '../core/network/ApiResult';
 import { AppRouter } from '../core/routing/AppRouter';
 import { HolderProvider, LazyHolder } from '../core/state/holderBindings';
+import { StateHolder } from '../core/state/StateHolder';
 import { RecordingRouter } from '../core/testing/testFoundation';
 import { LanguageProvider } from '../core/ui/l10n/AppLocalizations';
 import { BehaviourCaptchaPlugin } from '../features/account/captcha/BehaviourCaptchaPlugin';
@@ -93,6 +94,15 @@ function appHolders() {
 
 const collection = new TrendyCollection({ id: 1, name: 'C1', imageUrl: '' });
 
+/** Waits until every event added so far has been handled, with those their handlers add. */
+async function allHandled(handled: MockInstance<StateHolder<object, unknown>['handle']>): Promise<void> {
+  for (let waited = 0; waited < handled.mock.results.length; ) {
+    const due = handled.mock.results.slice(waited);
+    waited += due.length;
+    await Promise.all(due.map((r) => r.value));
+  }
+}
+
 describe('pages that own their holders, mounted twice by StrictMode', () => {
   let errors: unknown[];
   beforeEach(() => {
@@ -120,6 +130,7 @@ describe('pages that own their holders, mounted twice by StrictMode', () => {
     ],
   ])('%s keeps one open set of its holders, which its first events reach, and closes them when it goes', async (_name, page, owned) => {
     const made: Made[] = [];
+    const handled = vi.spyOn(StateHolder.prototype, 'handle');
     const root = createRoot(document.body.appendChild(document.createElement('div')), {
       onUncaughtError: (error) => errors.push(error),
       onCaughtError: (error) => errors.push(error),
@@ -138,7 +149,8 @@ describe('pages that own their holders, mounted twice by StrictMode', () => {
         </StrictMode>,
       ),
     );
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(() => allHandled(handled));
+    expect(handled).toHaveBeenCalled();
     expect(errors).toEqual([]);
     const open = made.filter((h) => !h.isClosed).map((h) => h.holderName);
     expect(open.sort()).toEqual([...owned].sort());

@@ -1,12 +1,17 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { BehaviourCaptchaService, type CaptchaEventRecord } from '../../../platform/captcha/BehaviourCaptchaService';
 import { lastMissMs } from '../../../platform/captcha/SliderPuzzle';
 import { BehaviourCaptchaPlugin } from './BehaviourCaptchaPlugin';
 
-const handle = () => document.querySelector<HTMLElement>('[data-testid="behaviour-captcha-handle"]');
-/** The puzzle's code is loaded with the first show: waits until it is on screen. */
-const shown = () => vi.waitFor(() => expect(handle()).not.toBeNull());
+const handle = () => screen.queryByRole('slider');
+let invoked: MockInstance<BehaviourCaptchaService['invokeMethod']>;
+beforeEach(() => {
+  invoked = vi.spyOn(BehaviourCaptchaService.prototype, 'invokeMethod');
+});
+/** The puzzle's code is loaded with the first show: waits until every call made of the service so far has run. */
+const shown = () => Promise.all(invoked.mock.results.map((r) => r.value));
 const key = (k: string, shiftKey = false) => handle()!.dispatchEvent(new KeyboardEvent('keydown', { key: k, shiftKey, bubbles: true }));
 
 /** Slides the handle to a share of the track with the keyboard and lets go. */
@@ -61,7 +66,7 @@ describe('BehaviourCaptchaPlugin over the overlay captcha', () => {
     try {
       for (let i = 0; i < 4; i++) slideTo(0.1);
       expect(events.filter((e) => e.method === 'onSuccess')).toHaveLength(4);
-      expect(document.querySelector('[role="status"]')!.textContent).toBe('Too many tries. Please try again later.');
+      expect(screen.getByRole('status').textContent).toBe('Too many tries. Please try again later.');
       // Nothing more is judged while the last miss is told.
       slideTo(0.625);
       expect(events.filter((e) => e.method === 'onSuccess')).toHaveLength(4);
@@ -79,7 +84,7 @@ describe('BehaviourCaptchaPlugin over the overlay captcha', () => {
     before.focus();
     plugin.show(onPass);
     await shown();
-    const close = document.querySelector<HTMLElement>('[data-testid="behaviour-captcha-close"]')!;
+    const close = screen.getByRole('button', { name: 'Close' });
     const tab = (shiftKey = false) => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }));
     expect(document.activeElement).toBe(handle());
     tab();
@@ -105,8 +110,8 @@ describe('BehaviourCaptchaPlugin over the overlay captcha', () => {
   });
 
   it.each([
-    ['the close button', () => document.querySelector<HTMLElement>('[data-testid="behaviour-captcha-close"]')!.click()],
-    ['a tap outside', () => document.querySelector<HTMLElement>('[data-testid="behaviour-captcha"]')!.click()],
+    ['the close button', () => screen.getByRole('button', { name: 'Close' }).click()],
+    ['a tap outside', () => screen.getByTestId('behaviour-captcha').click()],
   ])('closing with %s reports onClose and does nothing else', async (_name, close) => {
     const { events, plugin, onPass } = setUp();
     plugin.show(onPass);
@@ -126,28 +131,28 @@ describe('BehaviourCaptchaPlugin over the overlay captcha', () => {
     plugin.show(first);
     plugin.show(second);
     await shown();
-    expect(document.querySelectorAll('[data-testid="behaviour-captcha"]')).toHaveLength(1);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     slideTo(0.625);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledOnce();
   });
 
   it('shows again after a destroy without a new init; a destroy while it loads shows nothing', async () => {
-    const { service, plugin, onPass } = setUp();
-    const invoke = vi.spyOn(service, 'invokeMethod');
+    const { plugin, onPass } = setUp();
+    invoked.mockClear();
     plugin.show(onPass);
     await shown();
     plugin.dispose();
     expect(handle()).toBeNull();
     plugin.show(onPass);
     plugin.dispose();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await shown();
     expect(handle()).toBeNull();
     plugin.show(onPass);
     await shown();
     slideTo(0.64);
     expect(onPass).toHaveBeenCalledOnce();
-    expect(invoke.mock.calls.map(([m]) => m)).toEqual(['showCaptcha', 'destroyCaptcha', 'showCaptcha', 'destroyCaptcha', 'showCaptcha']);
+    expect(invoked.mock.calls.map(([m]) => m)).toEqual(['showCaptcha', 'destroyCaptcha', 'showCaptcha', 'destroyCaptcha', 'showCaptcha']);
   });
 
   it("judges a pointer drag by the distance the handle's centre moved along its travel", async () => {

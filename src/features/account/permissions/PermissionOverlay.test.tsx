@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { screen } from '@testing-library/react';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
@@ -25,8 +26,7 @@ afterEach(async () => {
   document.body.innerHTML = '';
 });
 
-const card = () => document.querySelector('[data-testid="permission-overlay"]');
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const card = (title: string) => screen.queryByText(title)?.parentElement ?? null;
 
 it("shows the card only while the page's own permission is being requested, logging every state", async () => {
   await act(async () =>
@@ -37,15 +37,17 @@ it("shows the card only while the page's own permission is being requested, logg
     ),
   );
   holder.add(new SystemPermissionRequestEvent(SystemPermission.photos));
-  await settle();
-  expect(card()).toBeNull();
+  await act(() => platform.held('photos'));
+  expect(card('Camera title')).toBeNull();
 
-  holder.add(new SystemPermissionRequestEvent(SystemPermission.camera));
-  await settle();
-  expect(card()?.textContent).toBe('Camera titleCamera text');
+  const camera = holder.handle(new SystemPermissionRequestEvent(SystemPermission.camera));
+  await act(() => platform.held('camera'));
+  expect(card('Camera title')?.textContent).toBe('Camera titleCamera text');
 
-  await act(async () => platform.answer('camera', { camera: 'granted' }));
-  await settle();
-  expect(card()).toBeNull();
+  await act(async () => {
+    platform.answer('camera', { camera: 'granted' });
+    await camera;
+  });
+  expect(card('Camera title')).toBeNull();
   expect(console.log).toHaveBeenCalledWith(String(holder.state));
 });

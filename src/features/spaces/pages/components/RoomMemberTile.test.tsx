@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { screen, within } from '@testing-library/react';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -49,8 +50,12 @@ describe('RoomMemberTile', () => {
         <RoomMemberTile members={members} uid={7} index={0} width={80} height={120} rings={undefined} observer={observed ? (observer as unknown as FirstIntersectionObserver) : undefined} drawnAtOnce={drawnAtOnce} onTap={() => undefined} />,
       ),
     );
-  const tile = () => document.querySelector<HTMLElement>('[data-testid="member-tile-7"]');
-  const avatar = () => document.querySelector<HTMLElement>('[data-testid="user-avatar"]');
+  // The tile's place has no role of its own; the drawn avatar is the member's button's picture.
+  const tile = () => screen.getByTestId('member-tile-7');
+  const avatar = () => {
+    const button = screen.queryByRole('button', { name: 'Guest' });
+    return button && within(button).queryByRole('img', { name: 'Avatar' });
+  };
 
   it.each([
     ['on the first screen', true, true, true],
@@ -58,7 +63,7 @@ describe('RoomMemberTile', () => {
     ['where nothing can tell when it comes into view', false, false, true],
   ])('a tile %s is listed at once, its avatar drawn at once: %s', async (_, drawnAtOnce, observed, drawn) => {
     await render(drawnAtOnce, observed);
-    expect(tile()?.dataset.mic).toBe('on');
+    expect(tile().dataset.mic).toBe('on');
     expect(avatar() !== null).toBe(drawn);
     expect(observer.watched.size).toBe(drawn ? 0 : 1);
   });

@@ -20,6 +20,9 @@ interface Ring {
 
 const resolved = Promise.resolve();
 
+/** Runs `flush` once the current turn's volumes are all shown: a resolved promise's reaction, a cheaper microtask than queueMicrotask's. */
+export const endOfTurn = (flush: () => void): void => void resolved.then(flush);
+
 /**
  * Canvases laid in one idle turn. Handing a canvas to the worker is costly, so a crowd
  * that lights up at once gets its canvases over the idle turns that follow.
@@ -62,6 +65,7 @@ export class SpeakingRings {
     private readonly idleTurn: IdleTurn = browserIdleTurn,
     /** The engine's volume feed, asked for each time the worker starts. */
     private readonly openFeed: () => RoomVolumeFeed | undefined = () => undefined,
+    private readonly afterTurn: (flush: () => void) => void = endOfTurn,
   ) {}
 
   /** Whether the browser can hand a canvas to a worker. */
@@ -106,8 +110,7 @@ export class SpeakingRings {
   private schedule(): void {
     if (this.flushing) return;
     this.flushing = true;
-    // A resolved promise's reaction: a cheaper microtask than queueMicrotask's.
-    void resolved.then(() => this.flush());
+    this.afterTurn(() => this.flush());
   }
 
   /** The volumes shown since the last flush, in one message. */
