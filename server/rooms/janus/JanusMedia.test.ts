@@ -212,10 +212,13 @@ describe('leaving and losing Janus', () => {
     expect(standIn.ctx.rooms.uidsIn(room)).toEqual([]);
   });
 
-  it('closes every member at once when Janus goes, and joins through a new connection after', async () => {
+  it('closes every member at once when Janus goes, with a publish still waiting on it, and joins through a new connection after', async () => {
+    janus.conduct.set('publish', 'hold');
     const room = freshRoom();
     const a = await joined(room, 1);
     const b = await joined(room, 2);
+    a.send({ type: 'publish', id: 9, sdp: 'v=0 offer' });
+    await expect.poll(() => janus.requests('publish')).toHaveLength(1);
     janus.dropConnections();
     expect(await Promise.all([a.closed(), b.closed()])).toEqual([RoomCloseCode.mediaLost, RoomCloseCode.mediaLost]);
     expect(standIn.ctx.rooms.uidsIn(room)).toEqual([]);
