@@ -217,7 +217,7 @@ describe('leaving and losing Janus', () => {
     const room = freshRoom();
     const a = await joined(room, 1);
     const b = await joined(room, 2);
-    a.send({ type: 'publish', id: 9, sdp: 'v=0 offer' });
+    a.send({ type: 'publish', id: 9, sdp: audioOffer });
     await expect.poll(() => janus.requests('publish')).toHaveLength(1);
     janus.dropConnections();
     expect(await Promise.all([a.closed(), b.closed()])).toEqual([RoomCloseCode.mediaLost, RoomCloseCode.mediaLost]);

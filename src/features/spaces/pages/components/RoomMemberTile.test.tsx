@@ -53,7 +53,7 @@ describe('RoomMemberTile', () => {
   // The tile's place has no role of its own; the drawn avatar is the member's button's picture.
   const tile = () => screen.getByTestId('member-tile-7');
   const avatar = () => {
-    const button = screen.queryByRole('button', { name: 'Guest' });
+    const button = screen.queryByRole('button', { name: /^Guest\b/ });
     return button && within(button).queryByRole('img', { name: 'Avatar' });
   };
 
