@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { serviceLocator } from '../core/di/ServiceLocator';
 import { ViewErrorReporting } from '../core/ui/errors/viewErrors';
+import { backGoesToOverlays } from '../core/ui/overlays/overlayBack';
 import { AppRoot } from './AppRoot';
 import { assembleApp } from './assembleApp';
 import { endAppOnInputErrors, fatalErrorHandler } from './fatalErrorHandler';
@@ -10,8 +11,9 @@ import './styles';
 
 assembleApp(serviceLocator);
 endAppOnInputErrors(window, fatalErrorHandler);
-// The phone's back button closes the open overlay, else the page; browsers never send it.
+// The phone's back button closes the open overlay, else the page; browsers never send it, and their back does the same while an overlay is open.
 setupIonicReact({ mode: 'ios', hardwareBackButton: true });
+backGoesToOverlays(window);
 // Errors of callbacks that the kit runs from its own events reach the root's handlers too.
 const app = (
   <ViewErrorReporting>

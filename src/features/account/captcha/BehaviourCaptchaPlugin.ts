@@ -68,7 +68,9 @@ export class BehaviourCaptchaPlugin {
     void this.service.invokeMethod('showCaptcha');
   }
 
+  /** Releases the captcha; a result of an earlier show that comes later runs nothing. */
   dispose(): void {
+    this.handlers = {};
     void this.service.invokeMethod('destroyCaptcha');
   }
 }
