@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { passCaptcha } from './support/captcha';
 import { e2e } from './support/ports';
-import { browserBack, presetPreferences, signedInTokens } from './support/shell';
+import { browserBack, hardwareBack, presetPreferences, signedInTokens } from './support/shell';
 
 let serial = 0;
 async function startSignedIn(page: Page) {
@@ -18,8 +18,6 @@ async function openFromProfile(page: Page, route: string, url: RegExp, pageId: s
   await expect(page.getByTestId(pageId)).toBeVisible();
 }
 
-/** The phone's back button, as the platform reports it to the page. */
-const hardwareBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const sheetButton = (page: Page, name: string) => page.locator('ion-action-sheet').getByRole('button', { name, exact: true });
 
 interface Case {

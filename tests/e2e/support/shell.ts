@@ -58,6 +58,9 @@ export async function signedInTokens(standInUrl: string, phone: string): Promise
   return ((await answer.json()) as { data: { access_token: string; refresh_token: string } }).data;
 }
 
+/** The phone's back button, as the platform reports it to the page. */
+export const hardwareBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
 /** The browser's own back button: a step back in the tab's history, from outside the page. */
 export async function browserBack(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
