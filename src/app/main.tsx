@@ -5,6 +5,7 @@ import { serviceLocator } from '../core/di/ServiceLocator';
 import { AppRouter } from '../core/routing/AppRouter';
 import { TokenStore } from '../core/storage/TokenStore';
 import { ViewErrorReporting } from '../core/ui/errors/viewErrors';
+import { backGoesToOverlays } from '../core/ui/overlays/overlayBack';
 import { AppRoot } from './AppRoot';
 import { assembleApp } from './assembleApp';
 import { endAppOnInputErrors, fatalErrorHandler } from './fatalErrorHandler';
@@ -21,8 +22,9 @@ void preloadStartScreen(router, RoutedAppRouter.initialLocation(window.location.
   () => undefined,
 );
 prefetchLikelyNext(router.table);
-// The phone's back button closes the open overlay, else the page; browsers never send it.
+// The phone's back button closes the open overlay, else the page; browsers never send it, and their back does the same while an overlay is open.
 setupIonicReact({ mode: 'ios', hardwareBackButton: true });
+backGoesToOverlays(window);
 // Errors of callbacks that the kit runs from its own events reach the root's handlers too.
 const app = (
   <ViewErrorReporting>

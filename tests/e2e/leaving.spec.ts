@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { passCaptcha } from './support/captcha';
 import { e2e } from './support/ports';
-import { consoleLines, presetPreferences, signedInTokens } from './support/shell';
+import { consoleLines, hardwareBack, presetPreferences, signedInTokens } from './support/shell';
 
 declare global {
   interface Window {
@@ -35,9 +35,6 @@ async function watchCamera(page: Page) {
 }
 
 const trackStates = (page: Page) => page.evaluate(() => (window.__cameraStreams ?? []).map((s) => s.getVideoTracks()[0].readyState));
-
-/** The phone's back button, as the platform reports it to the page. */
-const hardwareBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 const ways: readonly [string, (page: Page, pageId: string) => Promise<unknown>][] = [
   ["the bar's back", (page, pageId) => page.getByTestId(pageId).getByTestId('back-button').click()],

@@ -23,6 +23,10 @@ const keyStep = 0.01;
 const handleSize = 44;
 /** How long the last miss is told before the puzzle closes. */
 export const lastMissMs = 1500;
+/** The puzzle lies above every overlay of the UI kit, which take the phone's back at 100. */
+const backPriority = 101;
+
+type BackButtonEvent = CustomEvent<{ register(priority: number, handler: () => void): void }>;
 
 /** Where a position (0 to 1) puts the handle's centre on the track: the handle travels the track less its own width. */
 const centreAt = (position: number) => `calc(${handleSize / 2}px + (100% - ${handleSize}px) * ${position})`;
@@ -54,6 +58,8 @@ export class SliderPuzzle {
   private failures = 0;
   private dragging: { pointerId: number; startX: number; startPosition: number } | undefined;
   private closing: ReturnType<typeof setTimeout> | undefined;
+  /** The phone's back closes the puzzle as its close button does. */
+  private readonly onBack = (e: Event) => (e as BackButtonEvent).detail.register(backPriority, () => this.options.onClosed());
 
   constructor(
     root: HTMLElement,
@@ -190,6 +196,7 @@ export class SliderPuzzle {
     this.listen();
     this.newRound();
     root.append(this.backdrop);
+    document.addEventListener('ionBackButton', this.onBack);
     this.handle.focus();
   }
 
@@ -291,6 +298,7 @@ export class SliderPuzzle {
 
   remove(): void {
     clearTimeout(this.closing);
+    document.removeEventListener('ionBackButton', this.onBack);
     this.backdrop.remove();
     if (this.previousFocus instanceof HTMLElement && this.previousFocus.isConnected) this.previousFocus.focus();
   }

@@ -57,3 +57,14 @@ export async function signedInTokens(standInUrl: string, phone: string): Promise
   const answer = await post('/auth/login/phone-number', { country_code: '86', phone_number: phone, captcha: code });
   return ((await answer.json()) as { data: { access_token: string; refresh_token: string } }).data;
 }
+
+/** The phone's back button, as the platform reports it to the page. */
+export const hardwareBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+/** The browser's own back button: a step back in the tab's history, from outside the page. */
+export async function browserBack(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+  await cdp.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex - 1].id });
+  await cdp.detach();
+}

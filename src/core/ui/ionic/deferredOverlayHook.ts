@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { reportedProps, useReported, type Reported } from '../errors/viewErrors';
-import { reportedButtons } from './reportedComponent';
+import { onProp, reportedButtons } from './reportedComponent';
 
 type Present = (...args: never[]) => Promise<void>;
 
@@ -9,7 +9,7 @@ function reportedArgs(args: readonly unknown[], reported: Reported): unknown[] {
   return args.map((arg) => {
     if (Array.isArray(arg)) return reportedButtons(arg, reported);
     if (typeof arg !== 'object' || arg === null) return arg;
-    const options = reportedProps(arg, reported, (name) => /^on[A-Z]/.test(name)) as { buttons?: unknown[] };
+    const options = reportedProps(arg, reported, onProp) as { buttons?: unknown[] };
     return options.buttons ? { ...options, buttons: reportedButtons(options.buttons, reported) } : options;
   });
 }

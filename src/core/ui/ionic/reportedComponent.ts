@@ -1,7 +1,8 @@
 import { createElement, forwardRef, type ForwardRefExoticComponent, type ReactNode } from 'react';
 import { reportedProps, useReported, type Reported } from '../errors/viewErrors';
 
-const onProp = (name: string) => /^on[A-Z]/.test(name);
+/** A prop that takes a callback, by React's naming. */
+export const onProp = (name: string) => /^on[A-Z]/.test(name);
 
 /**
  * One of the kit's components whose event callbacks are wrapped with useReported: the kit runs

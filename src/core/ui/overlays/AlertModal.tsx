@@ -1,13 +1,9 @@
-import { type BackButtonEvent } from '@ionic/react';
 import { IonModal } from '../ionic/IonModal';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { alertEnter, alertLeave } from './alertAnimations';
 import { FocusEnd, focusInside } from './focusInside';
 import { useModalClose } from './useModalClose';
 import './AlertModal.css';
-
-/** The priority at which the UI kit's overlays take the hardware back. */
-const overlayBackPriority = 100;
 
 export interface AlertAction {
   label: string;
@@ -32,12 +28,6 @@ export function AlertModal({ title, body, actions, testId }: AlertModalProps) {
   const { ref, close } = useModalClose();
   const chosen = useRef<AlertAction>(undefined);
   const box = useRef<HTMLDivElement>(null);
-  // The hardware back waits for an answer too, rather than leaving the page under the dialog.
-  useEffect(() => {
-    const hold = (e: Event) => (e as BackButtonEvent).detail.register(overlayBackPriority, () => undefined);
-    document.addEventListener('ionBackButton', hold);
-    return () => document.removeEventListener('ionBackButton', hold);
-  }, []);
   return (
     <IonModal
       ref={ref}

@@ -112,6 +112,15 @@ describe('BehaviourCaptchaPlugin over the overlay captcha', () => {
   it.each([
     ['the close button', () => screen.getByRole('button', { name: 'Close' }).click()],
     ['a tap outside', () => screen.getByTestId('behaviour-captcha').click()],
+    // The kit hands the phone's back to the handler of the highest priority, the latest one of equals.
+    [
+      "the phone's back",
+      () => {
+        const handlers: [number, () => void][] = [[100, () => undefined]];
+        document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => void handlers.push([priority, handler]) } }));
+        handlers.reduce((top, next) => (next[0] >= top[0] ? next : top))[1]();
+      },
+    ],
   ])('closing with %s reports onClose and does nothing else', async (_name, close) => {
     const { events, plugin, onPass } = setUp();
     plugin.show(onPass);
@@ -122,6 +131,18 @@ describe('BehaviourCaptchaPlugin over the overlay captcha', () => {
     expect(handle()).toBeNull();
     expect(onPass).not.toHaveBeenCalled();
     expect(devLog).not.toHaveBeenCalled();
+  });
+
+  it('a pass reported after a destroy runs nothing', async () => {
+    const service = new BehaviourCaptchaService();
+    const report = vi.spyOn(service, 'receive');
+    const plugin = new BehaviourCaptchaPlugin(service, 'a'.repeat(32));
+    const onPass = vi.fn();
+    plugin.show(onPass);
+    plugin.dispose();
+    const [listener] = report.mock.calls[0];
+    listener({ method: 'onSuccess', data: { result: true } });
+    expect(onPass).not.toHaveBeenCalled();
   });
 
   it('of two shows in a row only the second callback runs', async () => {

@@ -69,7 +69,9 @@ export class BehaviourCaptchaPlugin implements Captcha {
     void this.service.invokeMethod('showCaptcha');
   }
 
+  /** Releases the captcha; a result of an earlier show that comes later runs nothing. */
   dispose(): void {
+    this.handlers = {};
     void this.service.invokeMethod('destroyCaptcha');
   }
 }

@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+import { passCaptcha } from './support/captcha';
+import { e2e } from './support/ports';
+import { browserBack, hardwareBack, presetPreferences, signedInTokens } from './support/shell';
+
+let serial = 0;
+async function startSignedIn(page: Page) {
+  const phone = `1366400${String(process.pid % 100).padStart(2, '0')}${String(++serial % 100).padStart(2, '0')}`;
+  await presetPreferences(page, { first_launch: 'false', ...(await signedInTokens(e2e.standInUrl, phone)) });
+  await page.goto('/profile');
+  await expect(page.getByTestId('profile-menu')).toBeVisible();
+}
+
+/** Opens a page from the profile tab as a user does, so that the browser's back stays in the app. */
+async function openFromProfile(page: Page, route: string, url: RegExp, pageId: string) {
+  await page.getByTestId(`menu-${route}`).click();
+  await expect(page).toHaveURL(url);
+  await expect(page.getByTestId(pageId)).toBeVisible();
+}
+
+const sheetButton = (page: Page, name: string) => page.locator('ion-action-sheet').getByRole('button', { name, exact: true });
+
+interface Case {
+  readonly name: string;
+  open(page: Page): Promise<void>;
+  /** Whether the overlay is on screen. */
+  shown(page: Page): Promise<boolean>;
+}
+
+const cases: readonly Case[] = [
+  {
+    name: 'a popup from the bottom',
+    open: (page) => page.getByTestId('row-nickname').click(),
+    shown: (page) => page.getByTestId('nickname-dialog-field').isVisible(),
+  },
+  {
+    name: 'an action sheet',
+    open: (page) => page.getByTestId('row-gender').click(),
+    shown: (page) => sheetButton(page, 'Female').isVisible(),
+  },
+  {
+    name: 'the birthday wheels',
+    open: (page) => page.getByTestId('row-birthday').click(),
+    shown: (page) => page.getByTestId('birthday-picker').locator('ion-datetime').isVisible(),
+  },
+];
+
+for (const c of cases) {
+  test(`the browser's back with ${c.name} open closes it and leaves the page where it is; the next back leaves the page`, async ({ page }) => {
+    await startSignedIn(page);
+    await openFromProfile(page, 'profile/personal-info', /\/profile\/personal-info$/, 'personal-info-page');
+    await c.open(page);
+    await expect.poll(() => c.shown(page)).toBe(true);
+
+    await browserBack(page);
+    await expect.poll(() => c.shown(page)).toBe(false);
+    await expect(page).toHaveURL(/\/profile\/personal-info$/);
+    await expect(page.getByTestId('personal-info-page')).toBeVisible();
+
+    await browserBack(page);
+    await expect(page).toHaveURL(/\/profile$/);
+  });
+}
+
+test("an alert that waits for an answer stays on the browser's back, as on the phone's, and the page stays", async ({ page }) => {
+  await startSignedIn(page);
+  await openFromProfile(page, 'profile/account-management', /\/account-management$/, 'account-management-page');
+  await page.getByTestId('logout-row').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByRole('button', { name: 'Confirm' })).toBeVisible();
+  await browserBack(page);
+  await page.waitForTimeout(500);
+  await expect(alert.getByRole('button', { name: 'Confirm' })).toBeVisible();
+  await expect(page).toHaveURL(/\/account-management$/);
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(alert).toBeHidden();
+  await browserBack(page);
+  await expect(page).toHaveURL(/\/profile$/);
+});
+
+test.describe('the captcha puzzle', () => {
+  async function openPuzzle(page: Page, captchaRequests: string[]) {
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/trendy/captcha')) captchaRequests.push(r.url());
+    });
+    await startSignedIn(page);
+    await openFromProfile(page, 'profile/trendy/collections', /\/profile\/collections$/, 'trendy-collections-page');
+    await page.getByTestId('add-collection-button').click();
+    await page.getByTestId('platform-tile-1').click();
+    await expect(page).toHaveURL(/\/connection$/);
+    await page.getByTestId('countdown-button').click();
+    await expect(page.getByTestId('behaviour-captcha-handle')).toBeVisible();
+  }
+
+  for (const [way, back] of [
+    ["the browser's back", browserBack],
+    ["the phone's back", hardwareBack],
+  ] as const) {
+    test(`closes on ${way} and leaves the connect page open; it can be passed after`, async ({ page }) => {
+      const requests: string[] = [];
+      await openPuzzle(page, requests);
+      await back(page);
+      await expect(page.getByTestId('behaviour-captcha')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/connection$/);
+      await expect(page.getByTestId('trendy-connect-page')).toBeVisible();
+      expect(requests).toEqual([]);
+      await expect(page.getByTestId('countdown-button')).toBeEnabled();
+
+      await page.getByTestId('countdown-button').click();
+      await passCaptcha(page);
+      await expect.poll(() => requests.length).toBe(1);
+    });
+  }
+
+  test('over a connect page that is gone, it closes and its result is dropped', async ({ page }) => {
+    const requests: string[] = [];
+    await openPuzzle(page, requests);
+    // The app's own step back (not the user's) leaves the page under the puzzle.
+    await page.evaluate(() => history.back());
+    await expect(page).toHaveURL(/\/profile\/collections$/);
+    await expect(page.getByTestId('behaviour-captcha')).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    expect(requests).toEqual([]);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+  });
+});
