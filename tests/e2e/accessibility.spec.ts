@@ -175,6 +175,12 @@ for (const [theme, locale] of [['light', 'en-US'], ['dark', 'en-US'], ['light', 
       await expect(page.getByTestId('collections-grid').locator('.trendy-header-card').first()).toBeVisible();
       await a.check('/profile/collections');
       await withOverlay(a, 'platform sheet', () => page.getByTestId('add-collection-button').click(), page.getByTestId('platform-select-sheet'), escape(page));
+      await page.getByTestId('add-collection-button').click();
+      await page.getByTestId('instructions-button').click();
+      await showsPage(page, 'in-app-web-page');
+      await a.check('in-app web page');
+      await page.goto('/profile/collections');
+      await showsPage(page, 'trendy-collections-page');
 
       await page.getByTestId('collection-1').locator('.trendy-header-card__image').click();
       await showsPage(page, 'trendy-avatars-page');
