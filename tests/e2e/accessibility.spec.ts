@@ -103,6 +103,11 @@ for (const [theme, locale] of [['light', 'en-US'], ['dark', 'en-US'], ['light', 
       await page.getByTestId('consent-dialog').getByRole('button').last().click();
       await showsPage(page, 'login-page');
       await a.check('/login');
+      await page.getByTestId('login-button').click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await a.check('login alert');
+      await page.locator('ion-alert').getByRole('button').click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
       // Login with a well-formed number and code, the agreement not yet accepted, asks for it.
       await page.getByTestId('phone-field').fill('13800138000');
       await page.getByTestId('code-field').fill('123456');
@@ -175,6 +180,12 @@ for (const [theme, locale] of [['light', 'en-US'], ['dark', 'en-US'], ['light', 
       await expect(page.getByTestId('collections-grid').locator('.trendy-header-card').first()).toBeVisible();
       await a.check('/profile/collections');
       await withOverlay(a, 'platform sheet', () => page.getByTestId('add-collection-button').click(), page.getByTestId('platform-select-sheet'), escape(page));
+      await page.getByTestId('add-collection-button').click();
+      await page.getByTestId('instructions-button').click();
+      await showsPage(page, 'in-app-web-page');
+      await a.check('in-app web page');
+      await page.goto('/profile/collections');
+      await showsPage(page, 'trendy-collections-page');
 
       await page.getByTestId('collection-1').locator('.trendy-header-card__image').click();
       await showsPage(page, 'trendy-avatars-page');
@@ -225,6 +236,12 @@ for (const [theme, locale] of [['light', 'en-US'], ['dark', 'en-US'], ['light', 
         page.getByTestId('space-member-card'),
         escape(page),
       );
+      await page.getByTestId('minimise-button').click();
+      await expect(page.getByTestId('floating-space-bubble')).toBeVisible();
+      await showsPage(page, 'space-list-page');
+      await a.check('floating bubble');
+      await page.getByTestId('floating-space-bubble').getByRole('button').click();
+      await expect(page.getByTestId('space-control-bar')).toBeVisible();
       await page.getByTestId('more-button').click();
       await showsPage(page, 'space-more-page');
       await a.check('more page');

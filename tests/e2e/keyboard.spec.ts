@@ -85,6 +85,28 @@ test('every keyboard stop of the sign-in page shows the focus', async ({ page })
   expect(unmarked(login)).toEqual([]);
 });
 
+test('every keyboard stop of the other pages shows the focus', async ({ page }) => {
+  await signedIn(page);
+  for (const [location, testId] of [
+    ['/space', 'space-list-page'],
+    ['/profile', 'profile-page'],
+    ['/profile/personal-info', 'personal-info-page'],
+    ['/profile/identity-info', 'identity-info-page'],
+    ['/profile/account-management', 'account-management-page'],
+    ['/profile/wallet', 'wallet-page'],
+    ['/notification', 'notifications-page'],
+    ['/setting', 'settings-page'],
+    ['/setting/permissions', 'permissions-page'],
+    ['/setting/about', 'about-page'],
+    ['/setting/log', 'log-viewer'],
+    ['/profile/collections', 'trendy-collections-page'],
+  ] as const) {
+    await page.goto(location);
+    await expect(shown(page).getByTestId(testId)).toBeVisible();
+    expect(unmarked(await stops(page, 10)), location).toEqual([]);
+  }
+});
+
 test('the background image button is a finger-sized target', async ({ page }) => {
   await signedIn(page);
   await page.goto('/profile/personal-info');
@@ -116,7 +138,7 @@ test('a connected account is disconnected from the keys: its row has the action 
   await expect(rows).toHaveCount(0);
 });
 
-test('a member tile says whose microphone is open; the report image button says what it does', async ({ page }) => {
+test('a member tile says whose microphone is open; the report image button says what it does; the room and its pages show the focus', async ({ page }) => {
   const title = `Named tiles ${nextSerial()}`;
   await freshSpace(title);
   await signedIn(page);
@@ -124,9 +146,13 @@ test('a member tile says whose microphone is open; the report image button says 
   await previewAndJoin(page, title);
   const tiles = page.getByTestId('space-members').getByRole('button', { name: /^.+, (Moderator|Speaker|Listener), microphone (on|off)$/ });
   await expect(tiles.first()).toBeVisible();
+  expect(unmarked(await stops(page, 10)), 'room page').toEqual([]);
 
   await page.getByTestId('more-button').click();
+  await expect(shown(page).getByTestId('space-more-page')).toBeVisible();
+  expect(unmarked(await stops(page, 8)), 'more page').toEqual([]);
   await page.getByTestId('report-row').click();
   await expect(shown(page).getByTestId('space-report-page')).toBeVisible();
   await expect(shown(page).getByRole('button', { name: 'Add an image' })).toBeVisible();
+  expect(unmarked(await stops(page, 8)), 'report page').toEqual([]);
 });

@@ -35,8 +35,9 @@ function consentLook(page: Page) {
 
 // The launch page is white on black in both themes; the consent dialog is the platform's alert in the theme's brightness.
 for (const [colorScheme, consent] of [
-  ['light', { title: 'rgb(0, 0, 0)', refuse: 'rgb(255, 59, 48)', agree: 'rgb(0, 122, 255)' }],
-  ['dark', { title: 'rgb(255, 255, 255)', refuse: 'rgb(255, 69, 58)', agree: 'rgb(10, 132, 255)' }],
+  // Action colours that read on the alert's surface: the system red, deepened on the light one, and the theme's primary text.
+  ['light', { title: 'rgb(0, 0, 0)', refuse: 'rgb(197, 0, 15)', agree: 'rgb(79, 45, 234)' }],
+  ['dark', { title: 'rgb(255, 255, 255)', refuse: 'rgb(255, 69, 58)', agree: 'rgb(138, 124, 255)' }],
 ] as const) {
   test.describe(colorScheme, () => {
     test.use({ colorScheme });
