@@ -1,9 +1,9 @@
+import { globalTimers, type Timers } from '../../src/contract/timers';
+
 /** The time and timers the room service runs on: the system's, or a clock that a test moves. */
-export interface Clock {
+export interface Clock extends Timers {
   /** Milliseconds since the epoch. */
   readonly now: number;
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(timer: unknown): void;
 }
 
 /** The system's time; its timers never keep the process alive on their own. */
@@ -12,5 +12,7 @@ export const systemClock: Clock = {
     return Date.now();
   },
   setTimeout: (run, ms) => setTimeout(run, ms).unref(),
-  clearTimeout: (timer) => clearTimeout(timer as NodeJS.Timeout | undefined),
+  clearTimeout: globalTimers.clearTimeout,
+  setInterval: (run, ms) => setInterval(run, ms).unref(),
+  clearInterval: globalTimers.clearInterval,
 };

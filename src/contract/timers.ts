@@ -2,10 +2,16 @@
 export interface Timers {
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
+  setInterval(run: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
 }
+
+type Handle = ReturnType<typeof setTimeout>;
 
 /** The platform's own timers, looked up at each call, so that a test's fake timers are the ones used. */
 export const globalTimers: Timers = {
   setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  clearTimeout: (handle) => clearTimeout(handle as Handle),
+  setInterval: (run, ms) => setInterval(run, ms),
+  clearInterval: (handle) => clearInterval(handle as Handle),
 };

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectErrors } from './support/pageHealth';
 import { e2e } from './support/ports';
 import { presetPreferences, signedInTokens } from './support/shell';
@@ -49,61 +49,62 @@ interface Case {
   act(page: Page): Promise<void>;
 }
 
+/** A case whose action is a tap on a button of the overlay that `show` brings up. */
+function tap({ show, button, ...c }: Omit<Case, 'open' | 'act'> & { show?(page: Page): Promise<void>; button(page: Page): Locator }): Case {
+  return {
+    ...c,
+    async open(page) {
+      await show?.(page);
+      await expect(button(page)).toBeVisible();
+    },
+    act: (page) => button(page).click(),
+  };
+}
+
 const cases: readonly Case[] = [
-  {
+  tap({
     name: "the consent dialog's Agree",
     user: 'new',
     path: '/',
-    open: (page) => expect(page.getByTestId('consent-dialog').getByRole('button', { name: 'Agree', exact: true })).toBeVisible(),
     eventType: 'AppConsentEvent',
-    act: (page) => page.getByTestId('consent-dialog').getByRole('button', { name: 'Agree', exact: true }).click(),
-  },
-  {
+    button: (page) => page.getByTestId('consent-dialog').getByRole('button', { name: 'Agree', exact: true }),
+  }),
+  tap({
     name: "the agreement dialog's accept",
     user: 'consented',
     path: '/login',
-    async open(page) {
+    eventType: 'AgreementToggleEvent',
+    async show(page) {
       await page.getByTestId('phone-field').fill('13612345678');
       await page.getByTestId('code-field').fill('123456');
       await page.getByTestId('login-button').click();
-      await expect(page.getByTestId('agreement-dialog').getByRole('button', { name: '同意' })).toBeVisible();
     },
-    eventType: 'AgreementToggleEvent',
-    act: (page) => page.getByTestId('agreement-dialog').getByRole('button', { name: '同意' }).click(),
-  },
-  {
+    button: (page) => page.getByTestId('agreement-dialog').getByRole('button', { name: '同意' }),
+  }),
+  tap({
     name: 'the theme sheet',
     user: 'signed-in',
     path: '/setting',
-    async open(page) {
-      await page.getByTestId('settings-row-theme').click();
-      await expect(sheetButton(page, 'Dark Mode')).toBeVisible();
-    },
     eventType: 'ThemeChangeEvent',
-    act: (page) => sheetButton(page, 'Dark Mode').click(),
-  },
-  {
+    show: (page) => page.getByTestId('settings-row-theme').click(),
+    button: (page) => sheetButton(page, 'Dark Mode'),
+  }),
+  tap({
     name: 'the gender sheet',
     user: 'signed-in',
     path: '/profile/personal-info',
-    async open(page) {
-      await page.getByTestId('row-gender').click();
-      await expect(sheetButton(page, 'Female')).toBeVisible();
-    },
     eventType: 'PersonalInfoGenderEvent',
-    act: (page) => sheetButton(page, 'Female').click(),
-  },
-  {
+    show: (page) => page.getByTestId('row-gender').click(),
+    button: (page) => sheetButton(page, 'Female'),
+  }),
+  tap({
     name: 'the logout Confirm',
     user: 'signed-in',
     path: '/profile/account-management',
-    async open(page) {
-      await page.getByTestId('logout-row').click();
-      await expect(page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' })).toBeVisible();
-    },
     eventType: 'AuthLogoutEvent',
-    act: (page) => page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click(),
-  },
+    show: (page) => page.getByTestId('logout-row').click(),
+    button: (page) => page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }),
+  }),
   {
     name: 'a pull to refresh',
     user: 'signed-in',

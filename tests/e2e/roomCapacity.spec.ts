@@ -55,20 +55,29 @@ test('a join of a room without the media server that is full is refused, and the
   const spaceId = await freshSpace(title);
   await fillRoom(spaceId, defaultConfig().roomMeshMembers, 100_001);
 
-  for (const [locale, told] of [
-    ['en-US', 'This Space is full: nobody more can join it now.'],
-    ['zh-CN', '该Space人数已满, 暂时无法加入'],
+  const english = 'This Space is full: nobody more can join it now.';
+  for (const [locale, told, from] of [
+    ['en-US', english, 'preview'],
+    ['zh-CN', '该Space人数已满, 暂时无法加入', 'preview'],
+    ['en-US', english, 'room page'],
   ] as const) {
     const context = await browser.newContext({ permissions: ['microphone'], locale });
     contexts.push(context);
     const { page, token, uid } = await signIn(await context.newPage());
-    await cardTitled(page, title).click();
-    await page.getByTestId('space-preview-sheet').getByTestId('join-space-button').click();
+    if (from === 'preview') {
+      await cardTitled(page, title).click();
+      await page.getByTestId('space-preview-sheet').getByTestId('join-space-button').click();
+    } else {
+      await page.goto(`/space/${spaceId}`);
+      await page.getByTestId('room-join-button').click();
+    }
+    // One toast, though the sheet that asked for the join may still be closing under the room page.
     await expect(toast(page)).toHaveText(told);
     await expect(page).toHaveURL(/\/space$/);
+    await expect(page.getByTestId('space-list-page')).toBeVisible();
     await expect(page.getByTestId('space-control-bar')).toHaveCount(0);
     await expect(bubble(page)).toHaveCount(0);
-    await page.screenshot({ path: `.tmp/room-full-${locale}.png` });
+    await page.screenshot({ path: `.tmp/room-full-${locale}-${from.replace(' ', '-')}.png` });
     expect(await memberUids(token, spaceId)).not.toContain(uid);
   }
 });

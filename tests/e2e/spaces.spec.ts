@@ -207,6 +207,8 @@ test('the more page shows the space, fails to share without a share sheet, and s
       return reports.find((r) => r.detail === detail);
     })
     .toEqual({ reporter_id: uid, space_id: spaceId, type: '', detail, image: { content_type: 'image/png', size: onePixelPng.length } });
+  // Said once, by the report page: not again by the room page under it.
+  await expect(toast(page)).toHaveText('Report submitted');
   // The form keeps what was sent.
   await expect(report.getByTestId('report-detail-field')).toHaveValue(detail);
   await expect(report.getByTestId('report-image')).toBeVisible();

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import WebSocket from 'ws';
-import { systemTimers, type Timers } from '../../timers';
+import { globalTimers, type Timers } from '../../../src/contract/timers';
 
 /** A message of the Janus API, as far as the room service reads it. */
 export interface JanusMessage {
@@ -62,7 +62,7 @@ export class JanusConnection {
     socket.on('error', () => {});
   }
 
-  static open(url: string, apiSecret: string, timeoutMs: number, timers: Timers = systemTimers): Promise<JanusConnection> {
+  static open(url: string, apiSecret: string, timeoutMs: number, timers: Timers = globalTimers): Promise<JanusConnection> {
     return new Promise((resolve, reject) => {
       const socket = new WebSocket(url, 'janus-protocol', { handshakeTimeout: timeoutMs });
       socket.once('open', () => resolve(new JanusConnection(socket, apiSecret, timers)));

@@ -1,4 +1,4 @@
-import { systemTimers, type Timers } from '../../timers';
+import { globalTimers, type Timers } from '../../../src/contract/timers';
 import { JanusConnection, JanusError, JanusFailure } from './JanusConnection';
 import { JanusSession, type JanusHandle } from './JanusSession';
 
@@ -37,7 +37,7 @@ export class JanusLink {
   private readonly timers: Timers;
 
   constructor(private readonly options: JanusLinkOptions) {
-    this.timers = options.timers ?? systemTimers;
+    this.timers = options.timers ?? globalTimers;
   }
 
   /** The link when up, else the attempt in flight, else a new attempt unless one waits for its time. */
