@@ -8,13 +8,20 @@ import { janusInstalled } from './janusServer.mjs';
 
 const asRoot = process.getuid?.() === 0;
 
+/** Chinese text in the browser tests is laid out in a font that has it, as on a phone. */
+const hasChineseFont = () => spawnSync('sh', ['-c', 'fc-list :lang=zh | grep -q .']).status === 0;
+
 function ensureBrowserTools() {
-  if (chromiumPath() && has('ffmpeg')) return true;
+  if (chromiumPath() && has('ffmpeg') && hasChineseFont()) return true;
   if (!asRoot) {
-    console.error('The browser tests need Debian\'s chromium and ffmpeg: run `sudo apt-get install chromium ffmpeg`, or set CHROMIUM_PATH.');
+    if (chromiumPath() && has('ffmpeg')) {
+      console.warn('No Chinese font is installed (`sudo apt-get install fonts-noto-cjk`): the Chinese pages of the browser tests are laid out in a fallback.');
+      return true;
+    }
+    console.error('The browser tests need Debian\'s chromium and ffmpeg: run `sudo apt-get install chromium ffmpeg fonts-noto-cjk`, or set CHROMIUM_PATH.');
     return false;
   }
-  return aptInstall(['chromium', 'ffmpeg']) && Boolean(chromiumPath()) && has('ffmpeg');
+  return aptInstall(['chromium', 'ffmpeg', 'fonts-noto-cjk']) && Boolean(chromiumPath()) && has('ffmpeg');
 }
 
 /** Janus and the tools for a network namespace of the tests' own; only root can make one. */
