@@ -33,9 +33,9 @@ export default defineConfig({
     // Images are files of their own, not text inside the scripts.
     assetsInlineLimit: 0,
     rolldownOptions: {
-      // Ionic's React wrappers register their element when first rendered, so an unused one can go;
-      // its wrapper factories make components without side effects.
-      treeshake: { manualPureFunctions: ['createForwardRef', 'createReactComponent'], moduleSideEffects: [{ test: /\/node_modules\/@ionic\/(react|react-router|core)\/.*\.js$/, sideEffects: false }] },
+      // Ionic's React wrappers (and the icon's) register their element when first rendered, so an
+      // unused one can go; its wrapper factories make components without side effects.
+      treeshake: { manualPureFunctions: ['createForwardRef', 'createReactComponent'], moduleSideEffects: [{ test: /\/node_modules\/(@ionic\/(react|react-router|core)|ionicons)\/.*\.js$/, sideEffects: false }] },
       ...harnessInput,
     },
   },

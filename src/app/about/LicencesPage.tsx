@@ -1,5 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { IonButton, IonItem, IonLabel, IonList } from '../../core/ui/ionic/pageKit';
+import { IonContent } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '../../core/ui/ionic/pageKit';
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { IonModal } from '../../core/ui/ionic/IonModal';

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '../../core/ui/ionic/pageKit';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useService } from '../../core/di/services';
 import { LogHistory, type LogRecord } from '../../core/logging/LogHistory';

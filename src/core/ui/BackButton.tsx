@@ -1,5 +1,4 @@
-import { IonButtons, IonIcon } from '@ionic/react';
-import { IonButton } from './ionic/pageKit';
+import { IonButton, IonButtons, IonIcon } from './ionic/pageKit';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useService } from '../di/services';

@@ -1,4 +1,4 @@
-import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from './ionic/pageKit';
 import { BackButton } from './BackButton';
 
 /** A page's top bar: the back button and the centred title. */

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '../ionic/pageKit';
 import { IonProgressBar } from '../ionic/IonProgressBar';
 import { useEffect, useState } from 'react';
 import { BackButton } from '../BackButton';

@@ -1,4 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '../../../core/ui/ionic/pageKit';
 import { trashOutline } from 'ionicons/icons';
 import { useHolder } from '../../../core/state/holderBindings';
 import { BackButton } from '../../../core/ui/BackButton';

@@ -1,5 +1,6 @@
 import { useHolder, useHolderListener, useHolderState } from '../../../core/state/holderBindings';
-import { IonContent, IonHeader, IonPage, IonToolbar, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonHeader, IonToolbar } from '../../../core/ui/ionic/pageKit';
 import { useIonAlert } from '../../../core/ui/ionic/useIonAlert';
 import { Suspense, useEffect, useState } from 'react';
 import { useService } from '../../../core/di/services';

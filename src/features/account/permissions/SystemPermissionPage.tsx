@@ -1,5 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonItem, IonLabel, IonList } from '../../../core/ui/ionic/pageKit';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList } from '../../../core/ui/ionic/pageKit';
 import { IonNote } from '../../../core/ui/ionic/IonNote';
 import { PageBar } from '../../../core/ui/PageBar';
 import { cameraOutline, imagesOutline, micOutline, settingsOutline } from 'ionicons/icons';

@@ -1,5 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonButton, IonItem, IonLabel, IonList } from '../../../core/ui/ionic/pageKit';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '../../../core/ui/ionic/pageKit';
 import { IonNote } from '../../../core/ui/ionic/IonNote';
 import { useState } from 'react';
 import { useService } from '../../../core/di/services';

@@ -1,5 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonButton, IonItem, IonLabel, IonList } from '../../../core/ui/ionic/pageKit';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '../../../core/ui/ionic/pageKit';
 import { notificationsOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useService } from '../../../core/di/services';

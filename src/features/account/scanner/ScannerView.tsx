@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonHeader, IonIcon, IonTitle, IonToolbar } from '../../../core/ui/ionic/pageKit';
 import { flashlight, flashlightOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';

@@ -1,5 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonList } from '../../../core/ui/ionic/pageKit';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader, IonList, IonTitle, IonToolbar } from '../../../core/ui/ionic/pageKit';
 import { BackButton } from '../../../core/ui/BackButton';
 import { walletTexts } from './walletTexts';
 

@@ -1,4 +1,5 @@
-import { IonContent, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonTitle, IonToolbar } from '../../../../core/ui/ionic/pageKit';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { BackButton } from '../../../../core/ui/BackButton';
 import './CollapsingHeader.css';
