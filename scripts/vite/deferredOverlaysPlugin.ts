@@ -18,7 +18,7 @@ export function kitElementStubs(name: string, elements: RegExp): Plugin {
  * The UI kit's React module defines every overlay element it wraps when it is loaded, and
  * the start path loads it. In the build, those definitions are left to the modules of
  * src/core/ui/ionic that the pages showing an overlay import, so that an overlay's code
- * goes with the chunk of those pages; so is the icon's, which pageKit defines.
+ * goes with the chunk of those pages; so is the icon's, which src/core/ui/ionic/IonIcon defines.
  */
 export function deferredOverlaysPlugin(): Plugin {
   return kitElementStubs('tavelo-deferred-overlays', deferred);

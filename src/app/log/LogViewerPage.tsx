@@ -1,5 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonHeader, IonTitle, IonToolbar } from '../../core/ui/ionic/pageKit';
+import { IonHeader } from '../../core/ui/ionic/IonHeader';
+import { IonTitle } from '../../core/ui/ionic/IonTitle';
+import { IonToolbar } from '../../core/ui/ionic/IonToolbar';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useService } from '../../core/di/services';
 import { LogHistory, type LogRecord } from '../../core/logging/LogHistory';

@@ -1,4 +1,6 @@
-import { IonButton, IonButtons, IonIcon } from './ionic/pageKit';
+import { IonButton } from './ionic/IonButton';
+import { IonButtons } from './ionic/IonButtons';
+import { IonIcon } from './ionic/IonIcon';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useService } from '../di/services';

@@ -1,5 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonHeader, IonTitle, IonToolbar } from '../ionic/pageKit';
+import { IonHeader } from '../ionic/IonHeader';
+import { IonTitle } from '../ionic/IonTitle';
+import { IonToolbar } from '../ionic/IonToolbar';
 import { IonProgressBar } from '../ionic/IonProgressBar';
 import { useEffect, useState } from 'react';
 import { BackButton } from '../BackButton';

@@ -1,6 +1,7 @@
 import { useHolder, useHolderListener, useHolderState } from '../../../core/state/holderBindings';
 import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { IonHeader, IonToolbar } from '../../../core/ui/ionic/pageKit';
+import { IonHeader } from '../../../core/ui/ionic/IonHeader';
+import { IonToolbar } from '../../../core/ui/ionic/IonToolbar';
 import { useIonAlert } from '../../../core/ui/ionic/useIonAlert';
 import { Suspense, useEffect, useState } from 'react';
 import { useService } from '../../../core/di/services';

@@ -1,5 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ui/ionic/pageKit';
+import { IonButton } from '../../../core/ui/ionic/IonButton';
+import { IonButtons } from '../../../core/ui/ionic/IonButtons';
+import { IonHeader } from '../../../core/ui/ionic/IonHeader';
+import { IonTitle } from '../../../core/ui/ionic/IonTitle';
+import { IonToolbar } from '../../../core/ui/ionic/IonToolbar';
 import { useService } from '../../../core/di/services';
 import { AppRouter } from '../../../core/routing/AppRouter';
 import { AssetImageHelper } from '../../../core/ui/AssetImageHelper';

@@ -1,5 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '../../../core/ui/ionic/pageKit';
+import { IonButton } from '../../../core/ui/ionic/IonButton';
+import { IonButtons } from '../../../core/ui/ionic/IonButtons';
+import { IonHeader } from '../../../core/ui/ionic/IonHeader';
+import { IonIcon } from '../../../core/ui/ionic/IonIcon';
+import { IonTitle } from '../../../core/ui/ionic/IonTitle';
+import { IonToolbar } from '../../../core/ui/ionic/IonToolbar';
 import { chevronDown, ellipsisHorizontal } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { useService } from '../../../core/di/services';

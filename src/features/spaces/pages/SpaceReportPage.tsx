@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '../../../core/ui/ionic/pageKit';
+import { IonIcon } from '../../../core/ui/ionic/IonIcon';
 import { PageBar } from '../../../core/ui/PageBar';
 import { add, closeCircle } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
