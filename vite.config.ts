@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { deferredOverlaysPlugin } from './scripts/vite/deferredOverlaysPlugin.ts';
 import { buildDataPlugin } from './scripts/vite/buildDataPlugin.ts';
+import { compileHintsPlugin } from './scripts/vite/compileHintsPlugin.ts';
 import { licencesPlugin } from './scripts/vite/licencesPlugin.ts';
 import { unusedKitElementsPlugin } from './scripts/vite/unusedKitElementsPlugin.ts';
 
@@ -21,7 +22,15 @@ const packageInfo = {
 };
 
 export default defineConfig({
-  plugins: [react(), buildDataPlugin(), deferredOverlaysPlugin(), unusedKitElementsPlugin(), licencesPlugin()],
+  plugins: [
+    react(),
+    buildDataPlugin(),
+    deferredOverlaysPlugin(),
+    unusedKitElementsPlugin(),
+    // What the start loads while the launch page waits: the sign-in pages, and the consent dialog of a first launch.
+    compileHintsPlugin(['/src/app/pages/signInPages.ts', '/src/app/launch/ConsentDialog.tsx']),
+    licencesPlugin(),
+  ],
   define: packageInfo,
   publicDir: false,
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
@@ -33,9 +42,9 @@ export default defineConfig({
     // Images are files of their own, not text inside the scripts.
     assetsInlineLimit: 0,
     rolldownOptions: {
-      // Ionic's React wrappers register their element when first rendered, so an unused one can go;
-      // its wrapper factories make components without side effects.
-      treeshake: { manualPureFunctions: ['createForwardRef', 'createReactComponent'], moduleSideEffects: [{ test: /\/node_modules\/@ionic\/(react|react-router|core)\/.*\.js$/, sideEffects: false }] },
+      // Ionic's React wrappers (and the icon's) register their element when first rendered, so an
+      // unused one can go; its wrapper factories make components without side effects.
+      treeshake: { manualPureFunctions: ['createForwardRef', 'createReactComponent'], moduleSideEffects: [{ test: /\/node_modules\/(@ionic\/(react|react-router|core)|ionicons)\/.*\.js$/, sideEffects: false }] },
       ...harnessInput,
     },
   },

@@ -1,7 +1,7 @@
 import { relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
-const deferred = /^@ionic\/core\/components\/(ion-modal|ion-alert|ion-action-sheet|ion-toast)\.js$/;
+const deferred = /^(@ionic\/core\/components\/(ion-modal|ion-alert|ion-action-sheet|ion-toast)|ionicons\/components\/ion-icon)\.js$/;
 
 /** A plugin that gives the UI kit's React module an element definition that does nothing for the element modules matched. */
 export function kitElementStubs(name: string, elements: RegExp): Plugin {
@@ -68,8 +68,9 @@ function kitImports(program: { body: readonly ImportNode[] }): string[] {
  * The UI kit's React module defines every overlay element it wraps when it is loaded, and
  * the start path loads it. In the build, those definitions are left to the modules of
  * src/core/ui/ionic that the pages showing an overlay import, so that an overlay's code
- * goes with the chunk of those pages. A kit overlay imported from anywhere else would
- * never open in the built app, so that import fails the build.
+ * goes with the chunk of those pages; so is the icon's, which src/core/ui/ionic/IonIcon defines.
+ * A kit overlay imported from anywhere else would never open in the built app, so that import
+ * fails the build.
  */
 export function deferredOverlaysPlugin(): Plugin[] {
   let root = process.cwd();

@@ -10,7 +10,7 @@ import { AppRoot } from './AppRoot';
 import { assembleApp } from './assembleApp';
 import { endAppOnInputErrors, fatalErrorHandler } from './fatalErrorHandler';
 import { LaunchStore } from './launch/LaunchStore';
-import { prefetchLikelyNext, preloadStartScreen } from './nextPages';
+import { prefetchLikelyNext, preloadStartScreenWhenIdle } from './nextPages';
 import { RoutedAppRouter } from './routing/RoutedAppRouter';
 import './styles';
 
@@ -18,9 +18,7 @@ assembleApp(serviceLocator);
 endAppOnInputErrors(window, fatalErrorHandler);
 const router = RoutedAppRouter.of(serviceLocator.get(AppRouter));
 // A page whose code failed to load fails again when it is opened, and that ends the app.
-void preloadStartScreen(router, RoutedAppRouter.initialLocation(window.location.pathname), serviceLocator.get(LaunchStore), serviceLocator.get(TokenStore)).catch(
-  () => undefined,
-);
+preloadStartScreenWhenIdle(router, RoutedAppRouter.initialLocation(window.location.pathname), serviceLocator.get(LaunchStore), serviceLocator.get(TokenStore));
 prefetchLikelyNext(router.table);
 // The phone's back button closes the open overlay, else the page; browsers never send it, and their back does the same while an overlay is open.
 setupIonicReact({ mode: 'ios', hardwareBackButton: true });

@@ -29,7 +29,17 @@ const whenIdle = (run: () => void) => (typeof requestIdleCallback === 'function'
 const afterEntering = (run: () => void) => afterNextFrame(() => afterNextFrame(() => whenIdle(run)));
 
 /**
- * Starts loading, alongside the launch page's waits, the code of the screen the start shows next:
+ * Loads, alongside the launch page's waits, the code of the screen the start shows next, from the
+ * first idle moment of the main thread (once the launch page is drawn), so that its loading takes
+ * nothing from the boot: see preloadStartScreen.
+ */
+export function preloadStartScreenWhenIdle(...args: Parameters<typeof preloadStartScreen>): void {
+  // The launch waits leave the main thread idle: the loading starts within them either way.
+  whenIdle(() => void preloadStartScreen(...args).catch(() => undefined));
+}
+
+/**
+ * The code of the screen the start shows next:
  * the consent dialog on a first launch, else the page the start opened at, else the spaces tab
  * with a stored token and the sign-in page without one.
  */

@@ -142,3 +142,44 @@ test('a token refresh that never answers ends the session within the time-out', 
   expect(Date.now() - started).toBeLessThan(28_000);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.refresh_token'))).toBeNull();
 });
+
+test.describe('a page whose code loads on first use', () => {
+  /**
+   * Counts the frames, from the first one with a page on, in which no page is on screen; on a CPU
+   * slowed down as a phone's. The UI kit takes a left page away on a root navigation one frame
+   * before it shows the page entering, so each root navigation (here, the start's) has one.
+   */
+  async function countEmptyFrames(page: Page) {
+    await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(() => {
+      const w = window as unknown as { __emptyFrames: number };
+      w.__emptyFrames = 0;
+      let pageSeen = false;
+      const frame = () => {
+        const shown = [...document.querySelectorAll('ion-router-outlet > .ion-page')].some((el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
+        if (shown) pageSeen = true;
+        else if (pageSeen) w.__emptyFrames++;
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    return () => page.evaluate(() => (window as unknown as { __emptyFrames: number }).__emptyFrames);
+  }
+
+  test('follows the consent without an empty screen between', async ({ page }) => {
+    const emptyFrames = await countEmptyFrames(page);
+    await page.goto('/');
+    await page.getByTestId('consent-dialog').getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect(page.getByTestId('phone-field')).toBeFocused();
+    expect(await emptyFrames()).toBeLessThanOrEqual(1);
+  });
+
+  test('opens from the space list without an empty screen between, even when tapped at once', async ({ page }) => {
+    await presetPreferences(page, await signedIn());
+    const emptyFrames = await countEmptyFrames(page);
+    await page.goto('/');
+    await page.getByTestId('scanner-button').click();
+    await expect(page.getByTestId('scanner-page')).toBeVisible();
+    expect(await emptyFrames()).toBeLessThanOrEqual(1);
+  });
+});

@@ -1,5 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonItem, IonLabel, IonList } from '../../core/ui/ionic/pageKit';
+import { IonItem } from '../../core/ui/ionic/IonItem';
+import { IonLabel } from '../../core/ui/ionic/IonLabel';
+import { IonList } from '../../core/ui/ionic/IonList';
 import { LoadingView } from '../../core/ui/LoadingView';
 import { PageBar } from '../../core/ui/PageBar';
 import { useState } from 'react';

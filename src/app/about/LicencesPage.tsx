@@ -1,5 +1,13 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { IonButton, IonItem, IonLabel, IonList } from '../../core/ui/ionic/pageKit';
+import { IonContent } from '@ionic/react';
+import { IonButton } from '../../core/ui/ionic/IonButton';
+import { IonButtons } from '../../core/ui/ionic/IonButtons';
+import { IonHeader } from '../../core/ui/ionic/IonHeader';
+import { IonIcon } from '../../core/ui/ionic/IonIcon';
+import { IonItem } from '../../core/ui/ionic/IonItem';
+import { IonLabel } from '../../core/ui/ionic/IonLabel';
+import { IonList } from '../../core/ui/ionic/IonList';
+import { IonTitle } from '../../core/ui/ionic/IonTitle';
+import { IonToolbar } from '../../core/ui/ionic/IonToolbar';
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { IonModal } from '../../core/ui/ionic/IonModal';

@@ -1,5 +1,5 @@
 import { useHolder, useHolderState } from '../../core/state/holderBindings';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/ui/ionic/IonIcon';
 import { home, homeOutline, person, personOutline } from 'ionicons/icons';
 import { appFixedTexts } from '../appTexts';
 import { HomeTabController } from '../../core/home/HomeTabController';

@@ -1,4 +1,7 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader } from '../../core/ui/ionic/IonHeader';
+import { IonTitle } from '../../core/ui/ionic/IonTitle';
+import { IonToolbar } from '../../core/ui/ionic/IonToolbar';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useAppServices } from '../../core/di/AppServices';
 import { LogHistory, type LogRecord } from '../../core/logging/LogHistory';

@@ -1,5 +1,6 @@
-import { IonButtons, IonIcon } from '@ionic/react';
-import { IonButton } from './ionic/pageKit';
+import { IonButton } from './ionic/IonButton';
+import { IonButtons } from './ionic/IonButtons';
+import { IonIcon } from './ionic/IonIcon';
 import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useAppServices } from '../di/AppServices';

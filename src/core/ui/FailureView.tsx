@@ -1,4 +1,4 @@
-import { IonButton } from './ionic/pageKit';
+import { IonButton } from './ionic/IonButton';
 
 export interface FailureViewProps {
   title: string;

@@ -1,4 +1,6 @@
-import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader } from './ionic/IonHeader';
+import { IonTitle } from './ionic/IonTitle';
+import { IonToolbar } from './ionic/IonToolbar';
 import { BackButton } from './BackButton';
 
 /** A page's top bar: the back button and the centred title. */

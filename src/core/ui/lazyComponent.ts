@@ -4,6 +4,9 @@ import { LazyModule } from '../di/LazyModule';
 // Components take props of their own; a module of them holds any component type.
 type Component = ComponentType<any>;
 
+/** The module of each component made here. */
+const lazyModules = new WeakMap<object, LazyModule<unknown>>();
+
 /**
  * A component of a module that is loaded the first time one of its components is shown.
  * Once the module is in (loaded earlier, or shown before), the component renders at once:
@@ -22,8 +25,6 @@ export function lazyComponent<M extends Record<K, Component>, K extends keyof M 
   lazyModules.set(Lazy, module);
   return Lazy;
 }
-
-const lazyModules = new WeakMap<object, LazyModule<unknown>>();
 
 /** The module whose component an element shows, when it is one of `lazyComponent`'s. */
 export function moduleOf(element: unknown): LazyModule<unknown> | undefined {

@@ -1,5 +1,5 @@
 import { type RefresherEventDetail } from '@ionic/react';
-import { IonList } from '../../../core/ui/ionic/pageKit';
+import { IonList } from '../../../core/ui/ionic/IonList';
 import { IonRefresher, IonRefresherContent } from '../../../core/ui/ionic/IonRefresher';
 import { useEffect } from 'react';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';

@@ -1,4 +1,9 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButtons } from '../../../core/ui/ionic/IonButtons';
+import { IonHeader } from '../../../core/ui/ionic/IonHeader';
+import { IonIcon } from '../../../core/ui/ionic/IonIcon';
+import { IonTitle } from '../../../core/ui/ionic/IonTitle';
+import { IonToolbar } from '../../../core/ui/ionic/IonToolbar';
 import { trashOutline } from 'ionicons/icons';
 import { useHolder } from '../../../core/state/holderBindings';
 import { BackButton } from '../../../core/ui/BackButton';

@@ -1,7 +1,10 @@
 import { useHolder } from '../../../core/state/holderBindings';
 import { PageBar } from '../../../core/ui/PageBar';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonItem, IonLabel, IonList } from '../../../core/ui/ionic/pageKit';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../../core/ui/ionic/IonIcon';
+import { IonItem } from '../../../core/ui/ionic/IonItem';
+import { IonLabel } from '../../../core/ui/ionic/IonLabel';
+import { IonList } from '../../../core/ui/ionic/IonList';
 import { useIonAlert } from '../../../core/ui/ionic/useIonAlert';
 import { logOutOutline, trashOutline } from 'ionicons/icons';
 import { AuthController, AuthLogoutEvent } from '../state/AuthController';

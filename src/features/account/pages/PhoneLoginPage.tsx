@@ -1,5 +1,7 @@
 import { useHolder, useHolderListener, useHolderState } from '../../../core/state/holderBindings';
-import { IonContent, IonHeader, IonPage, IonToolbar, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonHeader } from '../../../core/ui/ionic/IonHeader';
+import { IonToolbar } from '../../../core/ui/ionic/IonToolbar';
 import { useIonAlert } from '../../../core/ui/ionic/useIonAlert';
 import { Suspense, useEffect, useState } from 'react';
 import { useAppServices } from '../../../core/di/AppServices';

@@ -1,5 +1,8 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonItem, IonLabel, IonList } from '../../../core/ui/ionic/pageKit';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../../core/ui/ionic/IonIcon';
+import { IonItem } from '../../../core/ui/ionic/IonItem';
+import { IonLabel } from '../../../core/ui/ionic/IonLabel';
+import { IonList } from '../../../core/ui/ionic/IonList';
 import { IonNote } from '../../../core/ui/ionic/IonNote';
 import { PageBar } from '../../../core/ui/PageBar';
 import { cameraOutline, imagesOutline, micOutline, settingsOutline } from 'ionicons/icons';

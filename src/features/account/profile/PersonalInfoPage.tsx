@@ -1,5 +1,12 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonButton, IonItem, IonLabel, IonList } from '../../../core/ui/ionic/pageKit';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../../../core/ui/ionic/IonButton';
+import { IonButtons } from '../../../core/ui/ionic/IonButtons';
+import { IonHeader } from '../../../core/ui/ionic/IonHeader';
+import { IonItem } from '../../../core/ui/ionic/IonItem';
+import { IonLabel } from '../../../core/ui/ionic/IonLabel';
+import { IonList } from '../../../core/ui/ionic/IonList';
+import { IonTitle } from '../../../core/ui/ionic/IonTitle';
+import { IonToolbar } from '../../../core/ui/ionic/IonToolbar';
 import { IonNote } from '../../../core/ui/ionic/IonNote';
 import { useState } from 'react';
 import { useAppServices } from '../../../core/di/AppServices';

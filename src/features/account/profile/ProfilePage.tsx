@@ -1,5 +1,13 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonButton, IonItem, IonLabel, IonList } from '../../../core/ui/ionic/pageKit';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../../../core/ui/ionic/IonButton';
+import { IonButtons } from '../../../core/ui/ionic/IonButtons';
+import { IonHeader } from '../../../core/ui/ionic/IonHeader';
+import { IonIcon } from '../../../core/ui/ionic/IonIcon';
+import { IonItem } from '../../../core/ui/ionic/IonItem';
+import { IonLabel } from '../../../core/ui/ionic/IonLabel';
+import { IonList } from '../../../core/ui/ionic/IonList';
+import { IonTitle } from '../../../core/ui/ionic/IonTitle';
+import { IonToolbar } from '../../../core/ui/ionic/IonToolbar';
 import { notificationsOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useAppServices } from '../../../core/di/AppServices';

@@ -1,4 +1,8 @@
-import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonHeader } from '../../../core/ui/ionic/IonHeader';
+import { IonIcon } from '../../../core/ui/ionic/IonIcon';
+import { IonTitle } from '../../../core/ui/ionic/IonTitle';
+import { IonToolbar } from '../../../core/ui/ionic/IonToolbar';
 import { flashlight, flashlightOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useHolder, useHolderState } from '../../../core/state/holderBindings';

@@ -1,5 +1,8 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonList } from '../../../core/ui/ionic/pageKit';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader } from '../../../core/ui/ionic/IonHeader';
+import { IonList } from '../../../core/ui/ionic/IonList';
+import { IonTitle } from '../../../core/ui/ionic/IonTitle';
+import { IonToolbar } from '../../../core/ui/ionic/IonToolbar';
 import { BackButton } from '../../../core/ui/BackButton';
 import { walletTexts } from './walletTexts';
 

@@ -1,5 +1,9 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonButton } from '../../../core/ui/ionic/pageKit';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../../../core/ui/ionic/IonButton';
+import { IonButtons } from '../../../core/ui/ionic/IonButtons';
+import { IonHeader } from '../../../core/ui/ionic/IonHeader';
+import { IonTitle } from '../../../core/ui/ionic/IonTitle';
+import { IonToolbar } from '../../../core/ui/ionic/IonToolbar';
 import { useAppServices } from '../../../core/di/AppServices';
 import { AssetImageHelper } from '../../../core/ui/AssetImageHelper';
 import { BackButton } from '../../../core/ui/BackButton';

@@ -1,5 +1,9 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonItem, IonLabel, IonList, IonListHeader } from '../../../core/ui/ionic/pageKit';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../../core/ui/ionic/IonIcon';
+import { IonItem } from '../../../core/ui/ionic/IonItem';
+import { IonLabel } from '../../../core/ui/ionic/IonLabel';
+import { IonList } from '../../../core/ui/ionic/IonList';
+import { IonListHeader } from '../../../core/ui/ionic/IonListHeader';
 import { IonNote } from '../../../core/ui/ionic/IonNote';
 import { IonToggle } from '../../../core/ui/ionic/IonToggle';
 import { PageBar } from '../../../core/ui/PageBar';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../core/ui/ionic/IonIcon';
 import { createOutline } from 'ionicons/icons';
 import type { AvatarType } from '../../../../core/models/enums';
 import { UserAvatar } from '../../../../core/ui/UserAvatar';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../core/ui/ionic/IonIcon';
 import { call, handLeft, happy, mic, micOff } from 'ionicons/icons';
 import { MicStatus } from '../../../../core/models/enums';
 import { useSpaceTexts } from '../spaceTexts';

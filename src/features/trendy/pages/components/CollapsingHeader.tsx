@@ -1,4 +1,6 @@
-import { IonContent, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonTitle } from '../../../../core/ui/ionic/IonTitle';
+import { IonToolbar } from '../../../../core/ui/ionic/IonToolbar';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { BackButton } from '../../../../core/ui/BackButton';
 import './CollapsingHeader.css';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../core/ui/ionic/IonIcon';
 import { add } from 'ionicons/icons';
 import { assetUrl } from '../../../../core/ui/AssetImageHelper';
 import type { TrendyPlatform } from '../../domain/entities/TrendyPlatform';

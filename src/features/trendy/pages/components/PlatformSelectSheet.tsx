@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../core/ui/ionic/IonIcon';
 import { chevronForward } from 'ionicons/icons';
 import type { TrendyPlatform } from '../../domain/entities/TrendyPlatform';
 import { useTrendyTexts } from '../trendyTexts';

@@ -1,4 +1,5 @@
-import { IonItem, IonLabel } from '../../../../core/ui/ionic/pageKit';
+import { IonItem } from '../../../../core/ui/ionic/IonItem';
+import { IonLabel } from '../../../../core/ui/ionic/IonLabel';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../../../core/ui/ionic/IonItemSliding';
 import { assetUrl } from '../../../../core/ui/AssetImageHelper';
 import type { TrendyAccount } from '../../domain/entities/TrendyAccount';
