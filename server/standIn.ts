@@ -62,7 +62,7 @@ export interface StandIn {
 }
 
 /** Janus when the settings name it; otherwise the members' audio goes member to member. */
-function roomMedia(config: StandInConfig, app: FastifyInstance): JanusMedia | undefined {
+function roomMedia(config: StandInConfig, app: FastifyInstance, timers: Clock | undefined): JanusMedia | undefined {
   if (!config.janusUrl) return undefined;
   return new JanusMedia({
     url: config.janusUrl,
@@ -70,20 +70,21 @@ function roomMedia(config: StandInConfig, app: FastifyInstance): JanusMedia | un
     requestTimeoutMs: config.janusRequestTimeoutMs,
     publishersPerRoom: config.janusPublishersPerRoom,
     warn: (message) => app.log.warn(`[janus] ${message}`),
+    timers,
   });
 }
 
 const bearerOf = (header: string | undefined) => (header?.startsWith('Bearer ') ? header.slice(7) : '');
 
 export interface StandInOptions {
-  /** The room service's time and timers (tests move their own); the system's by default. */
+  /** The room service's time and timers, its Janus client's too (tests move their own); the system's by default. */
   readonly roomClock?: Clock;
 }
 
 export async function startStandIn(config: StandInConfig, { roomClock }: StandInOptions = {}): Promise<StandIn> {
   const app = Fastify({ logger: config.quiet ? false : { level: process.env.STAND_IN_LOG_LEVEL ?? 'warn' }, bodyLimit: 1024 * 1024 });
   const store = new Store();
-  const media = roomMedia(config, app);
+  const media = roomMedia(config, app, roomClock);
   const ctx: StandInContext = {
     config,
     store,

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { build } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { deferredOverlaysPlugin, directOverlayImportMessage } from './deferredOverlaysPlugin';
+import { deferredOverlaysPlugin, directOverlayImportMessage, dynamicKitImportMessage } from './deferredOverlaysPlugin';
 
 let root: string | undefined;
 afterEach(() => {
@@ -33,6 +33,11 @@ describe('a kit overlay imported outside the wrappers', () => {
     ['an overlay without a wrapper, re-exported', 'src/core/ui/kit.ts', "export { IonToast } from '@ionic/react';\n", 'IonToast'],
   ])('fails the build, naming the file and the wrapper: %s', async (_case, path, source, name) => {
     await expect(buildModule(path, source)).rejects.toThrow(directOverlayImportMessage(path, name));
+  });
+
+  it('fails the build for the kit loaded by a dynamic import, whose names it cannot see', async () => {
+    const path = 'src/features/a/Later.ts';
+    await expect(buildModule(path, "export const alert = () => import('@ionic/react').then((kit) => kit.useIonAlert);\n")).rejects.toThrow(dynamicKitImportMessage(path));
   });
 
   it('names the wrapper to import where there is one', () => {

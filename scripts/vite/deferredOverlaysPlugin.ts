@@ -37,6 +37,11 @@ export function directOverlayImportMessage(file: string, name: string): string {
   return `${file} imports ${name} from @ionic/react, which never opens in the built app (its element is left out of the start path): ${use}`;
 }
 
+/** The message of the build error for @ionic/react loaded by a dynamic import, whose names the build cannot see. */
+export function dynamicKitImportMessage(file: string): string {
+  return `${file} loads @ionic/react by a dynamic import, whose overlays never open in the built app: import the kit statically, and its overlays from ${wrapperFolder}`;
+}
+
 type Named = { name?: string; value?: string };
 
 interface ImportNode {
@@ -64,6 +69,14 @@ function kitImports(program: { body: readonly ImportNode[] }): string[] {
   return names;
 }
 
+/** Whether a node holds an `import('@ionic/react')`. */
+function loadsKitDynamically(node: unknown): boolean {
+  if (typeof node !== 'object' || node === null) return false;
+  const { type, source } = node as { type?: unknown; source?: { value?: unknown } };
+  if (type === 'ImportExpression' && source?.value === '@ionic/react') return true;
+  return Object.values(node).some(loadsKitDynamically);
+}
+
 /**
  * The UI kit's React module defines every overlay element it wraps when it is loaded, and
  * the start path loads it. In the build, those definitions are left to the modules of
@@ -87,8 +100,10 @@ export function deferredOverlaysPlugin(): Plugin[] {
         if (id.startsWith('\0') || id.includes('/node_modules/') || !code.includes('@ionic/react')) return undefined;
         const file = relative(root, id.split('?')[0]).split(sep).join('/');
         if (file.startsWith('..') || file.startsWith(wrapperFolder)) return undefined;
-        const direct = kitImports(this.parse(code) as unknown as { body: ImportNode[] }).find((name) => name in kitOverlays);
+        const program = this.parse(code) as unknown as { body: ImportNode[] };
+        const direct = kitImports(program).find((name) => name in kitOverlays);
         if (direct) this.error(directOverlayImportMessage(file, direct));
+        if (loadsKitDynamically(program)) this.error(dynamicKitImportMessage(file));
         return undefined;
       },
     },

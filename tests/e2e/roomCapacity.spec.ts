@@ -3,7 +3,7 @@ import { defaultConfig } from '../../server/config';
 import { record, RoomClient } from '../../server/rooms/testing/RoomClient';
 import { e2e } from './support/ports';
 import { join, loudest, member, roomToken } from './support/rtcHarness';
-import { bubble, cardTitled, freshSpace, memberUids, nextSerial, signIn, toast } from './support/spaces';
+import { bubble, cardTitled, freshSpace, memberUids, nextSerial, previewAndJoin, signIn, tile, toast } from './support/spaces';
 
 const contexts: BrowserContext[] = [];
 const crowd: RoomClient[] = [];
@@ -79,5 +79,27 @@ test('a join of a room without the media server that is full is refused, and the
     await expect(bubble(page)).toHaveCount(0);
     await page.screenshot({ path: `.tmp/room-full-${locale}-${from.replace(' ', '-')}.png` });
     expect(await memberUids(token, spaceId)).not.toContain(uid);
+  }
+});
+
+test('a mic press in a room without the media server whose most members already send is refused, and the user is told why in the language of the app', async ({ browser }) => {
+  const title = `Loud house ${nextSerial()}`;
+  const spaceId = await freshSpace(title);
+  await fillRoom(spaceId, defaultConfig().roomMeshPublishers, 200_001);
+  expect((await Promise.all(crowd.map((client) => client.request({ type: 'publish' })))).every((result) => result.status === 0)).toBe(true);
+
+  for (const [locale, told] of [
+    ['en-US', 'Too many members are speaking in this Space: your microphone cannot open now.'],
+    ['zh-CN', '该Space发言人数已满, 暂时无法打开麦克风'],
+  ] as const) {
+    const context = await browser.newContext({ permissions: ['microphone'], locale });
+    contexts.push(context);
+    const { page, uid } = await signIn(await context.newPage(), { verified: true });
+    await previewAndJoin(page, title);
+    await page.getByTestId('mic-button-off').click();
+    await expect(toast(page)).toHaveText(told);
+    await expect(page.getByTestId('mic-button-off')).toBeVisible();
+    await expect(tile(page, uid)).toHaveAttribute('data-mic', 'off');
+    await page.screenshot({ path: `.tmp/speakers-full-${locale}.png` });
   }
 });

@@ -5,6 +5,7 @@ import { RtcStatus } from '../../../src/contract/RtcStatus';
 import { defaultConfig } from '../../config';
 import { startStandIn, type StandIn } from '../../standIn';
 import { record, RoomClient } from '../testing/RoomClient';
+import { linkRetry } from './JanusLink';
 import { FakeJanus } from './testing/FakeJanus';
 
 const janus = FakeJanus.forTests();
@@ -158,7 +159,14 @@ describe('publishing', () => {
     const room = freshRoom();
     const a = await joined(room, 1);
     const b = await joined(room, 2);
-    expect((await a.request({ type: 'publish', sdp: audioOffer })).status).toBe(-1);
+    const publishing = a.request({ type: 'publish', sdp: audioOffer });
+    await expect.poll(() => janus.requests('publish')).toHaveLength(1);
+    clock.tick(standIn.ctx.config.janusRequestTimeoutMs - 1);
+    await a.sync();
+    // The answers to the join and to the round trip only: the publish still waits.
+    expect(a.messages.filter((m) => m.type === 'result')).toHaveLength(2);
+    clock.tick(1);
+    expect((await publishing).status).toBe(-1);
     await b.sync();
     expect(b.events.filter((m) => m.type === 'published')).toEqual([]);
   });
@@ -222,11 +230,14 @@ describe('leaving and losing Janus', () => {
     janus.dropConnections();
     expect(await Promise.all([a.closed(), b.closed()])).toEqual([RoomCloseCode.mediaLost, RoomCloseCode.mediaLost]);
     expect(standIn.ctx.rooms.uidsIn(room)).toEqual([]);
+    expect((await join(room, 1)).status).toBe(RtcStatus.failure);
+    clock.tick(linkRetry.firstMs);
     await expect.poll(async () => (await join(room, 1)).status).toBe(0);
   });
 
   it('lives on when Janus goes before answering its first request: the join fails, REST answers, and a later join goes through', async () => {
-    const own = await startStandIn(defaultConfig({ janusUrl: janus.url, janusApiSecret: 'api-secret', janusRequestTimeoutMs: 5000 }));
+    const ownClock = createClock();
+    const own = await startStandIn(defaultConfig({ janusUrl: janus.url, janusApiSecret: 'api-secret', janusRequestTimeoutMs: 5000 }), { roomClock: ownClock });
     try {
       janus.conduct.set('session', 'ignore');
       const client = await RoomClient.open(own.url);
@@ -237,6 +248,7 @@ describe('leaving and losing Janus', () => {
       expect((await joining).status).toBe(RtcStatus.failure);
       expect((await fetch(`${own.url}/privacy-policy`)).status).toBe(200);
       janus.conduct.clear();
+      ownClock.tick(linkRetry.firstMs);
       await expect.poll(async () => (await client.join(room, own.ctx.rooms.issueToken(Number(room), 1), '1', record(1))).status).toBe(0);
       expect(own.ctx.rooms.uidsIn(room)).toEqual(['1']);
     } finally {

@@ -136,11 +136,20 @@ describe('bad answers through both safe calls', () => {
   });
 });
 
-test('safeAuthCall takes at least 200 ms, also when the request fails at once', async () => {
-  const started = performance.now();
-  const auth = await safeAuthCall(readPair, () => Promise.reject(new Error('at once')), 'TokenModel');
-  expect(performance.now() - started).toBeGreaterThanOrEqual(199);
-  expect(String(auth)).toBe('ApiResult<TokenModel>.failure(error: NetworkException.unknown(message: Error: at once))');
+test('safeAuthCall takes 200 ms before its request, and answers no sooner when the request fails at once', async () => {
+  vi.useFakeTimers();
+  try {
+    const request = vi.fn(() => Promise.reject(new Error('at once')));
+    let answered = false;
+    const auth = safeAuthCall(readPair, request, 'TokenModel').finally(() => (answered = true));
+    await vi.advanceTimersByTimeAsync(199);
+    expect([request.mock.calls.length, answered]).toEqual([0, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(String(await auth)).toBe('ApiResult<TokenModel>.failure(error: NetworkException.unknown(message: Error: at once))');
+    expect(request).toHaveBeenCalledOnce();
+  } finally {
+    vi.useRealTimers();
+  }
 });
 
 describe('failure kinds the local server cannot produce', () => {

@@ -56,6 +56,7 @@ export const useSpaceTexts = defineTexts({
     clearText: 'Clear',
     reportSent: 'Report submitted',
     roomFull: 'This Space is full: nobody more can join it now.',
+    speakersFull: 'Too many members are speaking in this Space: your microphone cannot open now.',
   },
   zh: {
     create: '创建',
@@ -110,6 +111,7 @@ export const useSpaceTexts = defineTexts({
     clearText: '清除',
     reportSent: '举报已提交',
     roomFull: '该Space人数已满, 暂时无法加入',
+    speakersFull: '该Space发言人数已满, 暂时无法打开麦克风',
   },
 });
 
@@ -126,12 +128,13 @@ export const spaceFixedTexts = {
   textChat: 'Text Chat!',
 } as const;
 
-type NoticeKey = 'reportSent' | 'roomFull';
+type NoticeKey = 'reportSent' | 'roomFull' | 'speakersFull';
 
 /** Messages of the space holders that the pages say in the app's language: the holder carries the key, the page the text. */
 export const spaceNotices: Readonly<Record<NoticeKey, string>> = {
   reportSent: 'notice:reportSent',
   roomFull: 'notice:roomFull',
+  speakersFull: 'notice:speakersFull',
 };
 
 const noticeKeys = new Map(Object.entries(spaceNotices).map(([key, notice]) => [notice, key as NoticeKey]));

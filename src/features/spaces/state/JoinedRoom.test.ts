@@ -7,6 +7,7 @@ import { sampleUser } from '../../account/testing/FakeProfileRepository';
 import { JoinSpaceUseCase } from '../domain/usecases/JoinSpaceUseCase';
 import { LeaveSpaceUseCase } from '../domain/usecases/LeaveSpaceUseCase';
 import { RefreshSpaceTokenUseCase } from '../domain/usecases/RefreshSpaceTokenUseCase';
+import { spaceNotices } from '../pages/spaceTexts';
 import { FakeSpaceRepository, sampleMember, sampleSpace } from '../testing/FakeSpaceRepository';
 import { JoinedRoom } from './JoinedRoom';
 import { RoomConnection } from './JoinedRoomState';
@@ -284,17 +285,19 @@ describe('JoinedRoom microphone', () => {
     expect([joined.state.micStatus, member(joined, 42).micStatus, member(joined, 42).volume]).toEqual([MicStatus.off, MicStatus.off, 0]);
   });
 
-  it.each<[RtcOp, number | null, string, RtcOp[]]>([
-    ['startAudioCapture', -103, '-103 : RtcStatus.audioNoPermission', ['startAudioCapture']],
-    ['startAudioCapture', null, '1 : RtcStatus.failure', ['startAudioCapture']],
-    ['publishStream', -3, '-3 : RtcStatus.wrongState', ['startAudioCapture', 'publishStream', 'stopAudioCapture']],
-  ])('stays closed when %s answers %s, with no capture left running', async (op, response, text, calls) => {
+  it.each<[RtcOp, number | null, string, RtcOp[], { notice: string } | undefined]>([
+    ['startAudioCapture', -103, '-103 : RtcStatus.audioNoPermission', ['startAudioCapture'], undefined],
+    ['startAudioCapture', null, '1 : RtcStatus.failure', ['startAudioCapture'], undefined],
+    ['publishStream', -3, '-3 : RtcStatus.wrongState', ['startAudioCapture', 'publishStream', 'stopAudioCapture'], undefined],
+    // The room has its most members sending at once: the user is told.
+    ['publishStream', -11, '-11 : RtcStatus.resourceOverflow', ['startAudioCapture', 'publishStream', 'stopAudioCapture'], { notice: spaceNotices.speakersFull }],
+  ])('stays closed when %s answers %s, with no capture left running', async (op, response, text, calls, outcome) => {
     const t = setup();
     const { joined } = await t.entered();
     t.rtc.calls.length = 0;
     t.rtc.respond(op, response as never);
     const before = joined.state;
-    expect(await joined.toggleMic(42)).toBeUndefined();
+    expect(await joined.toggleMic(42)).toEqual(outcome);
     expect(t.rtc.callNames()).toEqual(calls);
     expect(t.warnings).toHaveBeenCalledWith(text);
     expect(joined.state).toBe(before);

@@ -71,6 +71,14 @@ export interface RoomVolumeFeed extends VolumeFeed {
 
 const defaultRosterSettleMs = 2000;
 
+/** A mic press that the room refused for a reason the user is told. */
+export interface MicRefusal {
+  readonly notice: string;
+}
+
+/** What a publish refused because the room has its most members sending at once answers. */
+const speakersFull = failureText(RtcStatus.resourceOverflow);
+
 /** The member a remote volume entry names. */
 const remoteUid = (info: RemoteVolumeInfo) => entryUid(info.uid);
 
@@ -175,10 +183,11 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
   /**
    * Opens or closes the own microphone, by the room's own mic state, which is the one
    * wanted: while the room is joining again, the capture follows it at once and the
-   * rejoin publishes it. Gives the new state, or none when the engine refused (warned)
-   * or the uid is not the own one.
+   * rejoin publishes it. Gives the new state, the notice of a room that takes no more
+   * members sending, or none when the engine refused otherwise (warned) or the uid is not
+   * the own one.
    */
-  async toggleMic(uid: number): Promise<MicStatus | undefined> {
+  async toggleMic(uid: number): Promise<MicStatus | MicRefusal | undefined> {
     if (this.ended || this.toggling || uid !== this.user.id) return undefined;
     this.toggling = true;
     try {
@@ -187,7 +196,7 @@ export class JoinedRoom implements Observable<JoinedRoomState> {
         const error = opening ? await this.openMic() : await this.closeMic();
         if (error !== undefined) {
           appLogger.warning(error);
-          return undefined;
+          return error === speakersFull ? { notice: spaceNotices.speakersFull } : undefined;
         }
         if (this.ended) return undefined;
         const micStatus = opening ? MicStatus.on : MicStatus.off;

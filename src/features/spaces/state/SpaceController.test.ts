@@ -279,6 +279,18 @@ describe('SpaceController microphone', () => {
     expect(creator.warnings).toHaveBeenCalledWith('1 : RtcStatus.failure');
   });
 
+  it('tells the user each time a press is refused because the room has its most members sending, and keeps the mic closed', async () => {
+    const t = setup();
+    await t.joined();
+    const before = t.holder.state;
+    t.rtc.respond('publishStream', -11);
+    await t.send(new SpaceMicToggleEvent(42));
+    await t.send(new SpaceMicToggleEvent(42));
+    expect(t.states.filter((s) => s.message !== '').map((s) => s.message)).toEqual([spaceNotices.speakersFull, spaceNotices.speakersFull]);
+    expect(t.holder.state).toEqual(before);
+    expect(t.holder.joinedRoom!.state.micStatus).toBe(MicStatus.off);
+  });
+
   it('does not emit a state that differs only in its message', async () => {
     const t = setup();
     await t.joined();

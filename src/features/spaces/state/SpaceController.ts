@@ -221,6 +221,13 @@ export class SpaceController extends StateHolder<SpaceEvent, SpaceState> {
       if (!room) appLogger.warning(failureText(1));
       return;
     }
+    if ('notice' in micStatus) {
+      // A state that differs only in its message is not emitted: the notice goes with a failure, then the status is as it was.
+      const { status } = this.state;
+      emit(this.state.copyWith({ status: SpaceDataStatus.failure, message: micStatus.notice }));
+      emit(this.state.copyWith({ status }));
+      return;
+    }
     const message = micStatus === MicStatus.on ? spaceFixedTexts.micOn : spaceFixedTexts.micOff;
     emit(this.state.copyWith({ micStatus, space: room.state.space, message }));
   }
