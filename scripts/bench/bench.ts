@@ -24,6 +24,8 @@ const buildEnv = { VITE_API_BASE_URL: `http://127.0.0.1:${ports.standIn}/api/v1`
 const current = buildThis('.tmp/bench-dist', buildEnv);
 const baseline: Build | undefined = measuresStart && options.baseline !== undefined ? buildBaseline(options.baseline, buildEnv) : undefined;
 const servers = await startServers(ports, current.distDir, baseline?.distDir);
+// The servers go with the run, however it ends.
+process.on('exit', () => servers.stop());
 const asRoot = process.getuid?.() === 0;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),

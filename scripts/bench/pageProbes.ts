@@ -133,18 +133,26 @@ export function joinBurst(page: Page, count: number, timeoutMs: number): Promise
 }
 
 /**
- * Records when the first frame in which an element with one of these test ids is visible (and,
- * when `focused`, holds the focus) has been drawn (in window.__firstSight).
+ * Watches for the first frame in which an element with one of these test ids is visible (and,
+ * when `focused`, holds the focus) to have been drawn. The page reports it through a binding:
+ * waiting by evaluating in the page would have Playwright parse its own page script on the
+ * page's main thread during the very start that is being timed.
+ * Resolves with a function that gives the page time of that frame for a test id, once shown.
  */
-export async function installFirstSight(page: Page, testIds: readonly string[], focused = false): Promise<void> {
+export async function installFirstSight(page: Page, testIds: readonly string[], focused = false): Promise<(testId: string, timeoutMs: number) => Promise<number>> {
+  const seen = new Map<string, number>();
+  const waiting = new Map<string, (time: number) => void>();
+  await page.exposeFunction('__firstSightSeen', (id: string, time: number) => {
+    seen.set(id, time);
+    waiting.get(id)?.(time);
+  });
   await page.addInitScript(
     ({ ids, focused }) => {
-      const seen: Record<string, number> = {};
-      (window as unknown as { __firstSight: Record<string, number> }).__firstSight = seen;
+      const report = (id: string, time: number) => (window as unknown as { __firstSightSeen(id: string, time: number): void }).__firstSightSeen(id, time);
       // A frame's own time can be older than the work before it: the time is taken once that frame is drawn.
       const drawn = (id: string) => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => (seen[id] = performance.now());
+        channel.port1.onmessage = () => report(id, performance.now());
         channel.port2.postMessage(undefined);
       };
       const pending = new Set<string>();
@@ -162,16 +170,11 @@ export async function installFirstSight(page: Page, testIds: readonly string[], 
     },
     { ids: testIds, focused },
   );
-}
-
-/** The page time at which the first frame showing the element had been drawn, once it has been shown. */
-export async function firstSight(page: Page, testId: string, timeoutMs: number): Promise<number> {
-  const handle = await page.waitForFunction(
-    (id) => (window as unknown as { __firstSight: Record<string, number> }).__firstSight[id],
-    testId,
-    { timeout: timeoutMs, polling: 100 },
-  );
-  return (await handle.jsonValue()) as number;
+  return async (testId, timeoutMs) => {
+    const shown = seen.get(testId) ?? (await within(new Promise<number>((resolve) => waiting.set(testId, resolve)), timeoutMs));
+    if (shown === undefined) throw new Error(`${testId} was not shown within ${timeoutMs / 1000} s`);
+    return shown;
+  };
 }
 
 /** Starts or stops recording frames. */

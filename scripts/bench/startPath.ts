@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
-import type { Browser } from '@playwright/test';
+import type { Browser, Response } from '@playwright/test';
 import { presetPreferences } from '../../tests/e2e/support/shell';
-import { firstSight, installFirstSight } from './pageProbes';
+import { installFirstSight } from './pageProbes';
 import { throttledPage } from './throttledPage';
 
 export interface StartFigures {
@@ -26,16 +26,19 @@ export async function coldStart(browser: Browser, appUrl: string, screen: StartS
   const { context, page } = await throttledPage(browser, appUrl);
   try {
     if (!firstLaunch) await presetPreferences(page, { first_launch: 'false' });
-    await installFirstSight(page, [testId], focused);
-    const scripts: Promise<{ start: number; body: Buffer }>[] = [];
-    page.on('response', (response) => {
+    const firstSight = await installFirstSight(page, [testId], focused);
+    const scripts: Promise<{ start: number; body: Buffer } | undefined>[] = [];
+    const onResponse = (response: Response) => {
       if (response.request().resourceType() !== 'script') return;
-      scripts.push(response.body().then((body) => ({ start: response.request().timing().startTime, body })));
-    });
+      // A script fetched after the screen (the likely next pages) may still be loading when the page closes.
+      scripts.push(response.body().then((body) => ({ start: response.request().timing().startTime, body }), () => undefined));
+    };
+    page.on('response', onResponse);
     await page.goto('/', { waitUntil: 'commit' });
-    const shownMs = await firstSight(page, testId, 60_000);
+    const shownMs = await firstSight(testId, 60_000);
     const shownAt = (await page.evaluate(() => performance.timeOrigin)) + shownMs;
-    const before = (await Promise.all(scripts)).filter((s) => s.start <= shownAt);
+    page.off('response', onResponse);
+    const before = (await Promise.all(scripts)).filter((s) => s !== undefined && s.start <= shownAt) as { start: number; body: Buffer }[];
     return {
       shownMs,
       scripts: before.length,
