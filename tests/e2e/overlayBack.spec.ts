@@ -2,6 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { passCaptcha } from './support/captcha';
 import { e2e } from './support/ports';
 import { browserBack, hardwareBack, presetPreferences, signedInTokens } from './support/shell';
+import { cardTitled, freshSpace, nextSerial, signIn } from './support/spaces';
+
+declare global {
+  interface Window {
+    __presented?: number;
+  }
+}
 
 let serial = 0;
 async function startSignedIn(page: Page) {
@@ -122,5 +129,84 @@ test.describe('the captcha puzzle', () => {
     await page.waitForTimeout(1500);
     expect(requests).toEqual([]);
     await expect(page.getByTestId('toast')).toHaveCount(0);
+  });
+});
+
+test.describe("on the app's first entry, whose back would leave the app", () => {
+  /** A page outside the app, that the user comes from. */
+  const outside = `${e2e.standInUrl}/privacy-policy`;
+
+  /** Counts the sheets and dialogs that come up in the page. */
+  const countPresented = (page: Page) =>
+    page.addInitScript(() => {
+      window.__presented = 0;
+      document.addEventListener('ionModalDidPresent', () => window.__presented!++, true);
+    });
+  const presented = (page: Page) => page.evaluate(() => window.__presented);
+
+  /** Taps, and waits until the sheet the tap brings up has come up. */
+  async function bringUp(page: Page, tap: () => Promise<void>) {
+    const before = await presented(page);
+    await tap();
+    await expect.poll(() => presented(page)).toBe(before! + 1);
+  }
+
+  async function previewOnList(page: Page) {
+    const title = `First entry ${nextSerial()}`;
+    await freshSpace(title);
+    await countPresented(page);
+    await page.goto(outside);
+    await signIn(page);
+    const preview = page.getByTestId('space-preview-sheet').getByTestId('space-preview');
+    const open = () => bringUp(page, () => cardTitled(page, title).click());
+    return { preview, open };
+  }
+
+  test("the browser's back closes the space preview and keeps the list; with no overlay open it leaves the app", async ({ page }) => {
+    const { preview, open } = await previewOnList(page);
+    await open();
+    await browserBack(page);
+    await expect(preview).toBeHidden();
+    await expect(page).toHaveURL(/\/space$/);
+    await expect(page.getByTestId('space-list')).toBeVisible();
+
+    // Closed by the user, the sheet leaves no step of its own behind.
+    await open();
+    await page.keyboard.press('Escape');
+    await expect(preview).toBeHidden();
+    await browserBack(page);
+    await expect(page).toHaveURL(outside);
+  });
+
+  test('a room joined from the preview and minimised returns to the list, whose back leaves the app', async ({ browser }) => {
+    const context = await browser.newContext({ permissions: ['microphone'] });
+    try {
+      const page = await context.newPage();
+      const { open } = await previewOnList(page);
+      await open();
+      await page.getByTestId('space-preview-sheet').getByTestId('join-space-button').click();
+      await expect(page.getByTestId('space-control-bar')).toBeVisible();
+      await page.getByTestId('minimise-button').click();
+      await expect(page).toHaveURL(/\/space$/);
+      await browserBack(page);
+      await expect(page).toHaveURL(outside);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("the consent dialog stays on the browser's back; after Agree the back leaves the sign-in page for outside the app", async ({ page }) => {
+    await countPresented(page);
+    await page.goto(outside);
+    await page.goto('/');
+    const agree = page.getByTestId('consent-dialog').getByRole('button', { name: 'Agree', exact: true });
+    await expect.poll(() => presented(page)).toBe(1);
+    await browserBack(page);
+    await page.waitForTimeout(500);
+    await expect(agree).toBeVisible();
+    await agree.click();
+    await expect(page).toHaveURL(/\/login$/);
+    await browserBack(page);
+    await expect(page).toHaveURL(outside);
   });
 });
