@@ -3,7 +3,7 @@ import { once } from 'node:events';
 import { createInterface } from 'node:readline';
 import type { CrowdSettings, CrowdStep } from './crowdProcess';
 
-/** Listeners per process: the native WebRTC library has crashed setting up 200 connections at once in one process. */
+/** Listeners per process: each process runs the native WebRTC library's threads of its own, so a large crowd spreads over the cores. */
 const perProcess = 50;
 
 /** Some of the listeners, in one process of support/crowdProcess.ts. */

@@ -67,8 +67,12 @@ export class WrtcListener {
 
   private async answer(sdp: string): Promise<void> {
     await this.pc.setRemoteDescription({ type: 'offer', sdp: filterSdp(sdp, true) });
-    await this.pc.setLocalDescription(await this.pc.createAnswer());
-    const answered = this.client.request({ type: 'answer', sdp: filterSdp(this.pc.localDescription!.sdp, true) }, 15_000);
+    const answer = await this.pc.createAnswer();
+    await this.pc.setLocalDescription(answer);
+    // The answer as made, not pc.localDescription: the native getter serialises the description
+    // on Node's thread while the library's own thread adds gathered candidates to it, and that
+    // race crashed the process (SIGSEGV in SdpSerialize). The candidates go by trickle anyway.
+    const answered = this.client.request({ type: 'answer', sdp: filterSdp(answer.sdp!, true) }, 15_000);
     for (const candidate of this.held?.splice(0) ?? []) this.post(candidate);
     this.held = undefined;
     await answered;

@@ -1,7 +1,6 @@
-// Node listeners in a process of their own (started by ListenerCrowd): the native WebRTC
-// library has crashed setting up and tearing down many connections at once, and here that
-// ends only this process and fails the test that waits on it; it is killed once the test
-// has its figures.
+// Node listeners in a process of their own (started by ListenerCrowd): a crash of the native
+// WebRTC library ends only this process and fails the test that waits on it; it is killed
+// once the test has its figures.
 // Input: the crowd's settings as JSON. Output: one JSON line per step.
 import { text } from 'node:stream/consumers';
 import { WrtcListener } from './WrtcListener';
