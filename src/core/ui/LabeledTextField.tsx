@@ -1,8 +1,10 @@
-import { IonIcon } from './ionic/IonIcon';
-import { closeCircle } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { Suspense, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { lazyComponent } from './lazyComponent';
 import './LabeledTextField.css';
 import { useViewTexts } from './viewTexts';
+
+// The mark shows only once text is typed: the icon element's code stays off the first screen's path.
+const ClearIcon = lazyComponent(() => import('./ClearIcon'), 'ClearIcon');
 
 export interface LabeledTextFieldProps {
   value: string;
@@ -115,7 +117,9 @@ export function LabeledTextField(props: LabeledTextFieldProps) {
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => onChange('')}
         >
-          <IonIcon icon={closeCircle} aria-hidden="true" />
+          <Suspense fallback={null}>
+            <ClearIcon />
+          </Suspense>
         </button>
       )}
       {props.suffix}

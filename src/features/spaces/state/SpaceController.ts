@@ -17,7 +17,7 @@ import type { RefreshSpaceTokenUseCase } from '../domain/usecases/RefreshSpaceTo
 import { ReportSpaceParams, type ReportSpaceUseCase } from '../domain/usecases/ReportSpaceUseCase';
 import { spaceFixedTexts, spaceNotices } from '../pages/spaceTexts';
 import { FloatingSpaceBubble, FloatingSpaceBubbleController } from './FloatingSpaceBubbleController';
-import { JoinedRoom, type EnterOutcome, type JoinedRoomServices } from './JoinedRoom';
+import type { EnterOutcome, JoinedRoom, JoinedRoomServices } from './JoinedRoom';
 import { failureText } from './rtcCalls';
 import type { JoinedRoomSlot } from './JoinedRoomSlot';
 import {
@@ -154,10 +154,14 @@ export class SpaceController extends StateHolder<SpaceEvent, SpaceState> {
 
   /** The membership, then the room; a refused membership is no error text (nothing is logged). */
   private async enterRoom(spaceId: number, user: User, join: AbortSignal): Promise<EnterOutcome> {
+    // The room's code loads with the first join, alongside its requests: the start does not carry it.
+    const roomCode = import('./JoinedRoom');
+    roomCode.catch(() => undefined);
     const space = await this.spaceToJoin(spaceId);
     if (!space) return {};
     const membership = await this.joinUseCase.call(spaceId);
     if (membership.isFailure) return {};
+    const { JoinedRoom } = await roomCode;
     return JoinedRoom.enter(this.roomServices, space, user, membership.data!.accessToken, join);
   }
 
