@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { passCaptcha } from './support/captcha';
-import { e2e } from './support/ports';
-import { consoleLines, hardwareBack, presetPreferences, signedInTokens } from './support/shell';
+import { consoleLines, hardwareBack, presetPreferences, signedInPreferences } from './support/shell';
 
 declare global {
   interface Window {
@@ -10,10 +9,8 @@ declare global {
   }
 }
 
-let serial = 0;
 async function startSignedIn(page: Page) {
-  const phone = `1366300${String(process.pid % 100).padStart(2, '0')}${String(++serial % 100).padStart(2, '0')}`;
-  await presetPreferences(page, { first_launch: 'false', ...(await signedInTokens(e2e.standInUrl, phone)) });
+  await presetPreferences(page, await signedInPreferences('1366300'));
   await page.goto('/');
   await expect(page).toHaveURL(/\/space$/);
 }

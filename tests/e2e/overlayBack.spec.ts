@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { passCaptcha } from './support/captcha';
 import { e2e } from './support/ports';
-import { browserBack, hardwareBack, presetPreferences, signedInTokens } from './support/shell';
+import { browserBack, hardwareBack, presetPreferences, signedInPreferences } from './support/shell';
 import { cardTitled, freshSpace, nextSerial, signIn } from './support/spaces';
 
 declare global {
@@ -10,10 +10,8 @@ declare global {
   }
 }
 
-let serial = 0;
 async function startSignedIn(page: Page) {
-  const phone = `1366400${String(process.pid % 100).padStart(2, '0')}${String(++serial % 100).padStart(2, '0')}`;
-  await presetPreferences(page, { first_launch: 'false', ...(await signedInTokens(e2e.standInUrl, phone)) });
+  await presetPreferences(page, await signedInPreferences('1366400'));
   await page.goto('/profile');
   await expect(page.getByTestId('profile-menu')).toBeVisible();
 }

@@ -1,7 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectErrors } from './support/pageHealth';
-import { e2e } from './support/ports';
-import { presetPreferences, signedInTokens } from './support/shell';
+import { presetPreferences, signedInPreferences } from './support/shell';
 
 declare global {
   interface Window {
@@ -10,10 +9,8 @@ declare global {
   }
 }
 
-let serial = 0;
 async function signIn(page: Page) {
-  const phone = `1366200${String(process.pid % 100).padStart(2, '0')}${String(++serial % 100).padStart(2, '0')}`;
-  await presetPreferences(page, { first_launch: 'false', ...(await signedInTokens(e2e.standInUrl, phone)) });
+  await presetPreferences(page, await signedInPreferences('1366200'));
 }
 
 /**

@@ -1,11 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { e2e } from './support/ports';
-import { hardwareBack, presetPreferences, signedInTokens } from './support/shell';
+import { hardwareBack, presetPreferences, signedInPreferences } from './support/shell';
 
-let serial = 0;
 async function signedIn(page: Page) {
-  const phone = `1366100${String(process.pid % 100).padStart(2, '0')}${String(++serial).padStart(2, '0')}`;
-  await presetPreferences(page, { first_launch: 'false', ...(await signedInTokens(e2e.standInUrl, phone)) });
+  await presetPreferences(page, await signedInPreferences('1366100'));
 }
 
 const focusInOverlay = (page: Page) => page.evaluate(() => document.activeElement?.closest('ion-modal') !== null);

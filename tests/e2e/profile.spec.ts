@@ -2,17 +2,15 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { e2e } from './support/ports';
 import { expectThemeLook, themeLooks, toastLook } from './support/look';
-import { presetPreferences, signedInTokens } from './support/shell';
+import { presetPreferences, signedInPreferences } from './support/shell';
 
-let serial = 0;
 /** Signs a fresh number in at the stand-in and starts the app with its tokens; returns the access token. */
 async function startSignedIn(page: Page): Promise<string> {
-  const phone = `1390000${String(process.pid % 100).padStart(2, '0')}${String(++serial).padStart(2, '0')}`;
-  const tokens = await signedInTokens(e2e.standInUrl, phone);
-  await presetPreferences(page, { first_launch: 'false', ...tokens });
+  const preferences = await signedInPreferences('1390000');
+  await presetPreferences(page, preferences);
   await page.goto('/');
   await expect(page).toHaveURL(/\/space$/);
-  return tokens.access_token;
+  return preferences.access_token;
 }
 
 async function openProfileTab(page: Page) {

@@ -1,13 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectThemeLook } from './support/look';
-import { e2e } from './support/ports';
-import { consoleLines, preference, presetPreferences, signedInTokens } from './support/shell';
+import { consoleLines, preference, presetPreferences, signedInPreferences } from './support/shell';
 
-let serial = 0;
 async function startSignedIn(page: Page, path: string): Promise<void> {
-  const phone = `1370000${String(process.pid % 100).padStart(2, '0')}${String(++serial).padStart(2, '0')}`;
-  const tokens = await signedInTokens(e2e.standInUrl, phone);
-  await presetPreferences(page, { first_launch: 'false', ...tokens });
+  await presetPreferences(page, await signedInPreferences('1370000'));
   await page.goto('/');
   await expect(page).toHaveURL(/\/space$/);
   await page.goto(path);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectThemeLook, pageLook } from './support/look';
 import { e2e } from './support/ports';
-import { appearances, consoleLines, preference, presetPreferences, routerLines, signedInTokens, watchAppearances } from './support/shell';
+import { appearances, consoleLines, preference, presetPreferences, routerLines, signedInPreferences, watchAppearances } from './support/shell';
 
 const consent = {
   en: {
@@ -38,12 +38,9 @@ const consent = {
   },
 };
 
-let phoneSerial = 0;
 /** Preferences of a signed-in user who has given the consent; each call signs in a new number. */
 async function signedIn(extra: Record<string, string> = {}): Promise<Record<string, string>> {
-  const phone = `1377792${String(process.pid % 100).padStart(2, '0')}${String(++phoneSerial).padStart(2, '0')}`;
-  const tokens = await signedInTokens(e2e.standInUrl, phone);
-  return { first_launch: 'false', ...tokens, ...extra };
+  return signedInPreferences('1377792', extra);
 }
 
 /** The consent dialog (its box is an alert dialog named by its title). */

@@ -1,12 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { e2e } from './support/ports';
-import { presetPreferences, signedInTokens } from './support/shell';
+import { presetPreferences, signedInPreferences } from './support/shell';
 
-let serial = 0;
 /** Preferences of a signed-in user who has given the consent; each call signs in a new number. */
 async function signedIn(extra: Record<string, string> = {}): Promise<Record<string, string>> {
-  const phone = `1366000${String(process.pid % 100).padStart(2, '0')}${String(++serial).padStart(2, '0')}`;
-  return { first_launch: 'false', ...(await signedInTokens(e2e.standInUrl, phone)), ...extra };
+  return signedInPreferences('1366000', extra);
 }
 
 const isDark = (page: Page) => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));

@@ -1,5 +1,6 @@
 import { failureNotices } from '../network/failureMessage';
 import { defineTexts } from './l10n/AppLocalizations';
+import { noticeKeys } from './l10n/noticeKeys';
 
 type Notice = keyof typeof failureNotices;
 
@@ -22,13 +23,13 @@ const useFailureTexts = defineTexts<Record<Notice, string>>({
   },
 });
 
-const notices = new Map(Object.entries(failureNotices).map(([key, notice]) => [notice, key as Notice]));
+const failureNoticeKey = noticeKeys(failureNotices);
 
 /** A failure's message (`failureMessage`) as a page shows it: a notice in the app's language, the service's words as they are. */
 export function useFailureText(): (message: string) => string {
   const t = useFailureTexts();
   return (message) => {
-    const key = notices.get(message);
+    const key = failureNoticeKey(message);
     return key ? t[key] : message;
   };
 }

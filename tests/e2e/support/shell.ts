@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { e2e } from './ports';
 
 /** The browser preference store keeps every key under this prefix in localStorage. */
 export const preferenceKey = (key: string) => `CapacitorStorage.${key}`;
@@ -56,6 +57,18 @@ export async function signedInTokens(standInUrl: string, phone: string): Promise
   const code = ((await (await fetch(`${standInUrl}/__test/sms-code?phone_number=${phone}`)).json()) as { data: { code: string } }).data.code;
   const answer = await post('/auth/login/phone-number', { country_code: '86', phone_number: phone, captcha: code });
   return ((await answer.json()) as { data: { access_token: string; refresh_token: string } }).data;
+}
+
+const phoneSerials = new Map<string, number>();
+/**
+ * The preferences of a user who has given the consent and is signed in on a number of its own:
+ * the prefix (seven digits) names the test file, then come the worker's process and a serial.
+ */
+export async function signedInPreferences(prefix: string, extra: Record<string, string> = {}): Promise<Record<string, string>> {
+  const serial = (phoneSerials.get(prefix) ?? 0) + 1;
+  phoneSerials.set(prefix, serial);
+  const phone = `${prefix}${String(process.pid % 100).padStart(2, '0')}${String(serial % 100).padStart(2, '0')}`;
+  return { first_launch: 'false', ...(await signedInTokens(e2e.standInUrl, phone)), ...extra };
 }
 
 /** The phone's back button, as the platform reports it to the page. */

@@ -1,5 +1,6 @@
 import { useFailureText } from '../../../core/ui/failureTexts';
 import { defineTexts } from '../../../core/ui/l10n/AppLocalizations';
+import { noticeKeys } from '../../../core/ui/l10n/noticeKeys';
 
 /** The texts of the space pages. */
 export const useSpaceTexts = defineTexts({
@@ -137,14 +138,14 @@ export const spaceNotices: Readonly<Record<NoticeKey, string>> = {
   speakersFull: 'notice:speakersFull',
 };
 
-const noticeKeys = new Map(Object.entries(spaceNotices).map(([key, notice]) => [notice, key as NoticeKey]));
+const spaceNoticeKey = noticeKeys(spaceNotices);
 
 /** A holder's message as the page shows it: a notice or a failure in the app's language, any other text as it is. */
 export function useSpaceMessageText(): (message: string) => string {
   const t = useSpaceTexts();
   const failureText = useFailureText();
   return (message) => {
-    const key = noticeKeys.get(message);
+    const key = spaceNoticeKey(message);
     return key ? t[key] : failureText(message);
   };
 }
